@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { BACKEND_BASE_PATH } from './devbackend/basePath.ts';
+
+const backendPort = Number(process.env.DEVBACKEND_PORT ?? 8787);
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: false,
+    // The app and the development backend share one origin, as in production.
+    proxy: { [BACKEND_BASE_PATH]: { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
+  },
+  build: { target: 'es2022', sourcemap: false },
+});
