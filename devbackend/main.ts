@@ -1,0 +1,8 @@
+import { createDevBackend } from './server.ts';
+
+// The development backend: demo data in memory, fresh at every start, bound to loopback only.
+const port = Number(process.env.DEVBACKEND_PORT ?? 8787);
+const staticDir = process.env.DEVBACKEND_STATIC || undefined;
+
+const backend = await createDevBackend({ port, staticDir });
+process.stdout.write(`development backend on ${backend.baseUrl}\n`);
