@@ -1,0 +1,96 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { createDevBackend, type DevBackend, type DevBackendOptions } from '../devbackend/server.ts';
+import { findChromium, MISSING_CHROMIUM } from './chromium.ts';
+
+export const VIEWPORT = { width: 412, height: 915 };
+const DIST = resolve(import.meta.dirname, '..', 'dist-e2e');
+
+let browser: Promise<Browser> | undefined;
+
+/** One Chromium per test file, with a fake camera that needs no permission prompt. */
+export function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error(MISSING_CHROMIUM);
+    browser = chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    });
+  }
+  return browser;
+}
+
+export interface StartOptions {
+  /** Position reported by the browser; location permission is granted when set. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  backend?: Omit<DevBackendOptions, 'staticDir'>;
+  /** Values put into the page's localStorage before the app starts (a stored session). */
+  storage?: Record<string, string>;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  backend: DevBackend;
+  url: string;
+  /** Uncaught page errors and console errors seen so far (network status lines excluded). */
+  errors: string[];
+  /** Console output of the page, every type, to check that nothing secret is printed. */
+  console: string[];
+  close(): Promise<void>;
+}
+
+/** Starts the development backend serving the production build, and opens it in a phone-sized page. */
+export async function startApp(options: StartOptions = {}): Promise<App> {
+  const backend = await createDevBackend({ ...options.backend, staticDir: DIST });
+  const context = await (await sharedBrowser()).newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  if (options.geolocation) await context.grantPermissions(['geolocation', 'camera'], { origin: backend.origin });
+  if (options.storage) {
+    const entries = options.storage;
+    await context.addInitScript((values: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, entries);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    consoleLines.push(m.text());
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+  });
+  const url = backend.origin + '/';
+  return {
+    page,
+    context,
+    backend,
+    url,
+    errors,
+    console: consoleLines,
+    async close() {
+      await context.close();
+      await backend.close();
+    },
+  };
+}
