@@ -1,0 +1,130 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+
+/** A decoded JSON object. Numbers stay as their JSON text, so 3.0 can be told from 3. */
+export type JsonMap = { readonly [key: string]: unknown };
+
+/** A reply that does not have the shape its record expects. Names the key, never the value. */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+function isJsonObject(value: unknown): value is JsonMap {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Parses a reply body; the top level must be a JSON object. */
+export function decodeJsonObject(body: string): JsonMap {
+  let value: unknown;
+  try {
+    // A repeated key keeps its last value, as common JSON decoders do.
+    value = parse(body, null, { onDuplicateKey: ({ newValue }) => newValue });
+  } catch {
+    // The parser's message quotes the body; keep it out of the error.
+    throw new DecodeError('reply is not valid JSON');
+  }
+  if (!isJsonObject(value)) throw new DecodeError('reply is not a JSON object');
+  return value;
+}
+
+/** The key's value, or undefined when it is missing or JSON null. */
+function present(map: JsonMap, key: string): unknown {
+  if (!Object.hasOwn(map, key)) return undefined;
+  const value = map[key];
+  return value === null ? undefined : value;
+}
+
+function wrongType(key: string, expected: string): DecodeError {
+  return new DecodeError(`"${key}" is not ${expected}`);
+}
+
+export function text(map: JsonMap, key: string): string | null {
+  const value = present(map, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'a text');
+  return value;
+}
+
+const INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
+
+/** A JSON integer written without fraction or exponent; 3.0, 3e0 and "3" fail. */
+export function whole(map: JsonMap, key: string): number | null {
+  const value = present(map, key);
+  if (value === undefined) return null;
+  if (!isLosslessNumber(value) || !INTEGER.test(value.value)) throw wrongType(key, 'a whole number');
+  const n = Number(value.value);
+  if (!Number.isSafeInteger(n)) throw new DecodeError(`"${key}" is out of range`);
+  return n === 0 ? 0 : n;
+}
+
+export function truth(map: JsonMap, key: string): boolean | null {
+  const value = present(map, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a truth value');
+  return value;
+}
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" or "yyyy-MM-ddTHH:mm:ss", with an optional fraction and
+ * zone (Z, ±hh, ±hhmm, ±hh:mm). Without a zone the time is local. Null when it does not parse.
+ */
+export function parseDateTime(value: string): Date | null {
+  const m = DATE_TIME.exec(value);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const millis = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  // Built field by field: the Date constructor maps years 0-99 to 1900-1999.
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    return date;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const offHours = Number(digits.slice(0, 2));
+    const offMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (offHours > 23 || offMinutes > 59) return null;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  return new Date(date.getTime() - offsetMinutes * 60_000);
+}
+
+export function dateTime(map: JsonMap, key: string): Date | null {
+  const value = present(map, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'a date-time text');
+  const date = parseDateTime(value);
+  if (date === null) throw wrongType(key, 'a valid date-time');
+  return date;
+}
+
+/** A JSON array whose every element is an object, each decoded by `item` in order. */
+export function list<T>(map: JsonMap, key: string, item: (m: JsonMap) => T): T[] | null {
+  const value = present(map, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value)) throw wrongType(key, 'a list');
+  return value.map((element: unknown, index) => {
+    if (!isJsonObject(element)) throw new DecodeError(`"${key}" item ${index} is not an object`);
+    return item(element);
+  });
+}
