@@ -1,0 +1,90 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeBackButton, createWebBackButton, type BackButtonService } from './backButton';
+import { createNativeCamera, createWebCamera, type CameraService } from './camera';
+import { deviceKindOf, type DeviceInfo } from './device';
+import { createNativeLinks, createWebLinks, type LinkService } from './links';
+import { createNativeMockLocation, createWebMockLocation, type MockLocationService } from './mockLocation';
+import { createNativeNotifications, createWebNotifications, type LocalNotificationService } from './notifications';
+import { createNativePermissions, createWebPermissions, type PermissionService } from './permissions';
+import { createNativePosition, createWebPosition, type PositionService } from './position';
+import { createNativePreferenceStore, createWebPreferenceStore, type PreferenceStore } from './preferences';
+import { createNativePush, createWebPush, type PushService } from './push';
+import { createNativeSettings, createWebSettings, type SettingsService } from './settings';
+import { createNativeStatusBar, createWebStatusBar, type StatusBarService } from './statusBar';
+import { createToastService, type ToastService } from './toast';
+
+export type { BackButtonService } from './backButton';
+export type { CameraService, CapturedPhoto } from './camera';
+export type { DeviceInfo, DeviceKind } from './device';
+export { PlatformError, type Unsubscribe } from './errors';
+export type { LinkService } from './links';
+export type { MockAnswer, MockLocationService } from './mockLocation';
+export type { LocalNotice, LocalNotificationService, NotificationChannel } from './notifications';
+export type { LocationPermissionStatus, PermissionService } from './permissions';
+export type { Fix, PositionService } from './position';
+export type { PreferenceStore } from './preferences';
+export type { PushHandlers, PushMessage, PushService } from './push';
+export type { SettingsService } from './settings';
+export type { StatusBarService } from './statusBar';
+export type { ToastLength, ToastRequest, ToastService } from './toast';
+export { PlatformProvider, usePlatform } from './context';
+
+/** Every device service the app uses, chosen once at start-up. */
+export interface Platform {
+  readonly position: PositionService;
+  readonly permissions: PermissionService;
+  readonly settings: SettingsService;
+  readonly mockLocation: MockLocationService;
+  readonly camera: CameraService;
+  readonly preferences: PreferenceStore;
+  readonly push: PushService;
+  readonly notifications: LocalNotificationService;
+  readonly links: LinkService;
+  readonly backButton: BackButtonService;
+  readonly statusBar: StatusBarService;
+  readonly device: DeviceInfo;
+  readonly toast: ToastService;
+}
+
+export function createNativePlatform(): Platform {
+  const platform = Capacitor.getPlatform();
+  return {
+    position: createNativePosition(),
+    permissions: createNativePermissions(),
+    settings: createNativeSettings(),
+    mockLocation: createNativeMockLocation(),
+    camera: createNativeCamera(),
+    preferences: createNativePreferenceStore(),
+    push: createNativePush(),
+    notifications: createNativeNotifications(),
+    links: createNativeLinks(),
+    backButton: createNativeBackButton(),
+    statusBar: createNativeStatusBar(platform),
+    device: { kind: deviceKindOf(platform) },
+    toast: createToastService(),
+  };
+}
+
+export function createWebPlatform(): Platform {
+  const backButton = createWebBackButton();
+  return {
+    position: createWebPosition(),
+    permissions: createWebPermissions(),
+    settings: createWebSettings(),
+    mockLocation: createWebMockLocation(),
+    camera: createWebCamera({ claimBack: (onBack) => backButton.claim(onBack) }),
+    preferences: createWebPreferenceStore(),
+    push: createWebPush(),
+    notifications: createWebNotifications(),
+    links: createWebLinks(),
+    backButton,
+    statusBar: createWebStatusBar(),
+    device: { kind: deviceKindOf(Capacitor.getPlatform()) },
+    toast: createToastService(),
+  };
+}
+
+/** The platform of this run: native inside the Android or iOS app, else the browser's. Call once. */
+export function createPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+}

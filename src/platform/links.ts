@@ -1,0 +1,45 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+
+export interface LinkService {
+  /** Whether the device has something that opens the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link outside the app; true when something took it. */
+  open(url: string): Promise<boolean>;
+}
+
+export function createNativeLinks(): LinkService {
+  return {
+    async canOpen(url) {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    },
+    async open(url) {
+      return (await AppLauncher.openUrl({ url })).completed;
+    },
+  };
+}
+
+const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+function scheme(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+export function createWebLinks(win: Pick<Window, 'open'> = window): LinkService {
+  return {
+    async canOpen(url) {
+      const s = scheme(url);
+      return s !== null && WEB_SCHEMES.includes(s);
+    },
+    async open(url) {
+      const s = scheme(url);
+      // Never hand a script URL to the browser.
+      if (s === null || !WEB_SCHEMES.includes(s)) return false;
+      win.open(url, '_blank', 'noopener');
+      return true;
+    },
+  };
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CAMERA_CANCELLED, createNativeCamera, createWebCamera, fitWithin } from './camera';
+import { deviceKindOf } from './device';
+import { PlatformError } from './errors';
+import { createWebLinks } from './links';
+import { createNativeMockLocation, createWebMockLocation } from './mockLocation';
+import { createWebPermissions, fromCapacitorState } from './permissions';
+import { createWebPosition } from './position';
+import { pushMessageFrom } from './push';
+import { createWebStatusBar } from './statusBar';
+
+describe('location permission status', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'undetermined'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'permanentlyDenied'],
+  ])('Capacitor %s reads as %s', (state, status) => {
+    expect(fromCapacitorState(state)).toBe(status);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'undetermined'],
+  ])('browser %s reads as %s without asking', async (state, status) => {
+    const query = vi.fn(async () => ({ state }) as PermissionStatus);
+    const service = createWebPermissions({ query } as unknown as Permissions);
+    await expect(service.locationStatus()).resolves.toBe(status);
+    expect(query).toHaveBeenCalledWith({ name: 'geolocation' });
+  });
+
+  it('counts a browser that cannot answer as not yet asked', async () => {
+    const failing = createWebPermissions({ query: () => Promise.reject(new TypeError('unsupported')) } as unknown as Permissions);
+    await expect(failing.locationStatus()).resolves.toBe('undetermined');
+    await expect(createWebPermissions(undefined).locationStatus()).resolves.toBe('undetermined');
+  });
+});
+
+describe('native camera', () => {
+  it('asks the rear camera for at most 400 by 400 at quality 100, never the gallery', async () => {
+    const getPhoto = vi.fn(async () => ({ base64String: 'QUJD', format: 'jpeg', saved: false }));
+    const photo = await createNativeCamera(getPhoto).capturePhoto();
+    expect(getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'CAMERA', direction: 'REAR', width: 400, height: 400, quality: 100, saveToGallery: false }),
+    );
+    expect(photo).toEqual({ base64: 'QUJD', mimeType: 'image/jpeg', url: 'data:image/jpeg;base64,QUJD' });
+  });
+
+  it('yields nothing when the user cancels, and fails with any other camera error', async () => {
+    await expect(createNativeCamera(() => Promise.reject(new Error(CAMERA_CANCELLED))).capturePhoto()).resolves.toBeNull();
+    const refused = new Error('User denied access to camera');
+    await expect(createNativeCamera(() => Promise.reject(refused)).capturePhoto()).rejects.toBe(refused);
+  });
+});
+
+describe('photo size', () => {
+  it.each([
+    [640, 480, 400, 300],
+    [480, 640, 300, 400],
+    [1920, 1080, 400, 225],
+    [300, 200, 300, 200],
+    [400, 400, 400, 400],
+  ])('%ix%i is drawn at %ix%i', (w, h, width, height) => {
+    expect(fitWithin(w, h)).toEqual({ width, height });
+  });
+});
+
+describe('web camera', () => {
+  function fakeMedia() {
+    const stop = vi.fn();
+    const stream = { getTracks: () => [{ stop }] } as unknown as MediaStream;
+    const getUserMedia = vi.fn(async () => stream);
+    return { media: { getUserMedia } as unknown as MediaDevices, getUserMedia, stop };
+  }
+
+  it('opens the rear camera in its own view, and a cancel yields nothing and releases the camera', async () => {
+    HTMLMediaElement.prototype.play = vi.fn(() => Promise.resolve());
+    const { media, getUserMedia, stop } = fakeMedia();
+    const pending = createWebCamera({ mediaDevices: media }).capturePhoto();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="camera-view"]')).not.toBeNull());
+    expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' }, audio: false });
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+    const cancel = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Batal');
+    cancel!.click();
+    await expect(pending).resolves.toBeNull();
+    expect(stop).toHaveBeenCalled();
+    expect(document.querySelector('[data-testid="camera-view"]')).toBeNull();
+  });
+
+  it('the back button cancels the camera view', async () => {
+    HTMLMediaElement.prototype.play = vi.fn(() => Promise.resolve());
+    const { media } = fakeMedia();
+    let back: (() => void) | null = null;
+    const release = vi.fn();
+    const pending = createWebCamera({
+      mediaDevices: media,
+      claimBack: (h) => {
+        back = h;
+        return release;
+      },
+    }).capturePhoto();
+    await vi.waitFor(() => expect(back).not.toBeNull());
+    back!();
+    await expect(pending).resolves.toBeNull();
+    expect(release).toHaveBeenCalled();
+  });
+
+  it('fails when the camera cannot be opened', async () => {
+    const refused = new DOMException('Permission denied', 'NotAllowedError');
+    const media = { getUserMedia: () => Promise.reject(refused) } as unknown as MediaDevices;
+    await expect(createWebCamera({ mediaDevices: media }).capturePhoto()).rejects.toBe(refused);
+    await expect(createWebCamera({ mediaDevices: {} as MediaDevices }).capturePhoto()).rejects.toThrow();
+  });
+});
+
+describe('mock-location detector', () => {
+  it('answers the plugin, and turns a plugin failure into a platform error', async () => {
+    await expect(createNativeMockLocation({ isMock: async () => ({ isMock: true }) }, () => true).check()).resolves.toBe(true);
+    const failing = createNativeMockLocation({ isMock: () => Promise.reject(new Error('no provider')) }, () => true);
+    await expect(failing.check()).rejects.toBeInstanceOf(PlatformError);
+  });
+
+  it('answers "not supported" without an error where there is no detector', async () => {
+    const isMock = vi.fn();
+    await expect(createNativeMockLocation({ isMock }, () => false).check()).resolves.toBe('not-supported');
+    expect(isMock).not.toHaveBeenCalled();
+    await expect(createWebMockLocation().check()).resolves.toBe('not-supported');
+  });
+});
+
+describe('web position', () => {
+  function fakeGeolocation() {
+    const watches = new Map<number, PositionCallback>();
+    let next = 1;
+    const geo = {
+      getCurrentPosition: vi.fn((ok: PositionCallback) => ok({ coords: { latitude: -6.2, longitude: 106.8, accuracy: 12.5 } } as GeolocationPosition)),
+      watchPosition: vi.fn((ok: PositionCallback) => {
+        watches.set(next, ok);
+        return next++;
+      }),
+      clearWatch: vi.fn((id: number) => watches.delete(id)),
+    };
+    return { geo: geo as unknown as Geolocation, watches, clearWatch: geo.clearWatch };
+  }
+
+  it('copies the fields of one fix and of a stream, and stops the stream', async () => {
+    const { geo, watches, clearWatch } = fakeGeolocation();
+    const service = createWebPosition(geo);
+    await expect(service.current()).resolves.toEqual({ latitude: -6.2, longitude: 106.8, accuracy: 12.5 });
+    const fixes: unknown[] = [];
+    const stop = service.watch((f) => fixes.push(f));
+    watches.get(1)!({ coords: { latitude: 1, longitude: 2, accuracy: 3, altitude: 9 } } as GeolocationPosition);
+    stop();
+    stop();
+    expect(fixes).toEqual([{ latitude: 1, longitude: 2, accuracy: 3 }]);
+    expect(clearWatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails one fix with the location error', async () => {
+    const geo = {
+      getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+    } as unknown as Geolocation;
+    await expect(createWebPosition(geo).current()).rejects.toThrow('User denied Geolocation');
+  });
+});
+
+describe('small services', () => {
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', ''],
+    ['electron', ''],
+  ])('device kind of %s is "%s"', (platform, kind) => {
+    expect(deviceKindOf(platform)).toBe(kind);
+  });
+
+  it('opens web links in a new tab without an opener, and refuses script links', async () => {
+    const open = vi.fn();
+    const links = createWebLinks({ open } as unknown as Window);
+    await expect(links.open('https://example.test/app')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('https://example.test/app', '_blank', 'noopener');
+    await expect(links.open('javascript:alert(1)')).resolves.toBe(false);
+    await expect(links.canOpen('javascript:alert(1)')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the web status bar colour through theme-color', async () => {
+    await createWebStatusBar().setColor('#B71C1C');
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#B71C1C');
+  });
+
+  it('reads a push message, with absent parts as null', () => {
+    expect(pushMessageFrom({ title: 'Cuti', body: 'Disetujui', data: { route: '/berita', datas: '7' } })).toEqual({
+      notification: { title: 'Cuti', body: 'Disetujui' },
+      data: { route: '/berita', datas: '7' },
+    });
+    expect(pushMessageFrom({ data: null })).toEqual({ notification: { title: null, body: null }, data: { route: null, datas: null } });
+  });
+});
