@@ -1,0 +1,35 @@
+import { createDevBackend, type DevBackend, type DevBackendOptions } from './server.ts';
+
+// A test's way to talk to a development backend as the app does: ordered form fields, the
+// app's content type, one POST per request.
+
+export type Fields = Array<[string, string]>;
+
+export interface TestClient {
+  backend: DevBackend;
+  post(path: string, fields: Fields | null): Promise<{ status: number; body: unknown }>;
+  /** Posts and returns the 200 reply as a JSON object; anything else fails the test. */
+  json(path: string, fields: Fields | null): Promise<Record<string, unknown>>;
+}
+
+export async function startClient(options: DevBackendOptions = {}): Promise<TestClient> {
+  const backend = await createDevBackend(options);
+  const post = async (path: string, fields: Fields | null) => {
+    const init: RequestInit =
+      fields === null
+        ? { method: 'POST' }
+        : {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+            body: new URLSearchParams(fields).toString(),
+          };
+    const res = await fetch(backend.baseUrl + path, init);
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+  const json = async (path: string, fields: Fields | null) => {
+    const { status, body } = await post(path, fields);
+    if (status !== 200) throw new Error(`${path} answered ${status}: ${JSON.stringify(body)}`);
+    return body as Record<string, unknown>;
+  };
+  return { backend, post, json };
+}
