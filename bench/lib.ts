@@ -1,0 +1,137 @@
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { sharedBrowser, VIEWPORT } from '../e2e/harness.ts';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const OUT = join(ROOT, 'bench', 'out');
+export const APP_OUT = join(OUT, 'app');
+export const BASELINE_OUT = join(OUT, 'baseline');
+
+/** The slowdown of an ordinary phone against this machine. */
+export const CPU_SLOWDOWN = 4;
+
+/** The app's production build, talking to the page's own origin as in the tests. */
+export async function buildApp(outDir = APP_OUT): Promise<void> {
+  const { build } = await import('vite');
+  process.env.VITE_BACKEND_ORIGIN = '';
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** The plain React page with one button that the app's start is measured against. */
+export async function buildBaseline(outDir = BASELINE_OUT): Promise<void> {
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  await build({
+    root: join(ROOT, 'bench', 'baseline'),
+    configFile: false,
+    envDir: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  });
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+export interface StaticServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** A plain static server on loopback, without compression, like the development backend's. */
+export function serveStatic(dir: string): Promise<StaticServer> {
+  const root = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      let rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
+      if (rel.endsWith('/')) rel += 'index.html';
+      const file = normalize(join(root, rel));
+      try {
+        if (!file.startsWith(root + sep) || !(await stat(file)).isFile()) throw new Error('not found');
+        const data = await readFile(file);
+        res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+        res.end(data);
+      } catch {
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        res.end('not found');
+      }
+    })();
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({
+        origin: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
+    });
+  });
+}
+
+/** A fresh phone-sized context (nothing cached) with its page, the CPU slowed as on a phone. */
+export async function phonePage(
+  slowdown = CPU_SLOWDOWN,
+): Promise<{ context: BrowserContext; page: Page; slowDown(rate: number): Promise<void> }> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  const slowDown = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  await slowDown(slowdown);
+  return { context, page, slowDown };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await (await sharedBrowser()).close();
+}
+
+export function median(values: number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Right-aligned columns, first column left-aligned. */
+export function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  return rows
+    .map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '))
+    .join('\n');
+}
+
+export const ms = (v: number): string => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+
+/**
+ * An init script from a function. tsx compiles with esbuild's keepNames, which wraps named
+ * functions in a `__name` helper that only exists in Node; the page gets a stand-in.
+ */
+export function pageScript<A>(fn: (arg: A) => void, arg: A): { content: string } {
+  return { content: `(() => { const __name = (f) => f; (${fn.toString()})(${JSON.stringify(arg)}); })();` };
+}
