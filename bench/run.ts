@@ -225,7 +225,7 @@ async function main(): Promise<void> {
 
   if (withTap) {
     process.stdout.write('\n');
-    const tapOk = await runTapBench({ appDir: APP_OUT });
+    const tapOk = await runTapBench({ appDir: APP_OUT, baselineDir: BASELINE_OUT });
     failed ||= !tapOk;
   }
   await closeBrowser();
