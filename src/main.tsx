@@ -1,27 +1,56 @@
-import { StrictMode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { red } from '@mui/material/colors';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { NavigatorProvider, PageStack } from './nav';
+import { PlatformProvider, createPlatform, usePlatform, type Platform } from './platform';
+import { RouteGenerator } from './route_generator';
+import { SharePreference } from './SharePreference';
+import { Home } from './shell/Home';
+import { ToastHost } from './ui/toast';
 
-function Home() {
+export { Home } from './shell/Home';
+
+const TITLE = 'Velunta PT. Borvana Tiresk';
+/** Red 900, the colour of the system status bar. */
+const STATUS_BAR_COLOR = '#B71C1C';
+
+const theme = createTheme({ palette: { mode: 'light', primary: red } });
+
+/** The application: its theme, the status bar colour, the page stack starting at the start screen. */
+export function MyApp() {
+  const platform = usePlatform();
+  const [home] = useState(() => <Home />);
+  useEffect(() => {
+    platform.statusBar.setColor(STATUS_BAR_COLOR).catch(() => undefined);
+    document.title = TITLE;
+  });
   return (
-    <img
-      src="images/Splashscreen.png"
-      alt=""
-      data-testid="splash"
-      style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-    />
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorProvider initial={home} generateRoute={RouteGenerator.generateRoute}>
+        <PageStack />
+        <ToastHost />
+      </NavigatorProvider>
+    </ThemeProvider>
   );
 }
 
-export function MyApp() {
-  return <Home />;
-}
-
-export async function main(): Promise<void> {
+/** The entry: the platform's services, the session store on them, the date names, then the app. */
+export async function main(given?: Platform): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
+  const platform = given ?? createPlatform();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter that only shares the hook prefix
+  SharePreference.useStore(platform.preferences);
+  // Screens format dates in Indonesian; the names are loaded before anything is drawn.
+  await import('date-fns/locale/id');
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <PlatformProvider platform={platform}>
+        <MyApp />
+      </PlatformProvider>
     </StrictMode>,
   );
 }

@@ -1,0 +1,6 @@
+import { TitledPage } from '../shell/TitledPage';
+
+/** The salary slip. */
+export function Gaji() {
+  return <TitledPage title="Informasi Gaji" />;
+}

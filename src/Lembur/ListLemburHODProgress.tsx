@@ -1,0 +1,6 @@
+import { TitledPage } from '../shell/TitledPage';
+
+/** The user's own overtime records. */
+export function ListLemburHODProgress() {
+  return <TitledPage title="Data Lembur" />;
+}

@@ -1,0 +1,115 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../nav';
+import { usePlatform, type LinkService } from '../platform';
+import { Api } from '../Service/Api';
+import { SharePreference } from '../SharePreference';
+import { AppDialog } from '../ui/AppDialog';
+import { COLORS } from '../ui/colors';
+import { useMounted } from '../ui/lifecycle';
+import { APP_VERSION_CODE, STORE_URL } from './build';
+import { lazyPage } from './lazyPage';
+import { mainShellPage } from './mainShell';
+
+const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
+
+/** How long the splash shows before anything is asked. */
+export const SPLASH_MS = 2000;
+
+/** Opens the store page outside the app; a link nothing can open fails with the link named. */
+export async function launchStorePage(links: LinkService, url: string = STORE_URL): Promise<void> {
+  if (!(await links.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await links.open(url);
+}
+
+/** The start screen: the splash, then the version check and the session check. */
+export function Home() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const [updateOpen, setUpdateOpen] = useState(false);
+
+  useEffect(() => {
+    const noConnection = () => {
+      if (!isMounted()) return;
+      void platform.toast.show({ message: 'Tidak Ada Koneksi', background: COLORS.toastGrey, length: 'short', seconds: 1 });
+    };
+
+    const getToken = async (storedToken: string) => {
+      let serverToken: string | null;
+      try {
+        const reply = await Api.getToken();
+        if (reply === null) return noConnection();
+        serverToken = reply.token;
+      } catch {
+        return noConnection();
+      }
+      if (!isMounted()) return;
+      if (serverToken === '') noConnection();
+      // The shell becomes the only page: nothing below it could ever be reached again.
+      else if (serverToken === storedToken) navigator.resetTo(mainShellPage(0));
+      else navigator.replace(<LoginPage />);
+    };
+
+    const sharedPreference = async () => {
+      let login: boolean;
+      let token: string;
+      try {
+        await SharePreference.getIdUser();
+        login = await SharePreference.getLogin();
+        token = await SharePreference.getToken();
+      } catch {
+        // A store that cannot be read holds no usable session.
+        login = false;
+        token = '';
+      }
+      if (!isMounted()) return;
+      if (login) await getToken(token);
+      else navigator.replace(<LoginPage />);
+    };
+
+    const getVersion = async () => {
+      let versionCode: number | null;
+      try {
+        const reply = await Api.getVersion_post();
+        versionCode = reply?.versionCode ?? null;
+      } catch {
+        versionCode = null;
+      }
+      if (!isMounted()) return;
+      // Without a version the app cannot know it may run: it stays on the splash.
+      if (versionCode === null) return noConnection();
+      // Only the Android build compares; the others go on at once.
+      if (platform.device.kind === 'android' && versionCode > APP_VERSION_CODE) setUpdateOpen(true);
+      else await sharedPreference();
+    };
+
+    const timer = setTimeout(() => void getVersion(), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [platform, navigator, isMounted]);
+
+  return (
+    <>
+      <img
+        src="images/Splashscreen.png"
+        alt=""
+        data-testid="splash"
+        style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <AppDialog open={updateOpen} onDismiss={() => setUpdateOpen(false)}>
+        <DialogTitle>Update Version</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Maaf anda menggunakan versi lama, mohon untuk update aplikasi terlebih dahulu.</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          {/* The prompt stays open: an old client is never used. A link that cannot open shows nothing. */}
+          <Button onClick={() => void launchStorePage(platform.links).catch(() => undefined)}>Update</Button>
+        </DialogActions>
+      </AppDialog>
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { createSvgIcon } from '@mui/material/utils';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../nav';
+
+const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'Back');
+
+/** The red title bar of a page; a page that covers another gets a back arrow that closes it. */
+export function TitleBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const canPop = navigator.canPop();
+  return (
+    <AppBar position="static" color="primary" elevation={4}>
+      <Toolbar>
+        {canPop && (
+          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => navigator.pop()} sx={{ mr: 2 }}>
+            <BackArrow />
+          </IconButton>
+        )}
+        <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A full page: the title bar over the page's content. */
+export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <TitleBar title={title} />
+      <Box sx={{ flex: 1, position: 'relative' }}>{children}</Box>
+    </Box>
+  );
+}
