@@ -1,0 +1,198 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { usePlatform } from '../platform';
+import { BackInterceptors } from './back';
+import { PageStackStore } from './stack';
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** Builds the page of a named route (RouteGenerator.generateRoute). */
+export type RouteFactory = (settings: RouteSettings) => ReactElement;
+
+/**
+ * The page stack. Called from inside a page, `pop` and `replace` act on that page (so a late reply of a
+ * covered page cannot close the page above it); from outside any page they act on the top page.
+ */
+export interface Navigator {
+  push<T = unknown>(page: ReactElement): Promise<T | undefined>;
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  replace(page: ReactElement): void;
+  replaceNamed(name: string, args?: unknown): void;
+  /** Closes the page (never the last one); its push() yields `result`. */
+  pop(result?: unknown): void;
+  /** The page becomes the only one. */
+  resetTo(page: ReactElement): void;
+  canPop(): boolean;
+  /** Does what the system back button does. */
+  back(): void;
+}
+
+type WillPop = () => boolean | Promise<boolean>;
+
+interface NavState {
+  store: PageStackStore;
+  generateRoute: RouteFactory;
+  interceptors: BackInterceptors;
+  willPops: Map<number, { current: WillPop }>;
+  back(): void;
+}
+
+const NavContext = createContext<NavState | null>(null);
+const PageContext = createContext<{ key: number; isTop: boolean } | null>(null);
+
+function useNavState(): NavState {
+  const state = useContext(NavContext);
+  if (!state) throw new Error('the page stack needs a NavigatorProvider above it');
+  return state;
+}
+
+export function NavigatorProvider({
+  initial,
+  generateRoute,
+  children,
+}: {
+  initial: ReactElement;
+  generateRoute: RouteFactory;
+  children?: ReactNode;
+}) {
+  const platform = usePlatform();
+  const routes = useRef(generateRoute);
+  useEffect(() => {
+    routes.current = generateRoute;
+  });
+  const [state] = useState<NavState>(() => {
+    const store = new PageStackStore(initial, (depth) => platform.backButton.setDepth(depth));
+    const interceptors = new BackInterceptors();
+    const willPops = new Map<number, { current: WillPop }>();
+    const back = () => {
+      if (interceptors.dispatch()) return;
+      const top = store.top();
+      const willPop = willPops.get(top.key);
+      if (willPop) {
+        void Promise.resolve(willPop.current()).then((go) => {
+          if (go && store.top() === top) store.remove(top.key);
+        });
+        return;
+      }
+      if (!store.remove(top.key)) void platform.backButton.exitApp();
+    };
+    return { store, generateRoute: (settings) => routes.current(settings), interceptors, willPops, back };
+  });
+
+  useEffect(() => {
+    platform.backButton.setDepth(state.store.depth);
+    return platform.backButton.listen(() => state.back());
+  }, [platform, state]);
+
+  return <NavContext.Provider value={state}>{children}</NavContext.Provider>;
+}
+
+function navigatorFor(state: NavState, pageKey: number | null): Navigator {
+  const { store } = state;
+  const present = () => pageKey === null || store.has(pageKey);
+  const replace = (page: ReactElement) => {
+    if (present()) store.replace(page, pageKey ?? undefined);
+  };
+  return {
+    push: (page) => store.push(page),
+    pushNamed: (name, args) => store.push(state.generateRoute({ name, arguments: args })),
+    replace,
+    replaceNamed: (name, args) => replace(state.generateRoute({ name, arguments: args })),
+    pop(result) {
+      if (present()) store.remove(pageKey ?? undefined, result);
+    },
+    resetTo: (page) => store.resetTo(page),
+    canPop: () => store.depth > 1,
+    back: () => state.back(),
+  };
+}
+
+export function useNavigator(): Navigator {
+  const state = useNavState();
+  const page = useContext(PageContext);
+  const key = page?.key ?? null;
+  return useMemo(() => navigatorFor(state, key), [state, key]);
+}
+
+/** True while the calling page is the top page. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * Asks the page before a back press closes it (while it is the top page): resolve false to keep it.
+ * The main shell uses this for its exit dialog.
+ */
+export function useWillPop(handler: WillPop | null): void {
+  const state = useNavState();
+  const page = useContext(PageContext);
+  const ref = useRef<WillPop | null>(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  const active = handler !== null;
+  useEffect(() => {
+    if (!page || !active) return;
+    const entry = { current: () => (ref.current ? ref.current() : true) };
+    state.willPops.set(page.key, entry);
+    return () => {
+      if (state.willPops.get(page.key) === entry) state.willPops.delete(page.key);
+    };
+  }, [state, page, active]);
+}
+
+/** While `active`, a back press goes to `onBack` (a dialog closes itself, or ignores it) instead of the pages. */
+export function useBackInterceptor(active: boolean, onBack: () => void): void {
+  const state = useNavState();
+  const ref = useRef(onBack);
+  useEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return state.interceptors.add(() => ref.current());
+  }, [state, active]);
+}
+
+/** Shows every page; those below the top stay mounted with their state, hidden and inert. */
+export function PageStack() {
+  const { store } = useNavState();
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        return (
+          <PageContext.Provider key={entry.key} value={{ key: entry.key, isTop }}>
+            <div
+              data-page={entry.key}
+              aria-hidden={isTop ? undefined : true}
+              inert={!isTop}
+              style={{
+                position: 'fixed',
+                inset: 0,
+                overflow: 'auto',
+                background: '#fff',
+                visibility: isTop ? 'visible' : 'hidden',
+              }}
+            >
+              {entry.element}
+            </div>
+          </PageContext.Provider>
+        );
+      })}
+    </>
+  );
+}

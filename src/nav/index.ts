@@ -1,0 +1,11 @@
+export {
+  NavigatorProvider,
+  PageStack,
+  useBackInterceptor,
+  useIsTopPage,
+  useNavigator,
+  useWillPop,
+  type Navigator,
+  type RouteFactory,
+  type RouteSettings,
+} from './Navigator';

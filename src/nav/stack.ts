@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+
+export interface PageEntry {
+  readonly key: number;
+  readonly element: ReactElement;
+  /** Settles the push() that opened the page, with the result given to pop(). */
+  readonly settle: (result: unknown) => void;
+}
+
+/** The pages, bottom first. Changes are synchronous, so the depth is known at once (the web history needs it). */
+export class PageStackStore {
+  private entries: readonly PageEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    initial: ReactElement,
+    private readonly onDepth: (depth: number) => void = () => undefined,
+  ) {
+    this.entries = [this.entry(initial, () => undefined)];
+  }
+
+  private entry(element: ReactElement, settle: (result: unknown) => void): PageEntry {
+    return { key: this.nextKey++, element, settle };
+  }
+
+  private set(entries: readonly PageEntry[]) {
+    const removed = this.entries.filter((e) => !entries.includes(e));
+    this.entries = entries;
+    this.onDepth(entries.length);
+    for (const listener of [...this.listeners]) listener();
+    for (const e of removed) e.settle(undefined);
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly snapshot = () => this.entries;
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  top(): PageEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  has(key: number): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  push<T>(element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.set([...this.entries, this.entry(element, (r) => resolve(r as T | undefined))]);
+    });
+  }
+
+  /** Puts a new page in the place of the page `key` (the top when absent); the old page is gone. */
+  replace(element: ReactElement, key = this.top().key): void {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0) return;
+    const next = [...this.entries];
+    next[index] = this.entry(element, () => undefined);
+    this.set(next);
+  }
+
+  /** Removes the page `key` (the top when absent), never the last page; its push() settles with `result`. */
+  remove(key = this.top().key, result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const gone = this.entries.find((e) => e.key === key);
+    if (!gone) return false;
+    this.entries = this.entries.filter((e) => e !== gone);
+    this.onDepth(this.entries.length);
+    for (const listener of [...this.listeners]) listener();
+    gone.settle(result);
+    return true;
+  }
+
+  /** The page becomes the only one. */
+  resetTo(element: ReactElement): void {
+    this.set([this.entry(element, () => undefined)]);
+  }
+}

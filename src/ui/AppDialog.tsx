@@ -1,0 +1,18 @@
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import { useBackInterceptor } from '../nav';
+
+export type AppDialogProps = Omit<DialogProps, 'onClose'> & {
+  /**
+   * Called for a tap outside, the back button and Escape. Without it the dialog is not dismissible:
+   * those do nothing and only its own buttons close it.
+   */
+  onDismiss?: () => void;
+};
+
+/** Every modal dialog of the app: the back button closes it where it may be dismissed, else does nothing. */
+export function AppDialog({ onDismiss, open, ...props }: AppDialogProps) {
+  useBackInterceptor(open, () => onDismiss?.());
+  return (
+    <Dialog open={open} onClose={() => onDismiss?.()} {...props} />
+  );
+}

@@ -1,0 +1,22 @@
+import { lazy, Suspense, type CSSProperties } from 'react';
+
+export interface HtmlViewProps {
+  /** An HTML fragment from the backend; it is sanitised before it is shown. */
+  readonly html: string;
+  readonly baseStyle?: CSSProperties;
+  /** May give an element a text alignment; undefined keeps the default. */
+  readonly textAlignFor?: (element: Element) => CSSProperties['textAlign'] | undefined;
+  /** May give an element a style derived from the base style. */
+  readonly styleFor?: (element: Element, base: CSSProperties) => CSSProperties;
+}
+
+const HtmlViewImpl = lazy(() => import('./html/HtmlViewImpl'));
+
+/** Backend HTML as formatted text, sanitised with DOMPurify; links open outside the app. Loaded when first shown. */
+export function HtmlView(props: HtmlViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <HtmlViewImpl {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,1 @@
+export { useProgressDialog, type ProgressDialogs, type ProgressHandle } from './ProgressDialog';

@@ -1,0 +1,1 @@
+export { WarningDialog, type DialogButton, type WarningDialogProps } from './WarningDialog';
