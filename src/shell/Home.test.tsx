@@ -1,0 +1,146 @@
+/// <reference types="node" />
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake';
+import type { DeviceKind } from '../platform';
+import { Service } from '../Service/Service';
+import { STORE_URL } from './build';
+import { Home, SPLASH_MS, launchStorePage } from './Home';
+import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './testSupport';
+
+vi.mock('../Login/Login', () => ({ LoginPage: () => <div>login screen</div> }));
+vi.mock('../BasePage', () => ({ BasePage: ({ tabIndex }: { tabIndex: number }) => <div>shell on tab {tabIndex}</div> }));
+
+const VERSION = 'service/get_version/format/json';
+const TOKEN = 'service/cek_token/format/json';
+const SESSION = { id_user: '101', login: true, token: 'tok-101' };
+
+let backend: TestBackend | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await backend?.close();
+  backend = undefined;
+});
+
+interface Run {
+  kind?: DeviceKind;
+  version?: Answer;
+  token?: Answer;
+  session?: Record<string, string | boolean>;
+}
+
+/** Starts the start screen and lets its 2-second timer run out. */
+async function start({ kind = 'android', version = { body: { version_code: 27 } }, token = { body: { token: 'tok-101' } }, session = SESSION }: Run) {
+  backend = await startTestBackend({ [VERSION]: () => version, [TOKEN]: () => token });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const platform = createFakePlatform({ kind, preferences: session });
+  const view = renderApp(<Home />, platform);
+  await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS - 1));
+  expect(backend.log).toEqual([]);
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  vi.useRealTimers();
+  return { ...view, log: backend.log };
+}
+
+const paths = (log: TestBackend['log']) => log.map((r) => r.path);
+
+describe('start screen', () => {
+  it.each([
+    ['android, same version', 'android', 27],
+    ['android, older server version', 'android', 26],
+    ['iOS does not compare', 'ios', 28],
+    ['the web does not compare', '', 28],
+  ] as const)('%s: a matching token shows the shell on tab 0 as the only page', async (_name, kind, code) => {
+    const { container, log } = await start({ kind, version: { body: { version_code: code } } });
+    await screen.findByText('shell on tab 0');
+    expect(pages(container)).toHaveLength(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(paths(log)).toEqual([VERSION, TOKEN]);
+    expect(log[1].fields).toEqual([['id_user', '101']]);
+  });
+
+  it('a newer server version on Android stops at the update prompt, whose button opens the store page', async () => {
+    const { platform, log } = await start({ version: { body: { version_code: 28 } } });
+    await screen.findByText('Update Version');
+    expect(screen.getByText('Maaf anda menggunakan versi lama, mohon untuk update aplikasi terlebih dahulu.')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(platform.control.links.opened).toEqual([STORE_URL]));
+    expect(screen.getByText('Update Version')).toBeVisible();
+
+    // A tap outside closes the prompt; the splash stays and nothing more is asked.
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByText('Update Version')).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(paths(log)).toEqual([VERSION]);
+  });
+
+  it.each([
+    ['no stored session', {}],
+    ['a login flag that is false', { ...SESSION, login: false }],
+  ])('%s goes to login without asking for the token', async (_name, session) => {
+    const { container, log } = await start({ session });
+    await screen.findByText('login screen');
+    expect(pages(container)).toHaveLength(1);
+    expect(paths(log)).toEqual([VERSION]);
+  });
+
+  it.each([
+    ['another token', { body: { token: 'tok-other' } }],
+    ['no token', { body: {} }],
+    ['a null token', { body: { token: null } }],
+  ])('%s from the server goes to login', async (_name, token: Answer) => {
+    await start({ token });
+    await screen.findByText('login screen');
+  });
+
+  it.each([
+    ['an empty server token', { version: { body: { version_code: 27 } }, token: { body: { token: '' } } }, [VERSION, TOKEN]],
+    ['a token request that fails', { token: { status: 500 } }, [VERSION, TOKEN]],
+    ['a version request that fails', { version: { status: 503 } }, [VERSION]],
+    ['a version reply without a version code', { version: { body: { current_version: '1.2' } } }, [VERSION]],
+    ['a version reply of the wrong type', { version: { body: { version_code: '27' } } }, [VERSION]],
+  ] as const)('%s shows "Tidak Ada Koneksi" and the splash stays', async (_name, run: Run, asked) => {
+    const { platform, log } = await start(run);
+    await waitFor(() => expect(platform.control.toasts).toHaveLength(1));
+    expect(platform.control.toasts[0]).toEqual({ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 });
+    expect(await screen.findByText('Tidak Ada Koneksi')).toBeVisible();
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.queryByText(/login screen|shell on tab/)).toBeNull();
+    expect(paths(log)).toEqual(asked);
+  });
+
+  it('a backend that cannot be reached shows "Tidak Ada Koneksi" and the splash stays', async () => {
+    backend = await startTestBackend({});
+    await backend.close();
+    const closed = Service.uRl;
+    backend = undefined;
+    Service.uRl = closed;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { platform } = renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
+    vi.useRealTimers();
+    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Tidak Ada Koneksi']));
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+  });
+
+  it('a start screen closed before its timer ends asks nothing', async () => {
+    backend = await startTestBackend({ [VERSION]: () => ({ body: { version_code: 27 } }) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { unmount } = renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
+    unmount();
+    await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.log).toEqual([]);
+  });
+});
+
+describe('store page link', () => {
+  it('fails naming the link when nothing can open it, and opens nothing', async () => {
+    const platform = createFakePlatform();
+    platform.control.links.setCanOpen(false);
+    await expect(launchStorePage(platform.links, 'market://x')).rejects.toThrow('Could not launch market://x');
+    expect(platform.control.links.opened).toEqual([]);
+  });
+});
