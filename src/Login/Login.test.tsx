@@ -1,0 +1,295 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake';
+import { LoginPage } from './Login';
+import { renderPage, sent, startTestBackend, type TestBackend } from './testSupport';
+
+vi.mock('../BasePage', () => ({
+  BasePage: ({ tabIndex }: { tabIndex: number }) => <div data-testid="shell">shell on tab {tabIndex}</div>,
+}));
+
+const LOGIN = 'service/login/format/json';
+const LUPA = 'service/lupa_pass/format/json';
+
+let test: TestBackend;
+beforeAll(async () => {
+  test = await startTestBackend();
+});
+afterAll(() => test.close());
+beforeEach(() => test.reset());
+
+async function typeLogin(user: ReturnType<typeof userEvent.setup>, username: string, password: string) {
+  if (username) await user.type(screen.getByLabelText('Username'), username);
+  if (password) await user.type(screen.getByLabelText('Password'), password);
+}
+
+describe('login', () => {
+  it('writes the ten session values in their order, each after the last, then shows the shell on tab 0 alone', async () => {
+    const user = userEvent.setup();
+    const { platform, pages } = renderPage(<LoginPage />, createFakePlatform({ kind: 'ios' }));
+    await typeLogin(user, 'kepala', 'kepala123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+
+    expect(await screen.findByTestId('shell')).toHaveTextContent('shell on tab 0');
+    expect(pages()).toBe(1);
+    expect(screen.queryByLabelText('Username')).not.toBeInTheDocument();
+    expect(test.forms(LOGIN)).toEqual([
+      [
+        ['username', 'kepala'],
+        ['password', 'kepala123'],
+        ['token', 'fake-push-token'],
+        ['device', 'ios'],
+      ],
+    ]);
+    const writes = platform.preferences.writes;
+    expect(writes.map((w) => w.key)).toEqual([
+      'id_user', 'username', 'nama', 'login', 'kelas', 'siswa', 'id_company', 'level', 'token', 'message',
+    ]);
+    expect(writes.slice(0, 4).map((w) => w.value)).toEqual(['101', 'kepala', 'Budi Santoso', true]);
+    expect(writes[8].value).toMatch(/^[0-9a-f]{32}$/);
+    expect(writes[9].value).toBe('Login berhasil');
+  });
+
+  it('each write waits for the one before it', async () => {
+    const platform = createFakePlatform();
+    const store = platform.preferences;
+    const order: string[] = [];
+    let inFlight = 0;
+    const slow = <A extends unknown[]>(write: (...a: A) => Promise<boolean>) =>
+      async (...a: A) => {
+        order.push(`start ${String(a[0])}`);
+        inFlight += 1;
+        expect(inFlight).toBe(1);
+        await new Promise((r) => setTimeout(r, 5));
+        inFlight -= 1;
+        order.push(`end ${String(a[0])}`);
+        return write(...a);
+      };
+    store.setString = slow(store.setString);
+    store.setBool = slow(store.setBool);
+    store.setSecret = slow(store.setSecret);
+    store.remove = slow(store.remove);
+    const user = userEvent.setup();
+    renderPage(<LoginPage />, platform);
+    await typeLogin(user, 'pegawai', 'pegawai123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await screen.findByTestId('shell');
+    expect(order.slice(0, 4)).toEqual(['start id_user', 'end id_user', 'start username', 'end username']);
+    expect(order).toHaveLength(20);
+  });
+
+  it('a reply without a value removes that key and writes the other nine', async () => {
+    test.answer(LOGIN, { id_user_mobile: '7', username: 'u', nama: 'N', login: true, kelas: 'k', siswa: 's', id_company: 'c', token: 't', message: 'm' });
+    const platform = createFakePlatform({ preferences: { level: 'old' } });
+    const user = userEvent.setup();
+    renderPage(<LoginPage />, platform);
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await screen.findByTestId('shell');
+    expect(platform.preferences.writes[7]).toEqual({ key: 'level', value: undefined });
+    expect(platform.preferences.values.has('level')).toBe(false);
+    expect(platform.preferences.writes).toHaveLength(10);
+  });
+
+  it('empty fields go to the backend as they are, and its refusal shows only as the toast', async () => {
+    const user = userEvent.setup();
+    const { platform } = renderPage(<LoginPage />);
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+
+    expect(await screen.findByText('Username atau password salah')).toBeInTheDocument();
+    expect(test.forms(LOGIN)[0].slice(0, 2)).toEqual([
+      ['username', ''],
+      ['password', ''],
+    ]);
+    expect(platform.control.toasts).toEqual([
+      { message: 'Username atau password salah', background: 0xff616161, length: 'short', seconds: 1 },
+    ]);
+    expect(platform.preferences.writes).toEqual([]);
+    expect(screen.queryByTestId('progress-dialog')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('shell')).not.toBeInTheDocument();
+  });
+
+  it('sends the user name and password untrimmed', async () => {
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    await typeLogin(user, ' kepala ', ' x ');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await waitFor(() => expect(test.forms(LOGIN)).toHaveLength(1));
+    expect(test.forms(LOGIN)[0].slice(0, 2)).toEqual([
+      ['username', ' kepala '],
+      ['password', ' x '],
+    ]);
+  });
+
+  it('"Masuk" stays enabled while a login runs: every tap sends its own request', async () => {
+    test.fault(LOGIN, { delayMs: 200, status: 200, body: JSON.stringify({ login: false, message: 'lambat' }) });
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    const masuk = screen.getByRole('button', { name: 'Masuk' });
+    await user.click(masuk);
+    await user.click(masuk);
+    expect(masuk).toBeEnabled();
+    await waitFor(() => expect(sent(test, LOGIN)).toBe(2));
+  });
+
+  it.each([
+    ['no push token on this device', null],
+    ['a failed push registration', new Error('registration failed')],
+  ])('with %s the login goes out with an empty token', async (_case, answer) => {
+    const platform = createFakePlatform();
+    platform.push.getToken = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
+    const user = userEvent.setup();
+    renderPage(<LoginPage />, platform);
+    await typeLogin(user, 'kepala', 'kepala123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await screen.findByTestId('shell');
+    expect(test.forms(LOGIN)[0][2]).toEqual(['token', '']);
+  });
+
+  it('a tap before the push token arrives waits for it, then sends it', async () => {
+    const platform = createFakePlatform();
+    let deliver!: (token: string) => void;
+    platform.push.getToken = () => new Promise((r) => (deliver = r));
+    const user = userEvent.setup();
+    renderPage(<LoginPage />, platform);
+    await typeLogin(user, 'kepala', 'kepala123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent(test, LOGIN)).toBe(0);
+    await act(async () => deliver('late-token'));
+    await screen.findByTestId('shell');
+    expect(test.forms(LOGIN)[0][2]).toEqual(['token', 'late-token']);
+    expect(platform.control.push.permissionRequests).toBe(1);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: '{"login":true}' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a login flag of the wrong type', { status: 200, body: '{"login":1,"message":"x"}' }],
+  ])('%s changes nothing: no toast, no write, the fields keep their text', async (_case, fault) => {
+    test.fault(LOGIN, fault);
+    const user = userEvent.setup();
+    const { platform } = renderPage(<LoginPage />);
+    await typeLogin(user, 'kepala', 'kepala123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(platform.control.toasts).toEqual([]);
+    expect(platform.preferences.writes).toEqual([]);
+    expect(screen.getByLabelText('Username')).toHaveValue('kepala');
+    expect(screen.getByLabelText('Password')).toHaveValue('kepala123');
+    test.reset();
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await screen.findByTestId('shell');
+  });
+
+  it.each([
+    ['refused', 'refuse'],
+    ['failing', 'throw'],
+  ] as const)('a %s session write stops the writes and opens no shell', async (_case, how) => {
+    const platform = createFakePlatform();
+    const store = platform.preferences;
+    store.setBool = how === 'refuse' ? async () => false : () => Promise.reject(new Error('disk full'));
+    const user = userEvent.setup();
+    renderPage(<LoginPage />, platform);
+    await typeLogin(user, 'kepala', 'kepala123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.writes.map((w) => w.key)).toEqual(['id_user', 'username', 'nama']);
+    expect(screen.queryByTestId('shell')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Username')).toBeInTheDocument();
+  });
+
+  it('the eye shows and hides the password', async () => {
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: 'show password' }));
+    expect(field).toHaveAttribute('type', 'text');
+    await user.click(screen.getByRole('button', { name: 'hide password' }));
+    expect(field).toHaveAttribute('type', 'password');
+    expect(screen.getByRole('button', { name: 'show password' })).toBeInTheDocument();
+  });
+});
+
+describe('forgotten password', () => {
+  async function openSheet(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(screen.getByRole('button', { name: 'Lupa password ?' }));
+    return screen.findByText('Lupa Password?');
+  }
+
+  function infoDialog() {
+    return screen.getByRole('dialog', { name: 'Informasi' });
+  }
+
+  it('an e-mail of white space only warns and sends nothing', async () => {
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    await openSheet(user);
+    await user.click(screen.getByRole('button', { name: 'Kirim' }));
+    const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
+    expect(warning).toHaveTextContent('Email tidak boleh kosong, mohon isi terlebih dahulu.');
+    await user.click(within(warning).getByRole('button', { name: 'Tutup' }));
+    await user.type(screen.getByLabelText('Email'), '   ');
+    // the sheet is reachable again once the dialog has gone
+    await user.click(await screen.findByRole('button', { name: 'Kirim' }));
+    expect(await screen.findByRole('dialog', { name: 'PERINGATAN' })).toBeInTheDocument();
+    expect(sent(test, LUPA)).toBe(0);
+  });
+
+  it('an accepted address goes out with its spaces; the sheet closes empty and the message shows over the login', async () => {
+    test.fault(LUPA, { delayMs: 100 });
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    await openSheet(user);
+    await user.type(screen.getByLabelText('Email'), ' budi.santoso@velunta.co.id');
+    await user.click(screen.getByRole('button', { name: 'Kirim' }));
+    expect(await screen.findByTestId('progress-dialog')).toHaveTextContent('Mengirim data...');
+
+    await waitFor(() => expect(infoDialog()).toHaveTextContent('Tautan untuk mengatur ulang password telah dikirim'));
+    expect(test.forms(LUPA)).toEqual([[['email', ' budi.santoso@velunta.co.id']]]);
+    expect(screen.queryByTestId('progress-dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Lupa Password?')).not.toBeInTheDocument());
+    await user.click(within(infoDialog()).getByRole('button', { name: 'Tutup' }));
+    await screen.findByRole('button', { name: 'Lupa password ?' });
+    await openSheet(user);
+    expect(screen.getByLabelText('Email')).toHaveValue('');
+  });
+
+  it('a refused address keeps the sheet open with its text, the message above it', async () => {
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    await openSheet(user);
+    await user.type(screen.getByLabelText('Email'), 'siapa@contoh.id');
+    await user.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(infoDialog()).toHaveTextContent('Email tidak terdaftar'));
+    expect(screen.getByText('Lupa Password?')).toBeVisible();
+    expect(screen.getByLabelText('Email')).toHaveValue('siapa@contoh.id');
+  });
+
+  it('no reply closes the progress dialog and leaves the sheet with its text, without a dialog', async () => {
+    test.fault(LUPA, { status: 502 });
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    await openSheet(user);
+    await user.type(screen.getByLabelText('Email'), 'a@b.c');
+    await user.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(sent(test, LUPA)).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).not.toBeInTheDocument());
+    expect(screen.queryByRole('dialog', { name: 'Informasi' })).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Email')).toHaveValue('a@b.c');
+  });
+
+  it('closing the sheet keeps the text for the next opening', async () => {
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    await openSheet(user);
+    await user.type(screen.getByLabelText('Email'), 'x@y.z');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Lupa Password?')).not.toBeInTheDocument());
+    await openSheet(user);
+    expect(screen.getByLabelText('Email')).toHaveValue('x@y.z');
+  });
+});

@@ -1,0 +1,284 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BasePage } from '../BasePage';
+import type { MLogin } from '../Model/MLogin';
+import { useNavigator, useBackInterceptor } from '../nav';
+import { usePlatform } from '../platform';
+import { Api } from '../Service/Api';
+import { useMounted } from '../ui/lifecycle';
+import { useProgressDialog } from '../ui/ProgressDialog';
+import { showAppToast } from '../ui/toast';
+import { KonfirmDialog } from './KonfirmDialog';
+import { LockIcon, MailIcon, PersonIcon, EyeIcon, EyeOffIcon } from './icons';
+import { writeSession } from './session';
+
+const ORANGE = '#FF9800';
+const RED = '#F44336';
+const TOAST_GREY = 0xff616161;
+
+function FieldCard({ children }: { children: ReactNode }) {
+  return (
+    <Paper elevation={5} sx={{ borderRadius: '10px', height: 50, display: 'flex', alignItems: 'center', px: 1.5, mb: 2 }}>
+      {children}
+    </Paper>
+  );
+}
+
+/** The login screen: the only screen while no session holds. */
+export function LoginPage() {
+  const state = useLoginTampilState();
+  const { kolomUsername, kolomPassword } = state;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: 'url("images/login_form_bg.png")',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ mx: 3, my: 'auto', py: 3 }}>
+        <Box component="img" src="images/logo_login.png" alt="" sx={{ display: 'block', width: '100%', height: 150, objectFit: 'contain', mb: 3 }} />
+        {kolomUsername()}
+        {kolomPassword()}
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={state.masuk}
+          sx={{
+            height: 40,
+            borderRadius: '15px',
+            backgroundColor: ORANGE,
+            color: '#FFFFFF',
+            boxShadow: 5,
+            textTransform: 'none',
+            '&:hover': { backgroundColor: ORANGE },
+          }}
+        >
+          Masuk
+        </Button>
+        <Box sx={{ textAlign: 'center', mt: 1 }}>
+          <Button variant="text" onClick={state._settingModalBottomSheet} sx={{ color: '#FFFFFF', textTransform: 'none' }}>
+            Lupa password ?
+          </Button>
+        </Box>
+      </Box>
+      <LupaPasswordSheet state={state} />
+      <KonfirmDialog message={state.konfirm} onClose={state.closeKonfirm} />
+    </Box>
+  );
+}
+
+export default LoginPage;
+
+function LupaPasswordSheet({ state }: { state: LoginTampilState }) {
+  useBackInterceptor(state.sheetOpen, state.closeSheet);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={state.sheetOpen}
+      onClose={state.closeSheet}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 3 } } }}
+    >
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
+        Lupa Password?
+      </Typography>
+      <TextField
+        fullWidth
+        value={state.email}
+        onChange={(e) => state.setEmail(e.target.value)}
+        placeholder="Masukkan Alamat Email"
+        slotProps={{
+          input: {
+            sx: { borderRadius: '12px' },
+            startAdornment: (
+              <InputAdornment position="start">
+                <MailIcon />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: { 'aria-label': 'Email', type: 'text' },
+        }}
+      />
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={state.kirim}
+        sx={{
+          mt: 2,
+          height: 48,
+          borderRadius: '15px',
+          backgroundColor: RED,
+          color: '#FFFFFF',
+          boxShadow: 5,
+          textTransform: 'none',
+          '&:hover': { backgroundColor: RED },
+        }}
+      >
+        Kirim
+      </Button>
+    </Drawer>
+  );
+}
+
+export interface Konfirm {
+  readonly title: string;
+  readonly message: string;
+}
+
+type LoginTampilState = ReturnType<typeof useLoginTampilState>;
+
+/** The login screen's state and its operations. */
+function useLoginTampilState() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const progress = useProgressDialog();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [konfirm, setKonfirm] = useState<Konfirm | null>(null);
+  const deviceKind = platform.device.kind;
+
+  // The push token as the push service settles it: the text, or null where there is none or it failed.
+  const pushToken = useRef<Promise<string | null>>(Promise.resolve(null));
+  useEffect(() => {
+    const { push } = platform;
+    pushToken.current = push
+      .requestPermission()
+      .catch(() => false)
+      .then(() => push.getToken())
+      .catch(() => null);
+  }, [platform]);
+
+  const _showDialogkonfirm = (message: string, title: string) => setKonfirm({ title, message });
+
+  const _postDataToSP = async (reply: MLogin): Promise<void> => {
+    let written: boolean;
+    try {
+      written = await writeSession(reply);
+    } catch {
+      written = false;
+    }
+    // replace() does nothing once this screen is gone (a second accepted reply).
+    if (written && isMounted()) navigator.replace(<BasePage tabIndex={0} />);
+  };
+
+  const _getDataUserLogin = async (user: string, pass: string, token: string): Promise<void> => {
+    let reply: MLogin | null;
+    try {
+      reply = await Api.getDataUserLogin(user, pass, token, deviceKind);
+    } catch {
+      return;
+    }
+    if (!reply || !isMounted()) return;
+    if (reply.login === true) await _postDataToSP(reply);
+    else showAppToast(platform, String(reply.message), TOAST_GREY, 'short', 1);
+  };
+
+  const masuk = async () => {
+    // Read as the fields stand at the tap; nothing is trimmed or checked.
+    const user = username;
+    const pass = password;
+    // Without a push token (web, or a failed registration) the login still goes out, with "".
+    const token = (await pushToken.current) ?? '';
+    if (!isMounted()) return;
+    await _getDataUserLogin(user, pass, token);
+  };
+
+  const kirim = async () => {
+    if (email.trim() === '') {
+      _showDialogkonfirm('Email tidak boleh kosong, mohon isi terlebih dahulu.', 'PERINGATAN');
+      return;
+    }
+    progress.show('Mengirim data...');
+    let reply;
+    try {
+      reply = await Api.lupaPassword_post(email);
+    } catch {
+      reply = null;
+    }
+    progress.hide();
+    if (!isMounted() || !reply) return;
+    if (reply.success === 1) {
+      setEmail('');
+      setSheetOpen(false);
+    }
+    _showDialogkonfirm(String(reply.message), 'Informasi');
+  };
+
+  const kolomUsername = () => (
+    <FieldCard>
+      <InputBase
+        fullWidth
+        value={username}
+        onChange={(e) => setUsername(e.target.value)}
+        placeholder="Username"
+        inputProps={{ 'aria-label': 'Username', type: 'text' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <PersonIcon />
+          </InputAdornment>
+        }
+      />
+    </FieldCard>
+  );
+
+  const kolomPassword = () => (
+    <FieldCard>
+      <InputBase
+        fullWidth
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        placeholder="Password"
+        type={hidePassword ? 'password' : 'text'}
+        inputProps={{ 'aria-label': 'Password' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <LockIcon />
+          </InputAdornment>
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label={hidePassword ? 'show password' : 'hide password'}
+              onClick={() => setHidePassword((h) => !h)}
+            >
+              {hidePassword ? <EyeIcon /> : <EyeOffIcon />}
+            </IconButton>
+          </InputAdornment>
+        }
+      />
+    </FieldCard>
+  );
+
+  return {
+    email,
+    setEmail,
+    sheetOpen,
+    konfirm,
+    masuk,
+    kirim,
+    kolomUsername,
+    kolomPassword,
+    _settingModalBottomSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    closeKonfirm: () => setKonfirm(null),
+  };
+}
