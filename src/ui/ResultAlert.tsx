@@ -79,7 +79,7 @@ export function ResultAlert({
         transition: { onExited },
         paper: {
           sx: app
-            ? { borderRadius: 0, border: `1px solid ${COLORS.alertEdgeGrey}`, width: '85%' }
+            ? { borderRadius: '0px', border: `1px solid ${COLORS.alertEdgeGrey}`, width: '85%' }
             : { borderRadius: '4px', width: '85%' },
         },
       }}

@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { idID } from '@mui/x-date-pickers/locales';
 import { id } from 'date-fns/locale/id';
 import { useState } from 'react';
 import { AppDialog } from '../AppDialog';
@@ -34,7 +35,11 @@ export default function PickerDialog({
     return mode === 'month' ? new Date(start.getFullYear(), start.getMonth(), 1) : start;
   });
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={id}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={id}
+      localeText={idID.components.MuiLocalizationProvider.defaultProps.localeText}
+    >
       <AppDialog open onDismiss={() => onDone(null)} aria-label={mode === 'month' ? 'Pilih bulan' : 'Pilih tanggal'}>
         <DateCalendar
           value={value}

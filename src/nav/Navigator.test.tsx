@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppDialog } from '../ui/AppDialog';
+import { renderInApp } from '../ui/testing';
+import { useNavigator, useWillPop, type Navigator } from './index';
+
+const handles: Record<string, Navigator> = {};
+
+function Page({ name }: { name: string }) {
+  const nav = useNavigator();
+  useEffect(() => {
+    handles[name] = nav;
+  });
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setCount((c) => c + 1)}>
+        {name} count {count}
+      </button>
+    </div>
+  );
+}
+
+function pageOf(name: string): HTMLElement {
+  const heading = [...document.querySelectorAll('h1')].find((h) => h.textContent === name);
+  if (!heading) throw new Error(`no page ${name}`);
+  return heading.closest('[data-page]') as HTMLElement;
+}
+
+describe('page stack', () => {
+  it('keeps covered pages mounted with their state, hidden and inert, and back pops the top page', async () => {
+    const { platform } = renderInApp(<Page name="Beranda" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Beranda count 0' }));
+    act(() => void handles.Beranda.push(<Page name="Absensi" />));
+    expect(pageOf('Beranda')).toHaveAttribute('inert');
+    expect(pageOf('Beranda')).toHaveStyle({ visibility: 'hidden' });
+    expect(pageOf('Absensi')).not.toHaveAttribute('inert');
+    expect(platform.control.backButton.depth).toBe(2);
+
+    act(() => platform.control.backButton.press());
+    expect(screen.queryByRole('heading', { name: 'Absensi', hidden: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Beranda count 1' })).toBeVisible();
+    expect(pageOf('Beranda')).not.toHaveAttribute('inert');
+    expect(platform.control.backButton.depth).toBe(1);
+  });
+
+  it('replace puts a page in the place of the caller; resetTo leaves one page; pop yields a result', async () => {
+    const { platform } = renderInApp(<Page name="Home" />, {});
+    act(() => handles.Home.replace(<Page name="Login" />));
+    expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
+    let result: unknown = 'pending';
+    act(() => {
+      void handles.Login.push(<Page name="Lupa" />).then((r) => (result = r));
+    });
+    act(() => handles.Lupa.pop('sent'));
+    await waitFor(() => expect(result).toBe('sent'));
+    act(() => void handles.Login.push(<Page name="A" />));
+    act(() => void handles.A.push(<Page name="B" />));
+    act(() => handles.B.resetTo(<Page name="Shell" />));
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Shell' })).toBeVisible();
+    expect(platform.control.backButton.depth).toBe(1);
+  });
+
+  it('a covered page that closes or replaces itself leaves the pages above it alone', () => {
+    renderInApp(<Page name="Shell" />);
+    act(() => void handles.Shell.push(<Page name="Absensi" />));
+    act(() => void handles.Absensi.push(<Page name="Berita" />));
+    act(() => handles.Absensi.replace(<Page name="Shell2" />));
+    expect(pageOf('Berita')).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual(['Shell', 'Shell2', 'Berita']);
+    act(() => handles.Shell2.pop());
+    expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual(['Shell', 'Berita']);
+    // A page that is gone changes nothing any more.
+    act(() => handles.Shell2.pop());
+    act(() => handles.Absensi.replace(<Page name="Late" />));
+    expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual(['Shell', 'Berita']);
+  });
+
+  it('pushNamed and replaceNamed build the page through the route table', () => {
+    renderInApp(<Page name="Shell" />, { generateRoute: (s) => <Page name={`route ${s.name} ${String(s.arguments)}`} /> });
+    act(() => void handles.Shell.pushNamed('/berita', '7'));
+    expect(screen.getByRole('heading', { name: 'route /berita 7' })).toBeVisible();
+    act(() => handles['route /berita 7'].replaceNamed('/pengumuman'));
+    expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual(['Shell', 'route /pengumuman undefined']);
+  });
+});
+
+function AskingShell({ answer }: { answer: () => boolean | Promise<boolean> }) {
+  useWillPop(answer);
+  return <Page name="Shell" />;
+}
+
+describe('back button', () => {
+  it('asks the top page first and pops only when it agrees', async () => {
+    let agree = false;
+    const { platform } = renderInApp(<Page name="Root" />);
+    act(() => void handles.Root.push(<AskingShell answer={async () => agree} />));
+    act(() => platform.control.backButton.press());
+    await act(async () => undefined);
+    expect(screen.getByRole('heading', { name: 'Shell' })).toBeVisible();
+    agree = true;
+    act(() => platform.control.backButton.press());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Shell', hidden: true })).toBeNull());
+  });
+
+  it('on the last page without a question, back asks the platform to end the app', () => {
+    const { platform } = renderInApp(<Page name="Root" />);
+    act(() => platform.control.backButton.press());
+    expect(platform.control.backButton.exits).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Root' })).toBeVisible();
+  });
+
+  function WithDialog({ dismissible }: { dismissible: boolean }) {
+    const [open, setOpen] = useState(true);
+    return (
+      <>
+        <Page name="Dialog page" />
+        <AppDialog open={open} onDismiss={dismissible ? () => setOpen(false) : undefined}>
+          <p>the dialog</p>
+          <button onClick={() => setOpen(false)}>OK</button>
+        </AppDialog>
+      </>
+    );
+  }
+
+  it.each([
+    [true, 'closes the dialog'],
+    [false, 'does nothing'],
+  ])('while a dialog shows (dismissible %s), back %s and never pops the page', async (dismissible) => {
+    const { platform } = renderInApp(<Page name="Root" />);
+    act(() => void handles.Root.push(<WithDialog dismissible={dismissible} />));
+    act(() => platform.control.backButton.press());
+    expect(screen.getByRole('heading', { name: 'Dialog page', hidden: true })).toBeInTheDocument();
+    if (dismissible) await waitFor(() => expect(screen.queryByText('the dialog')).toBeNull());
+    else {
+      expect(screen.getByText('the dialog')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('the dialog')).toBeNull());
+    }
+    // With the dialog gone, back pops the page again.
+    act(() => platform.control.backButton.press());
+    expect(screen.queryByRole('heading', { name: 'Dialog page', hidden: true })).toBeNull();
+  });
+});

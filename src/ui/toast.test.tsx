@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake';
+import { argbToCss } from './colors';
+import { renderInApp } from './testing';
+import { showAppToast, toastDuration } from './toast';
+import { useAppActions, type AppActions } from './appActions';
+import { PlatformProvider } from '../platform';
+
+describe('toast', () => {
+  it('shows white text of size 14 on the caller colour at the bottom, and hides after its seconds', async () => {
+    vi.useFakeTimers();
+    const { platform } = renderInApp(<p>page</p>);
+    await act(async () => {
+      await showAppToast(platform, 'Tidak Ada Koneksi', 0xff616161, 'short', 1);
+    });
+    const message = screen.getByText('Tidak Ada Koneksi');
+    const content = message.closest('.MuiSnackbarContent-root') as HTMLElement;
+    expect(content).toHaveStyle({ backgroundColor: '#616161', color: '#FFFFFF', fontSize: '14px' });
+    expect(message).toHaveStyle({ color: '#FFFFFF', fontSize: '14px' });
+    expect(content.closest('.MuiSnackbar-root')).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
+    expect(platform.control.toasts).toEqual([{ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 }]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(900);
+    });
+    expect(screen.getByText('Tidak Ada Koneksi')).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    // Then the exit transition runs.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByText('Tidak Ada Koneksi')).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('a new toast replaces the shown one', async () => {
+    const { platform } = renderInApp(<p>page</p>);
+    await act(async () => {
+      await showAppToast(platform, 'Password Salah', 0xff616161, 'short', 1);
+      await showAppToast(platform, 'Keterangan Harus Diisi', 0xff616161, 'long', 2);
+    });
+    expect(screen.queryByText('Password Salah')).toBeNull();
+    expect(screen.getByText('Keterangan Harus Diisi')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['short', 1, 1000],
+    ['short', 2, 2000],
+    ['long', 1, 3500],
+    ['long', 2, 3500],
+  ] as const)('a %s toast of %i s shows for %i ms', (length, seconds, ms) => {
+    expect(toastDuration({ length, seconds })).toBe(ms);
+  });
+
+  it.each([
+    [0xff616161, '#616161'],
+    [0xfff44336, '#F44336'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+  ])('ARGB %s is %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('app actions', () => {
+  it('reach the camera, permission status and settings page of the platform', async () => {
+    const platform = createFakePlatform();
+    const got: { actions?: AppActions } = {};
+    function Grab() {
+      got.actions = useAppActions();
+      return null;
+    }
+    render(
+      <PlatformProvider platform={platform}>
+        <Grab />
+      </PlatformProvider>,
+    );
+    platform.control.camera.answerWith(null);
+    await expect(got.actions!.captureCameraPhoto()).resolves.toBeNull();
+    const broken = new Error('no camera');
+    platform.control.camera.answerWith({ error: broken });
+    await expect(got.actions!.captureCameraPhoto()).rejects.toBe(broken);
+    platform.control.permissions.setStatus('permanentlyDenied');
+    await expect(got.actions!.locationPermissionStatus()).resolves.toBe('permanentlyDenied');
+    await expect(got.actions!.openPermissionSettings()).resolves.toBe(false);
+    expect(platform.control.settings.opened).toBe(1);
+  });
+});
