@@ -39,6 +39,8 @@ interface Sample {
   visible: number;
   method: string;
   files: Array<{ path: string; kind: 'js' | 'css' }>;
+  /** Every same-origin file that arrived before the start screen showed, with when it arrived. */
+  arrivals: Array<{ path: string; end: number }>;
 }
 
 interface Marks {
@@ -105,13 +107,21 @@ async function loadOnce(target: Target): Promise<Sample> {
     const visible = marks.element ?? (marks.raf as number);
     const origin = new URL(target.url).origin;
     const files: Sample['files'] = [];
+    const arrivals: Sample['arrivals'] = [];
     for (const r of resources) {
       const url = new URL(r.name);
       if (url.origin !== origin || r.responseEnd > visible) continue;
+      arrivals.push({ path: url.pathname, end: r.responseEnd });
       const kind = /\.m?js$/.test(url.pathname) ? 'js' : url.pathname.endsWith('.css') ? 'css' : null;
       if (kind) files.push({ path: url.pathname, kind });
     }
-    return { fcp: marks.fcp as number, visible, method: marks.element !== undefined ? 'element timing' : 'frame after load', files };
+    return {
+      fcp: marks.fcp as number,
+      visible,
+      method: marks.element !== undefined ? 'element timing' : 'frame after load',
+      files,
+      arrivals,
+    };
   } finally {
     await context.close();
   }
@@ -170,12 +180,21 @@ async function main(): Promise<void> {
     await plain.close();
   }
 
-  const summary = new Map<string, { fcp: number; visible: number; bytes: Bytes; files: string[]; methods: string }>();
+  const summary = new Map<
+    string,
+    { fcp: number; visible: number; bytes: Bytes; files: string[]; methods: string; timeline: string }
+  >();
   for (const t of targets) {
     const list = samples.get(t.name) ?? [];
-    // The files of the median load; a first load always needs the same files, so any load will do.
-    const files = list[list.length >> 1].files;
+    // The load with the median visible time; a first load always needs the same files.
+    const typical = [...list].sort((a, b) => a.visible - b.visible)[list.length >> 1];
+    const files = typical.files;
+    const timeline = [
+      ...typical.arrivals.map((a) => `${a.path.replace(/^.*\//, '')} ${Math.round(a.end)}`),
+      `visible ${Math.round(typical.visible)}`,
+    ].join(', ');
     summary.set(t.name, {
+      timeline,
       fcp: median(list.map((s) => s.fcp)),
       visible: median(list.map((s) => s.visible)),
       bytes: await measureBytes(t.dir, files),
@@ -208,7 +227,9 @@ async function main(): Promise<void> {
     process.stdout.write(`each load's start screen visible, ${t.name} (ms): ${each}\n`);
   }
   process.stdout.write(`first-load files, app: ${app.files.join(' ')}\n`);
-  process.stdout.write(`first-load files, baseline: ${base.files.join(' ')}\n\n`);
+  process.stdout.write(`first-load files, baseline: ${base.files.join(' ')}\n`);
+  process.stdout.write(`arrivals in the median load (ms), app: ${app.timeline}\n`);
+  process.stdout.write(`arrivals in the median load (ms), baseline: ${base.timeline}\n\n`);
 
   const sizeOk = appTotal <= FIRST_LOAD_BUDGET;
   const startLimit = base.visible * START_BUDGET_RATIO;

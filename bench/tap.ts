@@ -169,6 +169,7 @@ export async function runTapBench({ appDir, baselineDir }: { appDir: string; bas
     const username = visible(page.getByPlaceholder('Username'));
     if (!(await exists(username, 12_000))) {
       out('  NOT MEASURED: the login screen did not appear within 12 s of opening the app.');
+      if (errors.length) out(`  page errors: ${errors.join(' | ')}`);
       return false;
     }
     await username.fill(LOGIN.username);
@@ -177,6 +178,7 @@ export async function runTapBench({ appDir, baselineDir }: { appDir: string; bas
     const dashboard = visible(page.getByText('Menu Utama', { exact: true }));
     if (!(await exists(dashboard, 10_000))) {
       out(`  NOT MEASURED: the dashboard did not appear after logging in as "${LOGIN.username}".`);
+      if (errors.length) out(`  page errors: ${errors.join(' | ')}`);
       return false;
     }
 
