@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { LoginPage } from './Login';
-import { renderPage, sent, startTestBackend, type TestBackend } from './testSupport';
+import { renderPage, sent, settle, startTestBackend, type TestBackend } from './testSupport';
 
 vi.mock('../BasePage', () => ({
   BasePage: ({ tabIndex }: { tabIndex: number }) => <div data-testid="shell">shell on tab {tabIndex}</div>,
@@ -154,7 +154,7 @@ describe('login', () => {
     renderPage(<LoginPage />, platform);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(sent(test, LOGIN)).toBe(0);
     await act(async () => deliver('late-token'));
     await screen.findByTestId('shell');
@@ -173,7 +173,7 @@ describe('login', () => {
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(platform.control.toasts).toEqual([]);
     expect(platform.preferences.writes).toEqual([]);
     expect(screen.getByLabelText('Username')).toHaveValue('kepala');
@@ -195,7 +195,7 @@ describe('login', () => {
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(store.writes.map((w) => w.key)).toEqual(['id_user', 'username', 'nama']);
     expect(screen.queryByTestId('shell')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Username')).toBeInTheDocument();

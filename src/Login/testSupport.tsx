@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigatorProvider, PageStack } from '../nav';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { PlatformProvider } from '../platform';
+import { PlatformProvider, type PreferenceStore } from '../platform';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
 import { DialogHost } from '../ui/dialogs';
@@ -46,6 +46,8 @@ export interface TestBackend {
   answer(path: string, body: unknown, status?: number): void;
   fault(path: string, fault: Fault): void;
   reset(): void;
+  /** Forgets the requests so far, keeping the faults. */
+  clearLog(): void;
   close(): Promise<void>;
 }
 
@@ -73,6 +75,10 @@ export async function startTestBackend(): Promise<TestBackend> {
   }
   const backend = await createDevBackend({ handlers });
   Service.uRl = backend.baseUrl;
+  const clearLog = () => {
+    backend.log.length = 0;
+    received.clear();
+  };
   return {
     backend,
     forms: (path) => received.get(path) ?? [],
@@ -80,11 +86,16 @@ export async function startTestBackend(): Promise<TestBackend> {
     fault: (path, fault) => backend.faults.set(path, fault),
     reset() {
       backend.faults.clear();
-      backend.log.length = 0;
-      received.clear();
+      clearLog();
     },
+    clearLog,
     close: () => backend.close(),
   };
+}
+
+/** Lets `ms` pass for replies that should change nothing (inside act: late ripples and transitions settle too). */
+export function settle(ms: number): Promise<void> {
+  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
 }
 
 /** The requests that reached `path` so far. */
@@ -92,9 +103,14 @@ export function sent(test: TestBackend, path: string): number {
   return test.backend.log.filter((r) => r.path === path).length;
 }
 
+/** Makes `store` the session store (not a React hook, whatever its name says). */
+export function keepSessionIn(store: PreferenceStore): void {
+  const set = SharePreference.useStore.bind(SharePreference);
+  set(store);
+}
+
 /** Renders `page` as the only page of the app's frame, with the fake platform's store as the session store. */
 export function renderPage(page: ReactElement, platform: FakePlatform = createFakePlatform()) {
-  const { useStore: keepSessionIn } = SharePreference;
   keepSessionIn(platform.preferences);
   const view = render(
     <PlatformProvider platform={platform}>

@@ -1,0 +1,341 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
+import { LoginPage } from '../Login/Login';
+import { ExitIcon, LockIcon } from '../Login/icons';
+import type { MAkun } from '../Model/MAkun';
+import { useNavigator } from '../nav';
+import { usePlatform } from '../platform';
+import { Api } from '../Service/Api';
+import { ApiIzinCuti } from '../Service/ApiIzinCuti';
+import { SharePreference } from '../SharePreference';
+import { AppDialog } from '../ui/AppDialog';
+import { useMounted } from '../ui/lifecycle';
+import { useProgressDialog } from '../ui/ProgressDialog';
+
+const RED = '#F44336';
+const GREEN_DARK = '#2E7D32';
+const GREEN = '#4CAF50';
+const GREY = '#9E9E9E';
+const FRAME = '#7C94B6';
+
+/** A shown value: an absent one reads "null", as the backend's other texts are shown unchanged. */
+const shown = (value: string | null) => String(value);
+
+/** The account screen: the page of the shell's "Akun" tab. */
+export function Akun() {
+  const state = useAkunState();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {state.profile?.success === 1 ? (
+        <AmbilData state={state} profile={state.profile} />
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Memuat" />
+        </Box>
+      )}
+      <GantiPassDialog state={state} />
+      <LogoutDialog state={state} />
+    </Box>
+  );
+}
+
+export default Akun;
+
+type AkunState = ReturnType<typeof useAkunState>;
+
+function useAkunState() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const progress = useProgressDialog();
+  const [profile, setProfile] = useState<MAkun | null>(null);
+  const [passwordLama, setPasswordLama] = useState('');
+  const [passwordBaru, setPasswordBaru] = useState('');
+  const [passwordConf, setPasswordConf] = useState('');
+  const [gantiPassOpen, setGantiPassOpen] = useState(false);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const deviceKind = platform.device.kind;
+
+  // getData: whatever the reply, it replaces the profile; a failure leaves the spinner.
+  useEffect(() => {
+    let alive = true;
+    Api.getDataAkun().then(
+      (reply) => {
+        if (alive) setProfile(reply);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const kirimGantiPass = async () => {
+    let reply;
+    try {
+      reply = await Api.setPassword(passwordLama, passwordBaru, passwordConf);
+    } catch {
+      return;
+    }
+    if (isMounted() && reply?.success === 1) setGantiPassOpen(false);
+  };
+
+  // Once the backend has been told of the logout, its reply ends the session on the device too,
+  // even if this screen was left meanwhile: the device must not keep a session the backend dropped.
+  const logoutdata = async () => {
+    let reply;
+    try {
+      reply = await ApiIzinCuti.logout();
+    } catch {
+      return;
+    }
+    if (!reply) return;
+    SharePreference.clearAll().catch(() => undefined);
+    navigator.resetTo(<LoginPage />);
+  };
+
+  const getDataLogout = async () => {
+    const idUser = await SharePreference.getIdUser();
+    if (idUser === 'null') return;
+    await logoutdata();
+  };
+
+  const deleteGCM = async () => {
+    let reply;
+    try {
+      reply = await Api.deleteGCM(deviceKind);
+    } catch {
+      reply = null;
+    }
+    progress.hide();
+    if (!isMounted() || reply?.success !== 1) return;
+    try {
+      await getDataLogout();
+    } catch {
+      // a store that cannot be read leaves the user logged in, as any failed step does
+    }
+  };
+
+  const keluar = () => {
+    setLogoutOpen(false);
+    progress.show('Cek data...');
+    void deleteGCM();
+  };
+
+  return {
+    profile,
+    passwordLama,
+    setPasswordLama,
+    passwordBaru,
+    setPasswordBaru,
+    passwordConf,
+    setPasswordConf,
+    gantiPassOpen,
+    logoutOpen,
+    _showDialogGantiPass: () => setGantiPassOpen(true),
+    closeGantiPass: () => setGantiPassOpen(false),
+    kirimGantiPass,
+    _showDialog: () => setLogoutOpen(true),
+    closeLogout: () => setLogoutOpen(false),
+    keluar,
+  };
+}
+
+function PhotoFrame({ urlFoto }: { urlFoto: string | null }) {
+  // "" is the backend's "no photo": the placeholder; an absent address loads nothing.
+  const src = urlFoto === '' ? 'images/user_bg.png' : urlFoto;
+  return (
+    <Box
+      data-testid="photo-frame"
+      sx={{
+        width: 180,
+        height: 180,
+        borderRadius: '100px',
+        border: '2px solid #FFFFFF',
+        backgroundColor: FRAME,
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+      }}
+    >
+      {src !== null && (
+        <Box component="img" src={src} alt="Foto" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
+    </Box>
+  );
+}
+
+function AmbilData({ state, profile }: { state: AkunState; profile: MAkun }) {
+  return (
+    <Box sx={{ pb: 3 }}>
+      <Box sx={{ position: 'relative', height: 'max(40vh, calc(20vh + 184px))' }}>
+        <Box
+          component="img"
+          src="images/bag_dashboard.png"
+          alt=""
+          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '40vh', objectFit: 'cover', display: 'block' }}
+        />
+        <Typography
+          component="h1"
+          sx={{ position: 'absolute', top: 70, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 25, fontWeight: 700 }}
+        >
+          Akun Saya
+        </Typography>
+        <Box sx={{ position: 'absolute', top: '20vh', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          <PhotoFrame urlFoto={profile.urlFoto} />
+        </Box>
+      </Box>
+      <Typography sx={{ textAlign: 'center', fontSize: 24, fontWeight: 500, mt: 1 }}>{shown(profile.panggilan)}</Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: 17, fontWeight: 400 }}>{shown(profile.jabatan)}</Typography>
+      <Box sx={{ mx: 2, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Getdata profile={profile} />
+        <MenuRow icon={<LockIcon />} text="Ganti Password" onClick={state._showDialogGantiPass} />
+        <MenuRow icon={<ExitIcon />} text="Keluar" onClick={state._showDialog} />
+      </Box>
+    </Box>
+  );
+}
+
+function Getdata({ profile }: { profile: MAkun }) {
+  const rows: Array<[string, string]> = [
+    ['Nama Lengkap', shown(profile.nama)],
+    ['No. ID', shown(profile.id)],
+    ['Tempat Lahir', shown(profile.tempatLahir)],
+    ['Tanggal Lahir', shown(profile.tglLahir)],
+    ['Jenis Kelamin', shown(profile.jk)],
+    ['Email', profile.email ?? ''],
+  ];
+  return (
+    <Card elevation={5} sx={{ borderRadius: '10px' }}>
+      {rows.map(([label, value], i) => (
+        <Fragment key={label}>
+          {i > 0 && <Divider />}
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, px: 2, py: 1.5 }}>
+            <Typography sx={{ color: GREY, fontWeight: 500 }}>
+              {label}
+            </Typography>
+            <Typography sx={{ fontWeight: 500, textAlign: 'right', overflowWrap: 'anywhere' }}>
+              {value}
+            </Typography>
+          </Box>
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+function MenuRow({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
+  return (
+    <Card elevation={5} sx={{ borderRadius: '10px' }}>
+      <CardActionArea onClick={onClick} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5 }}>
+        {icon}
+        <Typography sx={{ fontWeight: 500 }}>{text}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function RoundButton({ color, onClick, children }: { color: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{ backgroundColor: color, color: '#FFFFFF', borderRadius: '20px', textTransform: 'none', '&:hover': { backgroundColor: color } }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+function PasswordField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      type="password"
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{ input: { sx: { borderRadius: '12px' } }, htmlInput: { 'aria-label': hint } }}
+    />
+  );
+}
+
+function GantiPassDialog({ state }: { state: AkunState }) {
+  const titleId = useId();
+  return (
+    <AppDialog
+      open={state.gantiPassOpen}
+      onDismiss={state.closeGantiPass}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } }}
+    >
+      <Box
+        sx={{
+          height: 50,
+          backgroundColor: GREEN_DARK,
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography id={titleId} component="h2" sx={{ color: '#FFFFFF', fontSize: 17 }}>
+          Ganti Password
+        </Typography>
+      </Box>
+      <DialogContent>
+        <Box sx={{ minHeight: '25vh', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', gap: 1.5 }}>
+          <PasswordField hint="Password Lama ..." value={state.passwordLama} onChange={state.setPasswordLama} />
+          <PasswordField hint="Password Baru ..." value={state.passwordBaru} onChange={state.setPasswordBaru} />
+          <PasswordField hint="Konfirmasi Password ..." value={state.passwordConf} onChange={state.setPasswordConf} />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <RoundButton color={RED} onClick={state.closeGantiPass}>
+          Batal
+        </RoundButton>
+        <RoundButton color={GREEN_DARK} onClick={() => void state.kirimGantiPass()}>
+          Kirim
+        </RoundButton>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+function LogoutDialog({ state }: { state: AkunState }) {
+  const titleId = useId();
+  return (
+    <AppDialog
+      open={state.logoutOpen}
+      onDismiss={state.closeLogout}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+    >
+      <DialogTitle id={titleId}>Informasi</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Apakah Anda yakin akan logout akun ini?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <RoundButton color={RED} onClick={state.closeLogout}>
+          Batal
+        </RoundButton>
+        <RoundButton color={GREEN} onClick={state.keluar}>
+          Keluar
+        </RoundButton>
+      </DialogActions>
+    </AppDialog>
+  );
+}
