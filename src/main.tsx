@@ -3,12 +3,11 @@ import { red } from '@mui/material/colors';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorProvider, PageStack } from './nav';
 import { PlatformProvider, createPlatform, usePlatform, type Platform } from './platform';
 import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
-import { ToastHost } from './ui/toast';
+import { AppFrame } from './ui/AppFrame';
 
 export { Home } from './shell/Home';
 
@@ -29,10 +28,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorProvider initial={home} generateRoute={RouteGenerator.generateRoute}>
-        <PageStack />
-        <ToastHost />
-      </NavigatorProvider>
+      <AppFrame platform={platform} initial={home} generateRoute={RouteGenerator.generateRoute} />
     </ThemeProvider>
   );
 }

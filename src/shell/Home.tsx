@@ -6,16 +6,23 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../nav';
 import { usePlatform, type LinkService } from '../platform';
-import { Api } from '../Service/Api';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { COLORS } from '../ui/colors';
 import { useMounted } from '../ui/lifecycle';
+import { showAppToast } from '../ui/toast';
 import { APP_VERSION_CODE, STORE_URL } from './build';
 import { lazyPage } from './lazyPage';
 import { mainShellPage } from './mainShell';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
+
+// The request methods load while the splash shows, not before it.
+let api: Promise<typeof import('../Service/Api').Api> | null = null;
+function requests() {
+  api ??= import('../Service/Api').then((m) => m.Api);
+  return api;
+}
 
 /** How long the splash shows before anything is asked. */
 export const SPLASH_MS = 2000;
@@ -36,13 +43,13 @@ export function Home() {
   useEffect(() => {
     const noConnection = () => {
       if (!isMounted()) return;
-      void platform.toast.show({ message: 'Tidak Ada Koneksi', background: COLORS.toastGrey, length: 'short', seconds: 1 });
+      void showAppToast(platform, 'Tidak Ada Koneksi', COLORS.toastGrey, 'short', 1);
     };
 
     const getToken = async (storedToken: string) => {
       let serverToken: string | null;
       try {
-        const reply = await Api.getToken();
+        const reply = await (await requests()).getToken();
         if (reply === null) return noConnection();
         serverToken = reply.token;
       } catch {
@@ -75,7 +82,7 @@ export function Home() {
     const getVersion = async () => {
       let versionCode: number | null;
       try {
-        const reply = await Api.getVersion_post();
+        const reply = await (await requests()).getVersion_post();
         versionCode = reply?.versionCode ?? null;
       } catch {
         versionCode = null;
@@ -88,6 +95,7 @@ export function Home() {
       else await sharedPreference();
     };
 
+    void requests().catch(() => undefined);
     const timer = setTimeout(() => void getVersion(), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [platform, navigator, isMounted]);

@@ -1,12 +1,10 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorProvider, PageStack } from '../nav';
-import { PlatformProvider } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { RouteGenerator } from '../route_generator';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
-import { ToastHost } from '../ui/toast';
+import { AppFrame } from '../ui/AppFrame';
 
 // Test helpers of the start screen and the shell; only tests import this file.
 
@@ -54,14 +52,7 @@ export async function startTestBackend(answers: Record<string, () => Answer>): P
 export function renderApp(first: ReactElement, platform: FakePlatform = createFakePlatform()) {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter that only shares the hook prefix
   SharePreference.useStore(platform.preferences);
-  const view = render(
-    <PlatformProvider platform={platform}>
-      <NavigatorProvider initial={first} generateRoute={RouteGenerator.generateRoute}>
-        <PageStack />
-        <ToastHost />
-      </NavigatorProvider>
-    </PlatformProvider>,
-  );
+  const view = render(<AppFrame platform={platform} initial={first} generateRoute={RouteGenerator.generateRoute} />);
   return { ...view, platform };
 }
 
