@@ -1,0 +1,313 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Dialog from '@mui/material/Dialog';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { id as localeId } from 'date-fns/locale';
+import { useEffect, useState } from 'react';
+import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
+import { useBackInterceptor, useNavigator } from '../nav';
+import { Api } from '../Service/Api';
+import { ApiIzinCuti } from '../Service/ApiIzinCuti';
+import { isHeadOfDepartment } from '../Service/role';
+import { lazyPage } from '../shell/lazyPage';
+import { useAppActions } from '../ui/appActions';
+import { useMounted, useRearmingTimer } from '../ui/lifecycle';
+import { WarningDialog } from '../ui/warning';
+
+const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
+const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);
+const RekapAbsensiStaff = lazyPage(() => import('../Rekap_Staff/RekapAbsensiStaff'), (m) => m.RekapAbsensiStaff);
+const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
+const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
+const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
+
+/** The dashboard's date line; note the blank before the comma. */
+export function dashboardDate(now: Date): string {
+  return format(now, 'EEEE , dd MMMM yyyy', { locale: localeId });
+}
+
+/** The three counters; "0" while no reply has come, or when the reply lacks the value. */
+export function counters(reply: MJumlahAbsensi | null): { hadir: string; izin: string; sisaCuti: string } {
+  return {
+    hadir: reply?.jmlHadir != null ? String(reply.jmlHadir) : '0',
+    izin: reply?.jmlIjin != null ? String(reply.jmlIjin) : '0',
+    sisaCuti: reply?.jatahCuti ?? '0',
+  };
+}
+
+/** The staff recap is offered only once the counters reply shows a head of department. */
+export function showsStaffRecap(reply: MJumlahAbsensi | null): boolean {
+  return reply !== null && isHeadOfDepartment(reply.jumlahBawahan);
+}
+
+export const TEXT_LOCATION_DENIED =
+  'Izin lokasi untuk aplikasi ini ditolak. Mohon izinkan akses lokasi untuk aplikasi ini di pengaturan browser anda, lalu coba lagi.';
+
+const COUNTERS = [
+  { key: 'hadir', label: 'Hadir', colour: '#F44336' },
+  { key: 'izin', label: 'Izin', colour: '#4CAF50' },
+  { key: 'sisaCuti', label: 'Sisa Cuti', colour: '#2196F3' },
+] as const;
+
+function LockIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zM9 8V6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9z"
+      />
+    </svg>
+  );
+}
+
+function PasswordDialog({
+  password,
+  onPassword,
+  onBatal,
+  onMasuk,
+}: {
+  password: string;
+  onPassword(value: string): void;
+  onBatal(): void;
+  onMasuk(): void;
+}) {
+  useBackInterceptor(true, onBatal);
+  return (
+    <Dialog open onClose={onBatal} aria-labelledby="gaji-title" slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+      <Box sx={{ background: '#2E7D32', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, py: 1.5 }}>
+        <Typography id="gaji-title" sx={{ color: '#fff', fontWeight: 'bold', fontSize: 17 }}>
+          Masukkan Password
+        </Typography>
+      </Box>
+      <Box sx={{ p: 2 }}>
+        <TextField
+          type="password"
+          fullWidth
+          placeholder="Password"
+          value={password}
+          onChange={(e) => onPassword(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Password' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ '& .MuiOutlinedInput-root': { background: '#fff' }, '& fieldset': { border: 'none' } }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
+        <Button variant="contained" onClick={onBatal} sx={{ background: '#F44336', borderRadius: '20px' }}>
+          Batal
+        </Button>
+        <Button variant="contained" onClick={onMasuk} sx={{ background: '#009688', borderRadius: '20px' }}>
+          Masuk
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}
+
+function Tile({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
+  return (
+    <Card
+      component="button"
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        py: 1.5,
+        border: 'none',
+        background: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={icon} alt="" width={70} height={70} />
+      <Typography sx={{ fontWeight: 'bold', fontSize: 13 }}>{label}</Typography>
+    </Card>
+  );
+}
+
+/** The home tab: this month's counters, today's schedule and date, the recaps and the main menu. */
+export function Dashboard() {
+  const nav = useNavigator();
+  const actions = useAppActions();
+  const isMounted = useMounted();
+  const [reply, setReply] = useState<MJumlahAbsensi | null>(null);
+  const [jadwal, setJadwal] = useState('');
+  const [date, setDate] = useState(() => dashboardDate(new Date()));
+  const [password, setPassword] = useState('');
+  const [askingPassword, setAskingPassword] = useState(false);
+  const [locationDenied, setLocationDenied] = useState(false);
+
+  useEffect(() => {
+    Api.getJumlahAbsensi().then(
+      (r) => {
+        if (isMounted()) setReply(r);
+      },
+      () => undefined,
+    );
+    Api.cekJam('', '').then(
+      (r) => {
+        if (r && isMounted()) setJadwal(r.jadwalKerja ?? '');
+      },
+      () => undefined,
+    );
+  }, [isMounted]);
+
+  useRearmingTimer(() => setDate(dashboardDate(new Date())));
+
+  const cekPermission = () => {
+    actions.locationPermissionStatus().then(
+      (status) => {
+        if (!isMounted()) return;
+        if (status !== 'denied') {
+          void nav.push(<Absensi />);
+          return;
+        }
+        // Where no settings page can be opened (a browser), tell the user what to allow instead.
+        actions.openPermissionSettings().then(
+          (opened) => {
+            if (!opened && isMounted()) setLocationDenied(true);
+          },
+          () => undefined,
+        );
+      },
+      () => undefined,
+    );
+  };
+
+  const izinCuti = () => {
+    new ApiIzinCuti().cekBawahan().then(
+      (r) => {
+        if (!r || !isMounted()) return;
+        void nav.push(isHeadOfDepartment(r.jumlahBawahan) ? <ParentIzinProgressHod /> : <ListIzinCutiDashboard />);
+      },
+      () => undefined,
+    );
+  };
+
+  const masuk = () => {
+    Api.getLoginGaji(password).then(
+      (r) => {
+        if (!r || !isMounted()) return;
+        if (r.login === true) {
+          // The slip takes the prompt's place: back from it leads to the dashboard.
+          setAskingPassword(false);
+          void nav.push(<Gaji />);
+        } else {
+          void actions.showAppToast('Password Salah', 0xff616161, 'short', 1);
+        }
+        setPassword('');
+      },
+      () => undefined,
+    );
+  };
+
+  const values = counters(reply);
+  const staff = showsStaffRecap(reply);
+  const recapButton = { color: '#fff', fontWeight: 'bold', fontSize: 12, borderRadius: '10px', boxShadow: 5, flex: 1 } as const;
+
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="dashboard">
+      <Box
+        component="img"
+        src="images/login_form_bg.png"
+        alt=""
+        sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 300, objectFit: 'fill' }}
+      />
+      <Box
+        component="img"
+        src="images/logo_login.png"
+        alt=""
+        sx={{ position: 'absolute', top: 50, left: 30, right: 30, height: 100, width: 'calc(100% - 60px)', objectFit: 'contain' }}
+      />
+      <Box sx={{ position: 'relative', pt: `${window.innerHeight / 3.6}px`, pb: 2 }}>
+        <Card elevation={6} sx={{ mx: '15px', mt: '20px', overflow: 'visible', position: 'relative', pt: 3, px: 1.5, pb: 1.5 }}>
+          <Card
+            elevation={0}
+            sx={{
+              position: 'absolute',
+              top: -14,
+              left: '50%',
+              transform: 'translateX(-50%)',
+              background: '#FF9800',
+              borderRadius: '20px',
+              px: 2,
+              py: 0.5,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>Data Absensi Bulan Ini</Typography>
+          </Card>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, mb: 1 }}>
+            <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 'bold' }} data-testid="dashboard-jadwal">
+              {jadwal}
+            </Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 'bold', textAlign: 'right' }} data-testid="dashboard-tanggal">
+              {date}
+            </Typography>
+          </Box>
+          <Box sx={{ borderTop: '1px solid #E0E0E0', display: 'flex', alignItems: 'center', py: 1 }}>
+            {COUNTERS.map((c, i) => (
+              <Box key={c.key} sx={{ display: 'contents' }}>
+                {i > 0 && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><Box sx={{ width: '1px', height: 100, background: '#E0E0E0' }} /></Box>}
+                <Box sx={{ flex: 9, textAlign: 'center' }} data-testid={`count-${c.key}`}>
+                  <Box sx={{ background: c.colour, borderRadius: '5px', color: '#fff', fontWeight: 'bold', fontSize: 15, py: 0.25 }}>
+                    {c.label}
+                  </Box>
+                  <Typography sx={{ color: c.colour, fontWeight: 'bold', fontSize: 35 }} data-testid={`count-${c.key}-value`}>
+                    {values[c.key]}
+                  </Typography>
+                  <Typography sx={{ color: '#9E9E9E', fontWeight: 'bold', fontSize: 15 }}>Hari</Typography>
+                </Box>
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button variant="contained" sx={{ ...recapButton, background: '#43A047' }} onClick={() => void nav.push(<RekapAbsensi />)}>
+              Rekap Saya
+            </Button>
+            {staff && (
+              <Button variant="contained" sx={{ ...recapButton, background: '#EF6C00' }} onClick={() => void nav.push(<RekapAbsensiStaff />)}>
+                Rekap Pegawai
+              </Button>
+            )}
+          </Box>
+        </Card>
+
+        <Box sx={{ px: '15px', mt: 2 }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 17, mb: 1 }}>Menu Utama</Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Tile icon="images/icon_absensi.png" label="Absensi" onTap={cekPermission} />
+            <Tile icon="images/icon_izindancuti.png" label="Izin / Cuti" onTap={izinCuti} />
+            <Tile icon="images/icon_gaji.png" label="Info Gaji" onTap={() => setAskingPassword(true)} />
+          </Box>
+        </Box>
+      </Box>
+
+      {askingPassword && (
+        <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
+      )}
+      <WarningDialog
+        open={locationDenied}
+        text={TEXT_LOCATION_DENIED}
+        buttons={[{ label: 'OK' }]}
+        onClose={() => setLocationDenied(false)}
+      />
+    </Box>
+  );
+}
+
+export default Dashboard;
