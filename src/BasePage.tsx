@@ -48,18 +48,13 @@ export function pageOfTab(index: number, jumlahBawahan: number | null): TabPage 
   }
 }
 
-// Until the dashboard and account screens exist, their tabs show an empty page.
-function Pending() {
-  return <Box />;
-}
-
 const PAGES: Record<TabPage, ComponentType> = {
-  Dashboard: Pending,
+  Dashboard: lazyPage(() => import('./Beranda/Dashboard'), (m) => m.Dashboard),
   info: lazyPage(() => import('./Info/info'), (m) => m.info),
   ParentLembur: lazyPage(() => import('./Lembur/ParentLembur'), (m) => m.ParentLembur),
   ListLemburHODProgress: lazyPage(() => import('./Lembur/ListLemburHODProgress'), (m) => m.ListLemburHODProgress),
   List_aktivitas: lazyPage(() => import('./Aktivitas/List_aktivitas'), (m) => m.List_aktivitas),
-  Akun: Pending,
+  Akun: lazyPage(() => import('./Akun/akun'), (m) => m.Akun),
 };
 
 /** Shown for every message that arrives while the app is open, whatever the message says. */
