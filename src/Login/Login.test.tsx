@@ -132,6 +132,21 @@ describe('login', () => {
     await waitFor(() => expect(sent(test, LOGIN)).toBe(2));
   });
 
+  it('of two accepted logins the first opens the shell; the later reply finds the screen gone and changes nothing', async () => {
+    test.fault(LOGIN, { delayMs: 100 });
+    const user = userEvent.setup();
+    const { platform, pages } = renderPage(<LoginPage />);
+    await typeLogin(user, 'kepala', 'kepala123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await screen.findByTestId('shell');
+    await waitFor(() => expect(sent(test, LOGIN)).toBe(2));
+    await settle(200);
+    expect(platform.preferences.writes).toHaveLength(10);
+    expect(pages()).toBe(1);
+    expect(screen.getAllByTestId('shell')).toHaveLength(1);
+  });
+
   it.each([
     ['no push token on this device', null],
     ['a failed push registration', new Error('registration failed')],

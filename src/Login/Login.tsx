@@ -8,10 +8,10 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BasePage } from '../BasePage';
 import type { MLogin } from '../Model/MLogin';
 import { useNavigator, useBackInterceptor } from '../nav';
 import { usePlatform } from '../platform';
+import { mainShellPage } from '../shell/mainShell';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
 import { useProgressDialog } from '../ui/ProgressDialog';
@@ -175,8 +175,8 @@ function useLoginTampilState() {
     } catch {
       written = false;
     }
-    // replace() does nothing once this screen is gone (a second accepted reply).
-    if (written && isMounted()) navigator.replace(<BasePage tabIndex={0} />);
+    // Once the shell has taken the place of this screen, a later accepted reply opens nothing more.
+    if (written && isMounted()) navigator.resetTo(mainShellPage(0));
   };
 
   const _getDataUserLogin = async (user: string, pass: string, token: string): Promise<void> => {

@@ -1,12 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorProvider, PageStack } from '../nav';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { PlatformProvider, type PreferenceStore } from '../platform';
+import type { PreferenceStore } from '../platform';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
-import { DialogHost } from '../ui/dialogs';
-import { ToastHost } from '../ui/toast';
+import { AppFrame } from '../ui/AppFrame';
 
 // Test support for the login and account screens: the app's frame around one screen, and the
 // development backend in this process with every form it received (unmasked) kept per path.
@@ -112,15 +110,6 @@ export function keepSessionIn(store: PreferenceStore): void {
 /** Renders `page` as the only page of the app's frame, with the fake platform's store as the session store. */
 export function renderPage(page: ReactElement, platform: FakePlatform = createFakePlatform()) {
   keepSessionIn(platform.preferences);
-  const view = render(
-    <PlatformProvider platform={platform}>
-      <NavigatorProvider initial={page} generateRoute={() => <div>route</div>}>
-        <DialogHost>
-          <PageStack />
-          <ToastHost />
-        </DialogHost>
-      </NavigatorProvider>
-    </PlatformProvider>,
-  );
+  const view = render(<AppFrame platform={platform} initial={page} generateRoute={() => <div>route</div>} />);
   return { ...view, platform, pages: () => document.querySelectorAll('[data-page]').length };
 }
