@@ -104,10 +104,10 @@ function PasswordDialog({
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-        <Button variant="contained" onClick={onBatal} sx={{ background: '#F44336', borderRadius: '20px' }}>
+        <Button variant="contained" onClick={onBatal} sx={{ background: '#F44336', borderRadius: '20px', textTransform: 'none' }}>
           Batal
         </Button>
-        <Button variant="contained" onClick={onMasuk} sx={{ background: '#009688', borderRadius: '20px' }}>
+        <Button variant="contained" onClick={onMasuk} sx={{ background: '#009688', borderRadius: '20px', textTransform: 'none' }}>
           Masuk
         </Button>
       </Box>
@@ -217,7 +217,7 @@ export function Dashboard() {
 
   const values = counters(reply);
   const staff = showsStaffRecap(reply);
-  const recapButton = { color: '#fff', fontWeight: 'bold', fontSize: 12, borderRadius: '10px', boxShadow: 5, flex: 1 } as const;
+  const recapButton = { color: '#fff', fontWeight: 'bold', fontSize: 12, borderRadius: '10px', boxShadow: 5, flex: 1, textTransform: 'none' } as const;
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', background: '#fff' }} data-testid="dashboard">

@@ -47,10 +47,10 @@ export function FotoDialog({ photoUrl, note, onNote, onRetake, onBatal, onKirim 
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#fff' } }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
-          <Button variant="text" onClick={onBatal}>
+          <Button variant="text" onClick={onBatal} sx={{ textTransform: 'none' }}>
             Batal
           </Button>
-          <Button variant="text" onClick={onKirim}>
+          <Button variant="text" onClick={onKirim} sx={{ textTransform: 'none' }}>
             Kirim
           </Button>
         </Box>
