@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
+import { startApp, type App } from './harness.ts';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const VERSION = 'service/get_version/format/json';
+
+/** Logs the demo head of department in at the backend, as another device would, and returns what a stored session holds. */
+async function sessionOf(origin: string): Promise<Record<string, string>> {
+  const body = new URLSearchParams([
+    ['username', 'kepala'],
+    ['password', 'kepala123'],
+    ['token', ''],
+    ['device', ''],
+  ]).toString();
+  const res = await fetch(origin + BACKEND_BASE_PATH + 'service/login/format/json', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    body,
+  });
+  const reply = (await res.json()) as Record<string, unknown>;
+  expect(reply.login).toBe(true);
+  // The keys the web preference store keeps in localStorage.
+  const stored: Record<string, string> = {
+    id_user: String(reply.id_user_mobile),
+    username: String(reply.username),
+    nama: String(reply.nama),
+    login: 'true',
+    kelas: String(reply.kelas),
+    siswa: String(reply.siswa),
+    id_company: String(reply.id_company),
+    level: String(reply.level),
+    token: String(reply.token),
+    message: String(reply.message),
+  };
+  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+}
+
+/** Opens the app with the session of a login that just happened at its backend. */
+async function openWithSession(): Promise<App> {
+  const a = await startApp();
+  app = a;
+  // The stored token must be the one this backend holds now: log in first, then seed the page's storage.
+  const storage = await sessionOf(a.backend.origin);
+  await a.context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, storage);
+  a.backend.log.length = 0;
+  await openThroughSplash(a);
+  await a.page.getByRole('button', { name: 'Beranda', exact: true }).waitFor({ state: 'visible' });
+  return a;
+}
+
+/** Opens the app and checks that the splash alone shows for 2 seconds before anything is asked. */
+async function openThroughSplash(a: App) {
+  await a.page.goto(a.url);
+  const splash = a.page.getByTestId('splash');
+  await splash.waitFor({ state: 'visible' });
+  const seen = Date.now();
+  await a.page.waitForTimeout(1500);
+  expect(await splash.isVisible()).toBe(true);
+  expect(a.backend.log.map((r) => r.path)).toEqual([]);
+  await expect.poll(() => a.backend.log.length, { timeout: 5000, interval: 25 }).toBeGreaterThan(0);
+  // The timer started a moment before the splash was seen.
+  expect(Date.now() - seen).toBeGreaterThanOrEqual(1800);
+  expect(a.backend.log[0].path).toBe(VERSION);
+}
+
+describe('start-up in the browser', () => {
+  it('without a session: the splash for 2 seconds, then the login screen', async () => {
+    app = await startApp();
+    await openThroughSplash(app);
+    await app.page.getByPlaceholder('Username').waitFor({ state: 'visible' });
+    expect(await app.page.getByTestId('splash').count()).toBe(0);
+    expect(app.backend.log.map((r) => r.path)).toEqual([VERSION]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('with a valid stored session: the shell on "Beranda" with its five tabs', async () => {
+    const { page, backend, errors } = await openWithSession();
+    expect(await page.getByRole('button', { name: 'Beranda', exact: true }).getAttribute('class')).toContain('Mui-selected');
+    for (const label of ['Info', 'Lembur', 'Aktivitas', 'Akun']) {
+      expect(await page.getByRole('button', { name: label, exact: true }).isVisible()).toBe(true);
+    }
+    const asked = backend.log.map((r) => r.path);
+    expect(asked.slice(0, 2)).toEqual([VERSION, 'service/cek_token/format/json']);
+    expect(asked).toContain('service/cek_bawahan/format/json');
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  // Waits for the web back button to keep one history entry above the first page (so the browser's
+  // back reaches the only page) and for its exit to go back past the app's entries.
+  it.skip('the back button on the shell asks before leaving; "Tidak" stays, "Ya, Keluar" leaves the app', async () => {
+    const { page, errors } = await openWithSession();
+    const question = page.getByText('Apakah anda yakin ingin keluar aplikasi?');
+    await page.goBack();
+    await question.waitFor({ state: 'visible' });
+    expect(await page.getByText('PERINGATAN').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Tidak' }).click();
+    await question.waitFor({ state: 'hidden' });
+    expect(await page.getByRole('button', { name: 'Beranda', exact: true }).isVisible()).toBe(true);
+    expect(await page.getByTestId('splash').count()).toBe(0);
+
+    // Asked again on the next press; "Ya, Keluar" goes back to where the browser was before the app.
+    await page.goBack();
+    await question.waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Ya, Keluar' }).click();
+    await page.waitForURL('about:blank');
+    expect(errors).toEqual([]);
+  });
+});
