@@ -104,21 +104,27 @@ async function exists(l: Locator, timeout: number): Promise<boolean> {
   );
 }
 
-/** Taps on the top page; on the dashboard the salary prompt opens and closes, elsewhere a tab or the title. */
-async function tapLevel(page: Page, fallback: Locator): Promise<TapResult[]> {
-  const results: TapResult[] = [];
+/**
+ * Taps on the top page, by kind: a tap on the title, which nothing answers but the browser (what the
+ * page costs every input), and taps that change the screen: on the dashboard the salary prompt opens
+ * and closes, elsewhere a tab that is not selected.
+ */
+async function tapLevel(page: Page, title: Locator): Promise<Map<string, TapResult[]>> {
+  const kinds = new Map<string, TapResult[]>();
+  const add = (kind: string, r: TapResult) => kinds.set(kind, [...(kinds.get(kind) ?? []), r]);
+  for (let i = 0; i < TAPS_PER_LEVEL; i++) add('title', await measureTap(page, title));
   const salary = visible(page.getByText('Info Gaji', { exact: true }));
+  const cancel = visible(page.getByText('Batal', { exact: true }));
+  const tab = visible(page.locator('[role=tab][aria-selected=false]'));
   for (let i = 0; i < TAPS_PER_LEVEL; i++) {
     if (await salary.isVisible()) {
-      results.push(await measureTap(page, salary));
-      const cancel = visible(page.getByText('Batal', { exact: true }));
-      if (await exists(cancel, 3_000)) results.push(await measureTap(page, cancel));
-      continue;
+      add('open salary prompt', await measureTap(page, salary));
+      if (await exists(cancel, 3_000)) add('close it (Batal)', await measureTap(page, cancel));
+    } else if (await tab.isVisible()) {
+      add('switch tab', await measureTap(page, tab));
     }
-    const tab = visible(page.locator('[role=tab][aria-selected=false]'));
-    results.push(await measureTap(page, (await tab.isVisible()) ? tab : fallback));
   }
-  return results;
+  return kinds;
 }
 
 function describe(results: TapResult[]): { median: number; worst: number; text: string } {
@@ -185,11 +191,13 @@ export async function runTapBench({ appDir, baselineDir }: { appDir: string; bas
     await slowDown(CPU_SLOWDOWN);
     // As on the plain page, the session's first touch is not counted.
     await measureTap(page, dashboard);
-    const levels: Array<{ depth: number; name: string; median: number; worst: number; text: string }> = [];
-    const record = async (depth: number, name: string, fallback: Locator) => {
-      const summary = describe(await tapLevel(page, fallback));
-      levels.push({ depth, name, ...summary });
-      out(`  ${depth} pushed (${name}): ${summary.text}`);
+    const levels: Array<{ depth: number; name: string; median: number; worst: number }> = [];
+    const record = async (depth: number, name: string, title: Locator) => {
+      const kinds = await tapLevel(page, title);
+      const all = [...kinds.values()].flat();
+      levels.push({ depth, name, ...describe(all) });
+      out(`  ${depth} pushed (${name}):`);
+      for (const [kind, results] of kinds) out(`    ${kind}: ${describe(results).text}`);
     };
     await record(0, 'dashboard', dashboard);
     let depth = 0;
@@ -210,7 +218,7 @@ export async function runTapBench({ appDir, baselineDir }: { appDir: string; bas
     }
     if (errors.length) out(`  page errors: ${errors.join(' | ')}`);
 
-    // Judged on the median tap of the deepest stack reached; the worst tap is printed beside it.
+    // Judged on the median of every tap on the deepest stack reached; the worst tap is printed beside it.
     const deepest = levels[levels.length - 1];
     const ok = deepest.median <= TAP_BUDGET_MS;
     if (depth < WANTED_DEPTH) {
