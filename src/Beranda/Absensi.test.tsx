@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { Absensi } from './Absensi';
-import { TEXT_FAKE_GPS, TEXT_FAKE_GPS_LOCATION, TEXT_HOLIDAY, TEXT_OUTSIDE_RADIUS, TEXT_TOO_EARLY } from './absensiRules';
+import { TEXT_FAKE_GPS, TEXT_FAKE_GPS_LOCATION, TEXT_HOLIDAY, TEXT_NOT_SENT, TEXT_OUTSIDE_RADIUS, TEXT_TOO_EARLY } from './absensiRules';
 import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from './testSupport';
 
 const JAM = 'absensi/cek_absen2/format/json';
@@ -352,7 +352,8 @@ describe('photo, note and send', () => {
     ['no reply (status 500)', { status: 500, body: '' }],
     ['a success that is not a whole number', { body: { success: 'ok', result: 'x' } }],
     ['a success sent as a JSON number', { body: { success: 1, result: 'x' } }],
-  ])('%s closes "Mengirim data..." and shows nothing', async (_name, reply) => {
+    ['a failed request (broken body)', { body: '{broken' }],
+  ])('%s closes "Mengirim data...", shows no alert and says the record was not sent', async (_name, reply) => {
     const user = userEvent.setup();
     backend.hold(KIRIM);
     await openReady();
@@ -363,6 +364,7 @@ describe('photo, note and send', () => {
     backend.release(KIRIM, reply);
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByText(TEXT_NOT_SENT)).toBeInTheDocument();
     expect(screen.getByTestId('absensi')).toBeInTheDocument();
   });
 

@@ -11,6 +11,7 @@ import { PlatformError, usePlatform, type CapturedPhoto, type Fix, type Unsubscr
 import { Api } from '../Service/Api';
 import { interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
+import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView } from '../ui/map';
 import { useProgressDialog, type ProgressHandle } from '../ui/progress';
@@ -32,6 +33,7 @@ import {
   sendCode,
   tapOutcome,
   TEXT_FAKE_GPS,
+  TEXT_NOT_SENT,
   TEXT_OUTSIDE_RADIUS,
   type AttendanceKind,
   type JamAbsen,
@@ -312,8 +314,11 @@ export function Absensi() {
         if (!isMounted()) return;
         settle();
         const code = reply ? sendCode(reply.success) : null;
-        // A reply without a whole-number code counts as no reply: nothing is shown.
-        if (reply === null || code === null) return;
+        // A reply without a whole-number code counts as no reply.
+        if (reply === null || code === null) {
+          tellNotSent();
+          return;
+        }
         result.current = alert.show({
           type: code === 1 ? 'success' : 'warning',
           title: code === 1 ? 'Berhasil' : 'Gagal',
@@ -330,9 +335,16 @@ export function Absensi() {
         });
       },
       () => {
-        if (isMounted()) settle();
+        if (!isMounted()) return;
+        settle();
+        tellNotSent();
       },
     );
+  };
+
+  // Without a reply the record may not exist: say so, so the user knows to try again.
+  const tellNotSent = () => {
+    void actions.showAppToast(TEXT_NOT_SENT, COLORS.toastGrey, 'long', 3);
   };
 
   const now = new Date();

@@ -168,6 +168,7 @@ export const TEXT_FAKE_GPS = 'Anda terdeteksi menggunakan fake GPS, mohon untuk 
 export const TEXT_FAKE_GPS_LOCATION = 'Anda terdeteksi menggunakan fake GPS';
 export const TEXT_TOO_EARLY = 'Anda terlalu cepat untuk melakukan absen masuk, mohon cek jadwal kerja anda';
 export const TEXT_HOLIDAY = 'Anda absen pada hari libur, apakah anda yakin ingin melakukannya sekarang?';
+export const TEXT_NOT_SENT = 'Data absensi belum terkirim, periksa koneksi lalu coba lagi.';
 
 export function scheduleWarningText(status: number | null): string {
   if (status === 1) return TEXT_TOO_EARLY;
