@@ -135,7 +135,7 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box data-testid="shell-page" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+      <Box sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
         {page}
       </Box>
       <BottomNavigation

@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
+
 /** News and announcements without a title bar, opened on the announcements. */
 export function Info1() {
-  return <div data-screen="Info1" />;
+  return <Box />;
 }

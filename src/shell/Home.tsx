@@ -66,6 +66,7 @@ export function Home() {
       let login: boolean;
       let token: string;
       try {
+        // Read in this order, each awaited; an absent text reads "null", so the flag alone decides.
         await SharePreference.getIdUser();
         login = await SharePreference.getLogin();
         token = await SharePreference.getToken();
