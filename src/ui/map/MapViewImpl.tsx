@@ -30,6 +30,8 @@ export default function MapViewImpl({ center, zoom = 16, markers, style }: MapVi
       zoom={zoom}
       style={{ width: '100%', height: '100%', ...style }}
       attributionControl
+      // Phones zoom with two fingers; the buttons would sit under the screen's own controls.
+      zoomControl={false}
     >
       <TileLayer url={tileUrl()} attribution="&copy; OpenStreetMap contributors" />
       {markers.map((m) => (
