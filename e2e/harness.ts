@@ -51,6 +51,19 @@ export interface App {
   close(): Promise<void>;
 }
 
+/** Puts values into the app's localStorage before its first page load in each tab (a stored session). */
+export async function seedStorage(context: BrowserContext, origin: string, values: Record<string, string>): Promise<void> {
+  await context.addInitScript(
+    ({ values, origin }: { values: Record<string, string>; origin: string }) => {
+      // Only the app's own pages, and only once per tab: a reload must see what the app wrote since.
+      if (location.origin !== origin || sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    { values, origin },
+  );
+}
+
 /** Starts the development backend serving the production build, and opens it in a phone-sized page. */
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const backend = await createDevBackend({ ...options.backend, staticDir: DIST });
@@ -64,14 +77,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     permissions: options.geolocation ? ['geolocation'] : [],
   });
   if (options.geolocation) await context.grantPermissions(['geolocation', 'camera'], { origin: backend.origin });
-  if (options.storage) {
-    const entries = options.storage;
-    await context.addInitScript((values: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-    }, entries);
-  }
+  if (options.storage) await seedStorage(context, backend.origin, options.storage);
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];

@@ -56,12 +56,9 @@ describe('login and logout in the browser', () => {
 
     // The login screen is the only page: back leaves the app, and coming back starts without a session.
     await page.goBack();
-    if (page.url().startsWith(app.url)) {
-      await page.getByLabel('Username').waitFor();
-    } else {
-      await page.goForward();
-      await page.getByLabel('Username').waitFor({ timeout: 15_000 });
-    }
+    await page.waitForURL((u) => !u.href.startsWith(app!.url));
+    await page.goForward();
+    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('dashboard').count()).toBe(0);
     expect(await page.getByText('Akun Saya').count()).toBe(0);
 

@@ -159,7 +159,7 @@ describe('web back button', () => {
         });
       const before = await page.evaluate(() => history.length);
       await setUp();
-      expect(await page.evaluate(() => history.length)).toBe(before + 2);
+      expect(await page.evaluate(() => history.length)).toBe(before + 3);
       await page.goBack();
       await expect.poll(() => page.evaluate(() => window.presses)).toBe(1);
       expect(await page.evaluate(() => window.depth)).toBe(2);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
-import { startApp, type App } from './harness.ts';
+import { seedStorage, startApp, type App } from './harness.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -47,11 +47,7 @@ async function openWithSession(): Promise<App> {
   app = a;
   // The stored token must be the one this backend holds now: log in first, then seed the page's storage.
   const storage = await sessionOf(a.backend.origin);
-  await a.context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, storage);
+  await seedStorage(a.context, a.backend.origin, storage);
   a.backend.log.length = 0;
   await openThroughSplash(a);
   await a.page.getByRole('button', { name: 'Beranda', exact: true }).waitFor({ state: 'visible' });
@@ -96,9 +92,7 @@ describe('start-up in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  // Waits for the web back button to keep one history entry above the first page (so the browser's
-  // back reaches the only page) and for its exit to go back past the app's entries.
-  it.skip('the back button on the shell asks before leaving; "Tidak" stays, "Ya, Keluar" leaves the app', async () => {
+  it('the back button on the shell asks before leaving; "Tidak" stays, "Ya, Keluar" leaves the app', async () => {
     const { page, errors } = await openWithSession();
     const question = page.getByText('Apakah anda yakin ingin keluar aplikasi?');
     await page.goBack();
@@ -114,6 +108,6 @@ describe('start-up in the browser', () => {
     await question.waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Ya, Keluar' }).click();
     await page.waitForURL('about:blank');
-    expect(errors).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
   });
 });

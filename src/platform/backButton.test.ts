@@ -39,7 +39,7 @@ function fakeWindow(initialState: unknown = null) {
 }
 
 describe('web back button', () => {
-  it('keeps one history entry per page above the first, and a browser back is a back press', async () => {
+  it('keeps one history entry per page above the load entry, and a browser back is a back press', async () => {
     vi.useFakeTimers();
     const w = fakeWindow();
     const back = createWebBackButton(w.win);
@@ -49,14 +49,16 @@ describe('web back button', () => {
       back.setDepth(depth);
     });
     back.listen(press);
+    back.setDepth((depth = 1));
+    expect(w.entries.length).toBe(2);
     back.setDepth((depth = 2));
     back.setDepth((depth = 3));
-    expect(w.entries.length).toBe(3);
+    expect(w.entries.length).toBe(4);
     w.back();
     await vi.runAllTimersAsync();
     expect(press).toHaveBeenCalledTimes(1);
     expect(depth).toBe(2);
-    expect(w.index).toBe(1);
+    expect(w.index).toBe(2);
     vi.useRealTimers();
   });
 
@@ -66,7 +68,8 @@ describe('web back button', () => {
     const back = createWebBackButton(w.win);
     const press = vi.fn();
     back.listen(press);
-    back.setDepth(2);
+    // The only page refuses (the shell asks first): its entry comes back.
+    back.setDepth(1);
     w.back();
     await vi.runAllTimersAsync();
     expect(press).toHaveBeenCalledTimes(1);
@@ -74,7 +77,7 @@ describe('web back button', () => {
     back.setDepth(3);
     back.setDepth(1);
     await vi.runAllTimersAsync();
-    expect(w.index).toBe(0);
+    expect(w.index).toBe(1);
     expect(press).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
@@ -93,7 +96,7 @@ describe('web back button', () => {
     vi.useRealTimers();
   });
 
-  it('a claim takes the presses from the app while it lasts; web exit is not possible', async () => {
+  it('a claim takes the presses from the app while it lasts', async () => {
     vi.useFakeTimers();
     const w = fakeWindow();
     const back = createWebBackButton(w.win);
@@ -109,7 +112,19 @@ describe('web back button', () => {
     await vi.runAllTimersAsync();
     expect(camera).toHaveBeenCalledTimes(1);
     expect(app).toHaveBeenCalledTimes(1);
-    await expect(back.exitApp()).resolves.toBe(false);
+    vi.useRealTimers();
+  });
+
+  it('exit goes back past every entry of the app, to the page before it', async () => {
+    vi.useFakeTimers();
+    const w = fakeWindow();
+    const back = createWebBackButton(w.win);
+    back.setDepth(3);
+    expect(w.index).toBe(3);
+    // The page before the app is another document: the traversal leaves, so only the step is checked.
+    const go = vi.spyOn(w.history, 'go').mockImplementation(() => undefined);
+    await back.exitApp();
+    expect(go).toHaveBeenCalledWith(-4);
     vi.useRealTimers();
   });
 });

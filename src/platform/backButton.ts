@@ -9,9 +9,9 @@ export interface BackButtonService {
    * app's handler hears nothing meanwhile.
    */
   claim(handler: () => void): Unsubscribe;
-  /** How many pages are stacked; the web keeps one history entry per page above the first. */
+  /** How many pages are stacked; the web keeps one history entry per page above the one it loaded on. */
   setDepth(depth: number): void;
-  /** Ends the app; false where an app cannot end itself (web). */
+  /** Ends the app; on the web, leaves it for the page the browser showed before (if any). */
   exitApp(): Promise<boolean>;
 }
 
@@ -67,9 +67,10 @@ function entryIndex(state: unknown): number {
 }
 
 /**
- * Browser history as the back button: the entry the app was loaded on is page 1, and each page above it
- * gets an entry of its own, so the browser's back arrives here as a back press. A reload lands on an
- * entry of the earlier run; the app goes back to its first entry, so it starts afresh.
+ * Browser history as the back button: every page, the first included, gets an entry of its own above
+ * the entry the app was loaded on, so the browser's back arrives here as a back press even on the only
+ * page (where the shell asks before leaving). A reload lands on an entry of the earlier run; the app
+ * goes back to its first entry, so it starts afresh. Leaving goes back past all of the app's entries.
  */
 export function createWebBackButton(win: Window = window): BackButtonService {
   const d = dispatcher();
@@ -114,9 +115,13 @@ export function createWebBackButton(win: Window = window): BackButtonService {
     listen: d.listen,
     claim: d.claim,
     setDepth(depth) {
-      wanted = Math.max(0, depth - 1);
+      wanted = Math.max(0, depth);
       reconcile();
     },
-    exitApp: async () => false,
+    async exitApp() {
+      // A page cannot close its tab: it goes back to where the browser was before the app, if anywhere.
+      history.go(-(current + 1));
+      return true;
+    },
   };
 }
