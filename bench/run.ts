@@ -134,6 +134,24 @@ interface Bytes {
   cssGzip: number;
 }
 
+/** The scripts, module preloads and style sheets that a built page's HTML names. */
+async function entryFiles(dir: string): Promise<Sample['files']> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const files: Sample['files'] = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if (!ref || /^[a-z]+:/i.test(ref)) continue;
+    if (tag.startsWith('<script') || /rel="modulepreload"/.test(tag)) files.push({ path: ref, kind: 'js' });
+    else if (/rel="stylesheet"/.test(tag)) files.push({ path: ref, kind: 'css' });
+  }
+  return files;
+}
+
+function mergeFiles(a: Sample['files'], b: Sample['files']): Sample['files'] {
+  const seen = new Set(a.map((f) => f.path));
+  return [...a, ...b.filter((f) => !seen.has(f.path))];
+}
+
 /** Sizes of the files as built; the servers send them uncompressed, so gzip is worked out here. */
 async function measureBytes(dir: string, files: Sample['files']): Promise<Bytes> {
   const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
@@ -188,7 +206,9 @@ async function main(): Promise<void> {
     const list = samples.get(t.name) ?? [];
     // The load with the median visible time; a first load always needs the same files.
     const typical = [...list].sort((a, b) => a.visible - b.visible)[list.length >> 1];
-    const files = typical.files;
+    // First-load bytes are what the page itself asks for before any screen's lazy chunk: the files its
+    // HTML names, plus any other JS or CSS seen before the start screen was visible.
+    const files = mergeFiles(await entryFiles(t.dir), typical.files);
     const timeline = [
       ...typical.arrivals.map((a) => `${a.path.replace(/^.*\//, '')} ${Math.round(a.end)}`),
       `visible ${Math.round(typical.visible)}`,

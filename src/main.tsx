@@ -3,6 +3,7 @@ import { red } from '@mui/material/colors';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { id as dateNames } from 'date-fns/locale/id';
 import { PlatformProvider, createPlatform, usePlatform, type Platform } from './platform';
 import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
@@ -40,8 +41,9 @@ export async function main(given?: Platform): Promise<void> {
   const platform = given ?? createPlatform();
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter that only shares the hook prefix
   SharePreference.useStore(platform.preferences);
-  // Screens format dates in Indonesian; the names are loaded before anything is drawn.
-  await import('date-fns/locale/id');
+  // Screens format dates in Indonesian: the names come with the entry itself, so nothing is drawn
+  // before they are there and no extra round trip delays the splash.
+  void dateNames;
   createRoot(root).render(
     <StrictMode>
       <PlatformProvider platform={platform}>
