@@ -174,3 +174,8 @@ export async function seedStorage(app: App, values: Record<string, string>): Pro
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, values);
 }
+
+/** A text field by its label, found even while a dialog above it hides it from the accessibility tree. */
+export function field(page: Page, label: string) {
+  return page.locator(`input[aria-label="${label}"]`);
+}
