@@ -13,7 +13,8 @@ export default function setup(): void {
   const vite = resolve(import.meta.dirname, '..', 'node_modules', 'vite', 'bin', 'vite.js');
   const build = spawnSync(process.execPath, [vite, 'build', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND_ORIGIN: '' },
+    // Vitest sets NODE_ENV=test, which would build React's development bundle: test what ships.
+    env: { ...process.env, NODE_ENV: 'production', VITE_BACKEND_ORIGIN: '' },
   });
   if (build.status !== 0) throw new Error('the production build failed');
 }
