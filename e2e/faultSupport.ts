@@ -93,9 +93,14 @@ export function progress(page: Page) {
   return page.getByTestId('progress-dialog');
 }
 
+/** The toast; found by CSS, since an open dialog hides everything beside it from the accessibility tree. */
+export function toasts(page: Page) {
+  return page.locator('[role="status"]');
+}
+
 /** The toast shows `text` now (it lasts one second). */
 export async function toastShows(page: Page, text: string): Promise<void> {
-  await page.getByRole('status').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 });
+  await toasts(page).filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 });
 }
 
 /** The keys the app keeps in the browser's storage (the preference store writes there on the web). */

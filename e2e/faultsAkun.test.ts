@@ -16,6 +16,7 @@ import {
   step,
   storedKeys,
   tab,
+  toasts,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -92,7 +93,7 @@ describe.concurrent('the account screen when the backend fails', () => {
         await replyOf(page, PATH.setPassword, () => dialog.getByRole('button', { name: 'Kirim' }).click());
         expect(await dialog.isVisible()).toBe(true);
         await kept();
-        expect(await page.getByRole('status').count()).toBe(0);
+        expect(await toasts(page).count()).toBe(0);
         await settled(app);
       });
     }

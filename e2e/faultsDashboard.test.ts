@@ -15,6 +15,7 @@ import {
   settled,
   step,
   tab,
+  toasts,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -154,7 +155,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
         await replyOf(page, PATH.salary, () => masuk.click());
         expect(await prompt.isVisible()).toBe(true);
         expect(await field(page, 'Password').inputValue()).toBe(KEPALA.password);
-        expect(await page.getByRole('status').count()).toBe(0);
+        expect(await toasts(page).count()).toBe(0);
         await settled(app);
       });
     }

@@ -14,6 +14,7 @@ import {
   setFault,
   settled,
   step,
+  toasts,
   storedKeys,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
@@ -38,7 +39,7 @@ describe.concurrent('the login screen when the backend fails', () => {
         setFault(app, PATH.login, fault);
         await replyOf(page, PATH.login, () => masuk.click());
         await keptFields();
-        expect(await page.getByRole('status').count()).toBe(0);
+        expect(await toasts(page).count()).toBe(0);
         expect(await page.getByTestId('dashboard').count()).toBe(0);
         expect(await storedKeys(page)).toEqual([]);
         expect(await masuk.isEnabled()).toBe(true);

@@ -15,6 +15,7 @@ import {
   storedKeys,
   storedSessionOf,
   tab,
+  toasts,
   toastShows,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
@@ -52,7 +53,7 @@ describe.concurrent('start-up when the backend fails', () => {
       const asked = Date.now();
       await page.waitForTimeout(2000);
       expect(await page.getByTestId('splash').isVisible()).toBe(true);
-      expect(await page.getByRole('status').count()).toBe(0);
+      expect(await toasts(page).count()).toBe(0);
       expect(await username.count()).toBe(0);
       await username.waitFor({ timeout: DELAY_MS + 10_000 });
       expect(Date.now() - asked).toBeGreaterThanOrEqual(DELAY_MS - 1000);
@@ -92,7 +93,7 @@ describe.concurrent('start-up when the backend fails', () => {
       await arrived(app, PATH.token, before);
       await page.waitForTimeout(2000);
       expect(await page.getByTestId('splash').isVisible()).toBe(true);
-      expect(await page.getByRole('status').count()).toBe(0);
+      expect(await toasts(page).count()).toBe(0);
       await tab(page, 'Beranda').waitFor({ timeout: DELAY_MS + 10_000 });
       await page.getByTestId('dashboard').waitFor();
       await settled(app);
