@@ -45,7 +45,7 @@ function recordingBackend(overrides: (demo: Record<string, Handler>) => Record<s
 /** Some element on the page holds exactly `text`, nothing trimmed, nothing collapsed. */
 async function shownExactly(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
-    (t) => [...document.querySelectorAll('body *')].some((el) => el.children.length === 0 && el.textContent === t),
+    (t) => Array.from(document.querySelectorAll('body *')).some((el) => el.children.length === 0 && el.textContent === t),
     text,
     { timeout: 10_000, polling: 50 },
   );
