@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { AppDialog } from '../ui/AppDialog';
 
 /** A plain alert: the title, the message below it and one button "Tutup". */
@@ -15,11 +15,14 @@ export function KonfirmDialog({
   onClose: () => void;
 }) {
   const titleId = useId();
+  // Keeps the last texts while the dialog fades out, so it does not shrink to an empty frame.
+  const [shown, setShown] = useState(message);
+  if (message !== null && message !== shown) setShown(message);
   return (
     <AppDialog open={message !== null} onDismiss={onClose} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{message?.title}</DialogTitle>
+      <DialogTitle id={titleId}>{shown?.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{message?.message}</DialogContentText>
+        <DialogContentText>{shown?.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Tutup</Button>

@@ -216,6 +216,17 @@ describe('login', () => {
     expect(screen.getByLabelText('Username')).toBeInTheDocument();
   });
 
+  it('phone keyboards neither capitalise nor correct the user name, password or e-mail', async () => {
+    const user = userEvent.setup();
+    renderPage(<LoginPage />);
+    await user.click(screen.getByRole('button', { name: 'Lupa password ?' }));
+    for (const label of ['Username', 'Password', 'Email']) {
+      const field = await screen.findByLabelText(label);
+      expect(field).toHaveAttribute('autocapitalize', 'none');
+      expect(field).toHaveAttribute('autocorrect', 'off');
+    }
+  });
+
   it('the eye shows and hides the password', async () => {
     const user = userEvent.setup();
     renderPage(<LoginPage />);
@@ -247,6 +258,9 @@ describe('forgotten password', () => {
     const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
     expect(warning).toHaveTextContent('Email tidak boleh kosong, mohon isi terlebih dahulu.');
     await user.click(within(warning).getByRole('button', { name: 'Tutup' }));
+    // while it fades out it keeps its texts rather than shrinking to an empty frame
+    expect(warning).toHaveTextContent('PERINGATAN');
+    expect(warning).toHaveTextContent('Email tidak boleh kosong, mohon isi terlebih dahulu.');
     await user.type(screen.getByLabelText('Email'), '   ');
     // the sheet is reachable again once the dialog has gone
     await user.click(await screen.findByRole('button', { name: 'Kirim' }));

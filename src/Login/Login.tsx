@@ -23,6 +23,8 @@ import { writeSession } from './session';
 const ORANGE = '#FF9800';
 const RED = '#F44336';
 const TOAST_GREY = 0xff616161;
+// Phone keyboards would capitalise or correct a user name, password or address; they go out as typed.
+const AS_TYPED = { autoCapitalize: 'none', autoCorrect: 'off' } as const;
 
 function FieldCard({ children }: { children: ReactNode }) {
   return (
@@ -47,9 +49,9 @@ export function LoginPage() {
         overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
       }}
     >
+      {/* Centred by its auto margins: unlike centring the column, they leave its top reachable on a short screen. */}
       <Box sx={{ mx: 3, my: 'auto', py: 3 }}>
         <Box component="img" src="images/logo_login.png" alt="" sx={{ display: 'block', width: '100%', height: 150, objectFit: 'contain', mb: 3 }} />
         {kolomUsername()}
@@ -110,7 +112,7 @@ function LupaPasswordSheet({ state }: { state: LoginTampilState }) {
               </InputAdornment>
             ),
           },
-          htmlInput: { 'aria-label': 'Email', type: 'text' },
+          htmlInput: { 'aria-label': 'Email', type: 'text', ...AS_TYPED },
         }}
       />
       <Button
@@ -229,7 +231,7 @@ function useLoginTampilState() {
         value={username}
         onChange={(e) => setUsername(e.target.value)}
         placeholder="Username"
-        inputProps={{ 'aria-label': 'Username', type: 'text' }}
+        inputProps={{ 'aria-label': 'Username', type: 'text', ...AS_TYPED }}
         startAdornment={
           <InputAdornment position="start">
             <PersonIcon />
@@ -247,7 +249,7 @@ function useLoginTampilState() {
         onChange={(e) => setPassword(e.target.value)}
         placeholder="Password"
         type={hidePassword ? 'password' : 'text'}
-        inputProps={{ 'aria-label': 'Password' }}
+        inputProps={{ 'aria-label': 'Password', ...AS_TYPED }}
         startAdornment={
           <InputAdornment position="start">
             <LockIcon />
