@@ -56,7 +56,7 @@ export function createNativePlatform(): Platform {
     camera: createNativeCamera(),
     preferences: createNativePreferenceStore(),
     push: createNativePush(),
-    notifications: createNativeNotifications(),
+    notifications: createNativeNotifications(platform),
     links: createNativeLinks(),
     backButton: createNativeBackButton(),
     statusBar: createNativeStatusBar(platform),

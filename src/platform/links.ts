@@ -7,18 +7,24 @@ export interface LinkService {
   open(url: string): Promise<boolean>;
 }
 
-export function createNativeLinks(): LinkService {
+const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+type Launcher = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
+
+export function createNativeLinks(launcher: Launcher = AppLauncher): LinkService {
   return {
     async canOpen(url) {
-      return (await AppLauncher.canOpenUrl({ url })).value;
+      // The launcher's test knows only package names on Android (an https link always reads false there);
+      // every phone has a browser or store app that takes a web link.
+      const s = scheme(url);
+      if (s === 'http:' || s === 'https:') return true;
+      return (await launcher.canOpenUrl({ url })).value;
     },
     async open(url) {
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await launcher.openUrl({ url })).completed;
     },
   };
 }
-
-const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
 function scheme(url: string): string | null {
   try {

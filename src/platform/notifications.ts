@@ -25,12 +25,20 @@ export interface LocalNotificationService {
  */
 export const SILENT_SOUND = 'silence.wav';
 
-export function createNativeNotifications(): LocalNotificationService {
+type Plugin = Pick<typeof LocalNotifications, 'createChannel' | 'schedule'>;
+
+/**
+ * Channels and sound files are Android's: iOS refuses createChannel, and there a notification without a
+ * sound of its own is silent.
+ */
+export function createNativeNotifications(platform: string, plugin: Plugin = LocalNotifications): LocalNotificationService {
+  const android = platform === 'android';
   const channels = new Map<string, Promise<void>>();
   function channel(c: NotificationChannel): Promise<void> {
+    if (!android) return Promise.resolve();
     let created = channels.get(c.id);
     if (!created) {
-      created = LocalNotifications.createChannel({
+      created = plugin.createChannel({
         id: c.id,
         name: c.name,
         description: c.description,
@@ -48,16 +56,15 @@ export function createNativeNotifications(): LocalNotificationService {
   return {
     async show(notice) {
       await channel(notice.channel);
-      await LocalNotifications.schedule({
+      await plugin.schedule({
         notifications: [
           {
             id: notice.id,
             title: notice.title,
             body: notice.body,
             extra: { payload: notice.payload },
-            channelId: notice.channel.id,
-            sound: SILENT_SOUND,
             autoCancel: true,
+            ...(android ? { channelId: notice.channel.id, sound: SILENT_SOUND } : {}),
           },
         ],
       });

@@ -55,11 +55,12 @@ export function createNativePush(): PushService {
     getToken() {
       token ??= (async () => {
         if (!Capacitor.isPluginAvailable('PushNotifications')) return null;
-        const received = new Promise<string | null>((resolve) => {
-          void PushNotifications.addListener('registration', (t) => resolve(t.value));
-          void PushNotifications.addListener('registrationError', () => resolve(null));
-        });
+        let answer: (token: string | null) => void = () => undefined;
+        const received = new Promise<string | null>((resolve) => (answer = resolve));
         try {
+          // The listeners must be in place before register() can answer.
+          await PushNotifications.addListener('registration', (t) => answer(t.value));
+          await PushNotifications.addListener('registrationError', () => answer(null));
           const status = await PushNotifications.checkPermissions();
           if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') await PushNotifications.requestPermissions();
           await PushNotifications.register();

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { CAMERA_CANCELLED, createNativeCamera, createWebCamera, fitWithin } from './camera';
 import { deviceKindOf } from './device';
 import { PlatformError } from './errors';
-import { createWebLinks } from './links';
+import { createNativeLinks, createWebLinks } from './links';
 import { createNativeMockLocation, createWebMockLocation } from './mockLocation';
+import { createNativeNotifications, SILENT_SOUND } from './notifications';
 import { createWebPermissions, fromCapacitorState } from './permissions';
 import { createWebPosition } from './position';
 import { pushMessageFrom } from './push';
@@ -165,6 +166,47 @@ describe('web position', () => {
   });
 });
 
+describe('local notification', () => {
+  const notice = {
+    id: 0,
+    title: 'New Post',
+    body: 'Body',
+    payload: 'No_Sound',
+    channel: { id: 'your channel id', name: 'your channel name', description: 'your channel description' },
+  };
+  const plugin = () => ({
+    // As the iOS plugin answers: channels are not implemented there.
+    createChannel: vi.fn(async (): Promise<void> => {
+      throw new Error('not implemented');
+    }),
+    schedule: vi.fn(async () => ({ notifications: [{ id: 0 }] })),
+  });
+
+  it('on Android uses its silent channel of the highest importance, created once', async () => {
+    const p = plugin();
+    p.createChannel.mockResolvedValue(undefined);
+    const service = createNativeNotifications('android', p);
+    await service.show(notice);
+    await service.show(notice);
+    expect(p.createChannel).toHaveBeenCalledTimes(1);
+    expect(p.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'your channel id', importance: 5, sound: SILENT_SOUND, vibration: true, lights: false }),
+    );
+    expect(p.schedule).toHaveBeenLastCalledWith({
+      notifications: [expect.objectContaining({ id: 0, title: 'New Post', channelId: 'your channel id', sound: SILENT_SOUND, autoCancel: true })],
+    });
+  });
+
+  it('on iOS shows the notification without a channel and without a sound', async () => {
+    const p = plugin();
+    await createNativeNotifications('ios', p).show(notice);
+    expect(p.createChannel).not.toHaveBeenCalled();
+    const [shown] = (p.schedule.mock.calls[0] as unknown as [{ notifications: Array<Record<string, unknown>> }])[0].notifications;
+    expect(shown).toMatchObject({ id: 0, title: 'New Post' });
+    expect(shown).not.toHaveProperty('sound');
+  });
+});
+
 describe('small services', () => {
   it.each([
     ['android', 'android'],
@@ -183,6 +225,21 @@ describe('small services', () => {
     await expect(links.open('javascript:alert(1)')).resolves.toBe(false);
     await expect(links.canOpen('javascript:alert(1)')).resolves.toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone a web link such as the store page can be opened; other links ask the launcher', async () => {
+    // The launcher answers as on Android: it only knows package names.
+    const launcher = {
+      canOpenUrl: vi.fn(async ({ url }: { url: string }) => ({ value: url === 'com.example.store' })),
+      openUrl: vi.fn(async () => ({ completed: true })),
+    };
+    const links = createNativeLinks(launcher);
+    await expect(links.canOpen('https://play.google.com/store/apps/details?id=x')).resolves.toBe(true);
+    await expect(links.canOpen('market://details?id=x')).resolves.toBe(false);
+    await expect(links.canOpen('com.example.store')).resolves.toBe(true);
+    expect(launcher.canOpenUrl).toHaveBeenCalledTimes(2);
+    await expect(links.open('https://play.google.com/store/apps/details?id=x')).resolves.toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'https://play.google.com/store/apps/details?id=x' });
   });
 
   it('sets the web status bar colour through theme-color', async () => {
