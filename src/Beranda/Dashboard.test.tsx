@@ -238,6 +238,33 @@ describe('"Info Gaji" tile', () => {
     expect(within(await screen.findByRole('dialog')).getByLabelText('Password')).toHaveValue('');
   });
 
+  it.each([
+    ['a double tap on "Masuk" opens one slip', 'twice'],
+    ['an acceptance that comes after "Batal" opens nothing', 'batal'],
+  ])('%s', async (_name, how) => {
+    const user = userEvent.setup();
+    backend.hold(GAJI);
+    open();
+    await user.click(screen.getByRole('button', { name: 'Info Gaji' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Masukkan Password' });
+    await user.type(within(dialog).getByLabelText('Password'), 'benar');
+    await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
+    if (how === 'twice') await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
+    else await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    const requests = how === 'twice' ? 2 : 1;
+    await waitFor(() => expect(backend.waiting(GAJI)).toBe(requests));
+    for (let i = 0; i < requests; i++) backend.release(GAJI, { login: true });
+    await waitFor(() => expect(backend.waiting(GAJI)).toBe(0));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryAllByText('page Gaji')).toHaveLength(how === 'twice' ? 1 : 0);
+    if (how === 'twice') {
+      await user.click(screen.getByText('page Gaji'));
+      await waitFor(() => expect(screen.queryByText('page Gaji')).toBeNull());
+    }
+    expect(screen.getByTestId('dashboard')).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('"Batal" keeps the typed text; no answer keeps the prompt and the text', async () => {
     const user = userEvent.setup();
     backend.answer(GAJI, { status: 500, body: '' });

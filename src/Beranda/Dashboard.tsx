@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useBackInterceptor, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
@@ -149,6 +149,12 @@ export function Dashboard() {
   const [date, setDate] = useState(() => dashboardDate(new Date()));
   const [password, setPassword] = useState('');
   const [askingPassword, setAskingPassword] = useState(false);
+  // Whether the prompt still shows when an answer comes: an acceptance replaces the prompt, so a second
+  // acceptance (a double tap on "Masuk"), or one after "Batal", has no prompt to replace and opens nothing.
+  const promptOpen = useRef(false);
+  useEffect(() => {
+    promptOpen.current = askingPassword;
+  }, [askingPassword]);
   const [locationDenied, setLocationDenied] = useState(false);
 
   useEffect(() => {
@@ -204,8 +210,11 @@ export function Dashboard() {
         if (!r || !isMounted()) return;
         if (r.login === true) {
           // The slip takes the prompt's place: back from it leads to the dashboard.
-          setAskingPassword(false);
-          void nav.push(<Gaji />);
+          if (promptOpen.current) {
+            promptOpen.current = false;
+            setAskingPassword(false);
+            void nav.push(<Gaji />);
+          }
         } else {
           void actions.showAppToast('Password Salah', 0xff616161, 'short', 1);
         }
@@ -255,7 +264,7 @@ export function Dashboard() {
             <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 'bold' }} data-testid="dashboard-jadwal">
               {jadwal}
             </Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 'bold', textAlign: 'right' }} data-testid="dashboard-tanggal">
+            <Typography sx={{ fontSize: 12, fontWeight: 'bold', textAlign: 'right', flexShrink: 0 }} data-testid="dashboard-tanggal">
               {date}
             </Typography>
           </Box>
