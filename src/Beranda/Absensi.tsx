@@ -394,7 +394,7 @@ export function Absensi() {
         <Typography sx={{ fontSize: 12, fontWeight: 'bold' }} data-testid="jadwal">
           {s.jadwalKerja}
         </Typography>
-        <Box sx={{ textAlign: 'right' }}>
+        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
           <Typography sx={{ fontSize: 12 }} data-testid="tanggal">
             {format(now, 'EEEE, dd MMMM yyyy', { locale: localeId })}
           </Typography>
@@ -411,7 +411,8 @@ export function Absensi() {
             {s.lokasi}
           </Typography>
         </Box>
-        <Box sx={{ textAlign: 'right' }}>
+        {/* A long location name wraps on its own side; the accuracy keeps its one line. */}
+        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#9E9E9E' }}>Akurasi</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#000' }} data-testid="akurasi">
             {accuracyText(s.fix ? s.fix.accuracy : null)} Meter
