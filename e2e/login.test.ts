@@ -71,6 +71,21 @@ describe('login and logout in the browser', () => {
     expect(app.console.join('\n')).not.toContain('kepala123');
   });
 
+  it('on a screen shorter than the form (a keyboard open) the logo at its top can still be scrolled to', { timeout: 60_000 }, async () => {
+    app = await startApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 412, height: 300 });
+    await page.goto(app.url);
+    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    const top = await page.locator('img[src="images/logo_login.png"]').evaluate((logo) => {
+      for (let e: Element | null = logo; e; e = e.parentElement) e.scrollTop = 0;
+      return logo.getBoundingClientRect().top;
+    });
+    expect(top).toBeGreaterThanOrEqual(0);
+    await page.getByRole('button', { name: 'Lupa password ?' }).click();
+    await page.getByText('Lupa Password?').waitFor();
+  });
+
   it("a wrong password shows the backend's message and keeps the login screen", { timeout: 60_000 }, async () => {
     app = await startApp();
     const { page } = app;
