@@ -63,6 +63,8 @@ describe('start screen', () => {
     const { platform, log } = await start({ version: { body: { version_code: 28 } } });
     await screen.findByText('Update Version');
     expect(screen.getByText('Maaf anda menggunakan versi lama, mohon untuk update aplikasi terlebih dahulu.')).toBeVisible();
+    // Shown as written, not in capitals.
+    expect(screen.getByRole('button', { name: 'Update' })).toHaveStyle({ textTransform: 'none' });
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(platform.control.links.opened).toEqual([STORE_URL]));
     expect(screen.getByText('Update Version')).toBeVisible();

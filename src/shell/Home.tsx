@@ -116,7 +116,9 @@ export function Home() {
         </DialogContent>
         <DialogActions>
           {/* The prompt stays open: an old client is never used. A link that cannot open shows nothing. */}
-          <Button onClick={() => void launchStorePage(platform.links).catch(() => undefined)}>Update</Button>
+          <Button onClick={() => void launchStorePage(platform.links).catch(() => undefined)} sx={{ textTransform: 'none' }}>
+            Update
+          </Button>
         </DialogActions>
       </AppDialog>
     </>
