@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import type { Fault } from '../devbackend/server.ts';
-import { startApp, type App, type StartOptions } from './harness.ts';
+import {
+  KEPALA,
+  PEGAWAI,
+  seedStorage as seedAt,
+  startApp,
+  storedSessionOf as sessionAt,
+  type App,
+  type Login,
+  type StartOptions,
+} from './harness.ts';
+
+export { KEPALA, PEGAWAI };
 
 // The paths of the main road, as the development backend serves them.
 export const PATH = {
@@ -22,8 +33,6 @@ export const PATH = {
   send: 'absensi/add_absensi2/format/json',
 } as const;
 
-export const KEPALA = { username: 'kepala', password: 'kepala123' } as const;
-export const PEGAWAI = { username: 'pegawai', password: 'pegawai123' } as const;
 
 // The demo office "Kantor Pusat Jakarta" and its radius of 100 m, as the development backend keeps them.
 export const OFFICE = { latitude: -6.2, longitude: 106.8166, accuracy: 8 };
@@ -114,7 +123,7 @@ export async function fillLogin(page: Page, username: string, password: string):
 }
 
 /** Opens the app and logs in through the login screen; resolves on the dashboard. */
-export async function loggedIn(options: StartOptions = {}, who: { username: string; password: string } = KEPALA): Promise<App> {
+export async function loggedIn(options: StartOptions = {}, who: Login = KEPALA): Promise<App> {
   const app = await startApp(options);
   try {
     await app.page.goto(app.url);
@@ -142,42 +151,13 @@ export function workdayClock(): () => Date {
 }
 
 /** Logs a user in at the backend, as another device would, and returns what a stored session holds. */
-export async function storedSessionOf(app: App, who: { username: string; password: string } = KEPALA): Promise<Record<string, string>> {
-  const body = new URLSearchParams([
-    ['username', who.username],
-    ['password', who.password],
-    ['token', ''],
-    ['device', ''],
-  ]).toString();
-  const res = await fetch(app.backend.baseUrl + PATH.login, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-    body,
-  });
-  const reply = (await res.json()) as Record<string, unknown>;
-  if (reply.login !== true) throw new Error('the demo login was refused');
-  const stored: Record<string, string> = {
-    id_user: String(reply.id_user_mobile),
-    username: String(reply.username),
-    nama: String(reply.nama),
-    login: 'true',
-    kelas: String(reply.kelas),
-    siswa: String(reply.siswa),
-    id_company: String(reply.id_company),
-    level: String(reply.level),
-    token: String(reply.token),
-    message: String(reply.message),
-  };
-  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+export function storedSessionOf(app: App, who: Login = KEPALA): Promise<Record<string, string>> {
+  return sessionAt(app.backend.origin, who);
 }
 
 /** Puts a session into the page's storage before the app's first load (only once per tab). */
-export async function seedStorage(app: App, values: Record<string, string>): Promise<void> {
-  await app.context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, values);
+export function seedStorage(app: App, values: Record<string, string>): Promise<void> {
+  return seedAt(app.context, app.backend.origin, values);
 }
 
 /** A text field by its label, found even while a dialog above it hides it from the accessibility tree. */

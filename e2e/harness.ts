@@ -1,6 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
+import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
+import { DEMO_LOGINS } from '../devbackend/demoData.ts';
 import { createDevBackend, type DevBackend, type DevBackendOptions } from '../devbackend/server.ts';
+import { leaks } from './secretsCheck.ts';
 import { findChromium, MISSING_CHROMIUM } from './chromium.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
@@ -48,7 +51,47 @@ export interface App {
   errors: string[];
   /** Console output of the page, every type, to check that nothing secret is printed. */
   console: string[];
+  /** Closes page and backend; fails when a demo password or the session token leaked anywhere. */
   close(): Promise<void>;
+}
+
+export interface Login {
+  username: string;
+  password: string;
+}
+
+export const KEPALA: Login = { username: 'kepala', password: 'kepala123' };
+export const PEGAWAI: Login = { username: 'pegawai', password: 'pegawai123' };
+
+/** Logs a user in at the backend, as another device would, and returns what the app's stored session holds. */
+export async function storedSessionOf(origin: string, who: Login = KEPALA): Promise<Record<string, string>> {
+  const body = new URLSearchParams([
+    ['username', who.username],
+    ['password', who.password],
+    ['token', ''],
+    ['device', ''],
+  ]).toString();
+  const res = await fetch(origin + BACKEND_BASE_PATH + 'service/login/format/json', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    body,
+  });
+  const reply = (await res.json()) as Record<string, unknown>;
+  if (reply.login !== true) throw new Error('the demo login was refused');
+  // The keys under which the web preference store keeps the session in localStorage.
+  const stored: Record<string, string> = {
+    id_user: String(reply.id_user_mobile),
+    username: String(reply.username),
+    nama: String(reply.nama),
+    login: 'true',
+    kelas: String(reply.kelas),
+    siswa: String(reply.siswa),
+    id_company: String(reply.id_company),
+    level: String(reply.level),
+    token: String(reply.token),
+    message: String(reply.message),
+  };
+  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
 }
 
 /** Puts values into the app's localStorage before its first page load in each tab (a stored session). */
@@ -87,7 +130,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
   });
   const url = backend.origin + '/';
-  return {
+  const app: App = {
     page,
     context,
     backend,
@@ -95,8 +138,11 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     errors,
     console: consoleLines,
     async close() {
+      const found = await leaks(app, DEMO_LOGINS.map((l) => l.password));
       await context.close();
       await backend.close();
+      if (found.length > 0) throw new Error(`secrets leaked: ${found.join('; ')}`);
     },
   };
+  return app;
 }

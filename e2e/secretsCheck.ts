@@ -34,7 +34,8 @@ async function pageState(app: App): Promise<PageState> {
  */
 export async function leaks(app: App, passwords: readonly string[], tokens: readonly string[] = []): Promise<string[]> {
   const found: string[] = [];
-  const state = app.page.isClosed() ? null : await pageState(app);
+  // A page that has left the app (an exit to the page before it) has no storage of ours to read.
+  const state = app.page.isClosed() ? null : await pageState(app).catch(() => null);
   const stored = state?.local.find(([k]) => k === TOKEN_KEY)?.[1];
   const secretTokens = [...new Set([...tokens, ...(stored ? [stored] : [])])].filter((t) => t !== '' && t !== 'null');
   const check = (where: string, text: string, allowToken = false) => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
-import { seedStorage, startApp, type App } from './harness.ts';
+import { seedStorage, startApp, storedSessionOf, type App } from './harness.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -10,43 +9,12 @@ afterEach(async () => {
 
 const VERSION = 'service/get_version/format/json';
 
-/** Logs the demo head of department in at the backend, as another device would, and returns what a stored session holds. */
-async function sessionOf(origin: string): Promise<Record<string, string>> {
-  const body = new URLSearchParams([
-    ['username', 'kepala'],
-    ['password', 'kepala123'],
-    ['token', ''],
-    ['device', ''],
-  ]).toString();
-  const res = await fetch(origin + BACKEND_BASE_PATH + 'service/login/format/json', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-    body,
-  });
-  const reply = (await res.json()) as Record<string, unknown>;
-  expect(reply.login).toBe(true);
-  // The keys the web preference store keeps in localStorage.
-  const stored: Record<string, string> = {
-    id_user: String(reply.id_user_mobile),
-    username: String(reply.username),
-    nama: String(reply.nama),
-    login: 'true',
-    kelas: String(reply.kelas),
-    siswa: String(reply.siswa),
-    id_company: String(reply.id_company),
-    level: String(reply.level),
-    token: String(reply.token),
-    message: String(reply.message),
-  };
-  return Object.fromEntries(Object.entries(stored).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
-}
-
 /** Opens the app with the session of a login that just happened at its backend. */
 async function openWithSession(): Promise<App> {
   const a = await startApp();
   app = a;
   // The stored token must be the one this backend holds now: log in first, then seed the page's storage.
-  const storage = await sessionOf(a.backend.origin);
+  const storage = await storedSessionOf(a.backend.origin);
   await seedStorage(a.context, a.backend.origin, storage);
   a.backend.log.length = 0;
   await openThroughSplash(a);
