@@ -37,6 +37,9 @@ export function pushMessageFrom(notification: Pick<PushNotificationSchema, 'titl
   };
 }
 
+/** How long a login waits for the device's push registration before it goes on without a token. */
+export const REGISTRATION_WAIT_MS = 10_000;
+
 export function createNativePush(): PushService {
   let token: Promise<string | null> | null = null;
   let current: PushHandlers | null = null;
@@ -57,18 +60,29 @@ export function createNativePush(): PushService {
         if (!Capacitor.isPluginAvailable('PushNotifications')) return null;
         let answer: (token: string | null) => void = () => undefined;
         const received = new Promise<string | null>((resolve) => (answer = resolve));
+        const handles: PluginListenerHandle[] = [];
+        let timer: ReturnType<typeof setTimeout> | undefined;
         try {
           // The listeners must be in place before register() can answer.
-          await PushNotifications.addListener('registration', (t) => answer(t.value));
-          await PushNotifications.addListener('registrationError', () => answer(null));
+          handles.push(await PushNotifications.addListener('registration', (t) => answer(t.value)));
+          handles.push(await PushNotifications.addListener('registrationError', () => answer(null)));
           const status = await PushNotifications.checkPermissions();
           if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') await PushNotifications.requestPermissions();
           await PushNotifications.register();
+          // A device that never answers (offline, no push service) must not hold up the login for good.
+          const gaveUp = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), REGISTRATION_WAIT_MS)));
+          return await Promise.race([received, gaveUp]);
         } catch {
           return null;
+        } finally {
+          clearTimeout(timer);
+          for (const h of handles) void h.remove().catch(() => undefined);
         }
-        return received;
-      })();
+      })().then((value) => {
+        // No token this time: the next login asks again.
+        if (value === null) token = null;
+        return value;
+      });
       return token;
     },
     setHandlers(handlers) {

@@ -18,7 +18,9 @@ export function useProgressDialog(): ProgressDialogs {
     () => ({
       open: (message) => dialogs.showProgress(message),
       show(message) {
-        last.current = dialogs.showProgress(message);
+        // While another dialog shows nothing opens: keep the handle of the one this screen has, if any.
+        const handle = dialogs.showProgress(message);
+        if (handle.showing) last.current = handle;
       },
       hide() {
         last.current?.close();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
+import { useProgressDialog, type ProgressDialogs } from './ProgressDialog';
 import { renderInApp } from './testing';
 
 const grabbed: { dialogs?: Dialogs } = {};
@@ -27,6 +28,22 @@ function backdrop(): HTMLElement {
 }
 
 describe('progress dialog', () => {
+  it("a screen's show() while its dialog already shows keeps that dialog's handle, so hide() still closes it", async () => {
+    const held: { progress?: ProgressDialogs } = {};
+    function Screen() {
+      const progress = useProgressDialog();
+      useEffect(() => {
+        held.progress = progress;
+      });
+      return <p>screen</p>;
+    }
+    renderInApp(<Screen />);
+    act(() => held.progress!.show('Mengambil data...'));
+    act(() => held.progress!.show('Mengambil data...'));
+    act(() => held.progress!.hide());
+    await waitFor(() => expect(screen.queryByText('Mengambil data...')).toBeNull());
+  });
+
   it('shows one at a time, and a handle closes only its own dialog', async () => {
     const { dialogs } = setup();
     let first!: ReturnType<Dialogs['showProgress']>;
