@@ -19,6 +19,8 @@ describe('toast', () => {
     expect(content).toHaveStyle({ backgroundColor: '#616161', color: '#FFFFFF', fontSize: '14px' });
     expect(message).toHaveStyle({ color: '#FFFFFF', fontSize: '14px' });
     expect(content.closest('.MuiSnackbar-root')).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
+    // It takes no touch, so it never blocks the tab bar or a button under it.
+    expect(content.closest('.MuiSnackbar-root')).toHaveStyle({ pointerEvents: 'none' });
     expect(platform.control.toasts).toEqual([{ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 }]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(900);

@@ -38,6 +38,9 @@ export function ToastHost() {
       }}
       message={toast.request.message}
       slotProps={{
+        // Like a phone's toast it takes no touch: it never blocks what lies under it, and a resting
+        // pointer cannot hold it open.
+        root: { sx: { pointerEvents: 'none' } },
         content: {
           role: 'status',
           sx: {
@@ -48,7 +51,8 @@ export function ToastHost() {
             justifyContent: 'center',
             borderRadius: '20px',
             boxShadow: 'none',
-            '& .MuiSnackbarContent-message': { color: '#FFFFFF', fontSize: 14 },
+            // A long backend message must not cover the screen.
+            '& .MuiSnackbarContent-message': { color: '#FFFFFF', fontSize: 14, maxHeight: '30vh', overflow: 'hidden' },
           },
         },
       }}
