@@ -36,7 +36,7 @@ describe('page stack', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Beranda count 0' }));
     act(() => void handles.Beranda.push(<Page name="Absensi" />));
     expect(pageOf('Beranda')).toHaveAttribute('inert');
-    expect(pageOf('Beranda')).toHaveStyle({ visibility: 'hidden' });
+    expect(pageOf('Beranda')).toHaveStyle({ visibility: 'hidden', contentVisibility: 'hidden' });
     expect(pageOf('Absensi')).not.toHaveAttribute('inert');
     expect(platform.control.backButton.depth).toBe(2);
 
@@ -44,6 +44,7 @@ describe('page stack', () => {
     expect(screen.queryByRole('heading', { name: 'Absensi', hidden: true })).toBeNull();
     expect(screen.getByRole('button', { name: 'Beranda count 1' })).toBeVisible();
     expect(pageOf('Beranda')).not.toHaveAttribute('inert');
+    expect(pageOf('Beranda').style.contentVisibility).toBe('');
     expect(platform.control.backButton.depth).toBe(1);
   });
 

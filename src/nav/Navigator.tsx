@@ -166,7 +166,11 @@ export function useBackInterceptor(active: boolean, onBack: () => void): void {
   }, [state, active]);
 }
 
-/** Shows every page; those below the top stay mounted with their state, hidden and inert. */
+/**
+ * Shows every page; those below the top stay mounted with their state, hidden and inert. A covered
+ * page is not rendered at all (content-visibility): a spinner left turning on it would otherwise
+ * cost style work on every frame under the page the user is using.
+ */
 export function PageStack() {
   const { store } = useNavState();
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
@@ -186,6 +190,7 @@ export function PageStack() {
                 overflow: 'auto',
                 background: '#fff',
                 visibility: isTop ? 'visible' : 'hidden',
+                contentVisibility: isTop ? undefined : 'hidden',
               }}
             >
               {entry.element}
