@@ -9,6 +9,7 @@ export const ROOT = resolve(import.meta.dirname, '..');
 export const OUT = join(ROOT, 'bench', 'out');
 export const APP_OUT = join(OUT, 'app');
 export const BASELINE_OUT = join(OUT, 'baseline');
+export const STACK_OUT = join(OUT, 'stack');
 
 /** The slowdown of an ordinary phone against this machine. */
 export const CPU_SLOWDOWN = 4;
@@ -21,6 +22,24 @@ export async function buildApp(outDir = APP_OUT): Promise<void> {
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/**
+ * The page-stack page (bench/stack): the app's own screens and frame, started on the main shell with
+ * screens pushed on top. Built with the app's own settings, public files and environment.
+ */
+export async function buildStack(outDir = STACK_OUT): Promise<void> {
+  const { build } = await import('vite');
+  process.env.VITE_BACKEND_ORIGIN = '';
+  await build({
+    root: join(ROOT, 'bench', 'stack'),
+    configFile: join(ROOT, 'vite.config.ts'),
+    envDir: ROOT,
+    publicDir: join(ROOT, 'public'),
+    // The app's own build reports its chunk warnings; this page puts every screen in one chunk on purpose.
+    logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
 }
@@ -86,16 +105,19 @@ export function serveStatic(dir: string): Promise<StaticServer> {
   });
 }
 
-/** A fresh phone-sized context (nothing cached) with its page, the CPU slowed as on a phone. */
+/** A fresh phone-sized context (nothing cached) with its page, the CPU slowed as on a phone; a position when given. */
 export async function phonePage(
   slowdown = CPU_SLOWDOWN,
-): Promise<{ context: BrowserContext; page: Page; slowDown(rate: number): Promise<void> }> {
+  options: { geolocation?: { latitude: number; longitude: number; accuracy?: number } } = {},
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; slowDown(rate: number): Promise<void> }> {
   const context = await (await sharedBrowser()).newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
   });
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
@@ -103,7 +125,7 @@ export async function phonePage(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
   await slowDown(slowdown);
-  return { context, page, slowDown };
+  return { context, page, cdp, slowDown };
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -7,6 +7,7 @@ import {
   BASELINE_OUT,
   buildApp,
   buildBaseline,
+  buildStack,
   closeBrowser,
   CPU_SLOWDOWN,
   kb,
@@ -15,6 +16,7 @@ import {
   pageScript,
   phonePage,
   serveStatic,
+  STACK_OUT,
   table,
 } from './lib.ts';
 import { runTapBench } from './tap.ts';
@@ -266,7 +268,8 @@ async function main(): Promise<void> {
 
   if (withTap) {
     process.stdout.write('\n');
-    const tapOk = await runTapBench({ appDir: APP_OUT, baselineDir: BASELINE_OUT });
+    await buildStack();
+    const tapOk = await runTapBench({ stackDir: STACK_OUT, baselineDir: BASELINE_OUT });
     failed ||= !tapOk;
   }
   await closeBrowser();
