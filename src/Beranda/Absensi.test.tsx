@@ -106,6 +106,8 @@ describe('opening and the position sequence', () => {
     expect(screen.getByTestId('map-view')).toBeInTheDocument();
     expect(screen.getByTestId('akurasi')).toHaveTextContent('12.35 Meter');
     await waitFor(() => expect(backend.waiting(LOKASI)).toBe(1));
+    // The two requests go out together and may reach the server in either order.
+    await waitFor(() => expect(backend.to(CEK_JAM)).toHaveLength(1));
     const [cek] = backend.to(CEK_JAM);
     expect(cek.fields).toEqual([
       ['id_karyawan', '102'],
