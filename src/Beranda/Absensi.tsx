@@ -64,7 +64,6 @@ interface AbsensiState {
   /** The map's camera: the position of the fix that first showed it. */
   camera: Fix | null;
   markers: readonly Marker[];
-  clock: string;
   photo: CapturedPhoto | null;
   photoText: string;
   kind: AttendanceKind | '';
@@ -87,7 +86,6 @@ const INITIAL: AbsensiState = {
   fix: null,
   camera: null,
   markers: [],
-  clock: '',
   photo: null,
   photoText: '',
   kind: '',
@@ -131,8 +129,6 @@ export function Absensi() {
     },
     [isMounted],
   );
-
-  useRearmingTimer(() => update((st) => ({ ...st, clock: format(new Date(), 'HH:mm:ss', { locale: localeId }) })));
 
   const askAbout = useCallback(
     (fix: Fix) => {
@@ -347,7 +343,6 @@ export function Absensi() {
     void actions.showAppToast(TEXT_NOT_SENT, COLORS.toastGrey, 'long', 3);
   };
 
-  const now = new Date();
   return (
     <Box sx={{ pt: '25px', height: '100%', overflowY: 'auto', background: '#fff' }} data-testid="absensi">
       <Box sx={{ position: 'relative', height: 250, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -395,12 +390,7 @@ export function Absensi() {
           {s.jadwalKerja}
         </Typography>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <Typography sx={{ fontSize: 12 }} data-testid="tanggal">
-            {format(now, 'EEEE, dd MMMM yyyy', { locale: localeId })}
-          </Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 'bold' }} data-testid="jam">
-            {s.clock}
-          </Typography>
+          <DateAndClock />
         </Box>
       </Box>
       <Divider />
@@ -492,3 +482,19 @@ export function Absensi() {
 }
 
 export default Absensi;
+
+/** The date and the clock, renewed every second on their own so the rest of the screen is not redrawn. */
+function DateAndClock() {
+  const [now, setNow] = useState(() => new Date());
+  useRearmingTimer(() => setNow(new Date()));
+  return (
+    <>
+      <Typography sx={{ fontSize: 12 }} data-testid="tanggal">
+        {format(now, 'EEEE, dd MMMM yyyy', { locale: localeId })}
+      </Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 'bold' }} data-testid="jam">
+        {format(now, 'HH:mm:ss', { locale: localeId })}
+      </Typography>
+    </>
+  );
+}
