@@ -1,0 +1,5 @@
+package co.id.velunta.absensi;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
