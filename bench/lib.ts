@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { sharedBrowser, VIEWPORT } from '../e2e/harness.ts';
+import { phoneContext, sharedBrowser } from '../e2e/harness.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const OUT = join(ROOT, 'bench', 'out');
@@ -110,15 +110,7 @@ export async function phonePage(
   slowdown = CPU_SLOWDOWN,
   options: { geolocation?: { latitude: number; longitude: number; accuracy?: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; slowDown(rate: number): Promise<void> }> {
-  const context = await (await sharedBrowser()).newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
-  });
+  const context = await phoneContext(options.geolocation);
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   const slowDown = async (rate: number) => {

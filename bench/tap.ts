@@ -1,8 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import { createDevBackend } from '../devbackend/server.ts';
-import { seedStorage } from '../e2e/harness.ts';
+import { seedStorage, storedSessionOf } from '../e2e/harness.ts';
 import {
   BASELINE_OUT,
   buildBaseline,
@@ -28,7 +27,6 @@ const CHEAP_TAPS = Number(process.env.BENCH_TAPS ?? 10);
 const DIALOG_TAPS = Math.max(1, Math.round(CHEAP_TAPS / 2));
 /** How long the idle stack is watched for what its timers cost. */
 const IDLE_MS = 5_000;
-const LOGIN = { username: 'kepala', password: 'kepala123' };
 /** The demo office; its screens find the user inside the radius. */
 const OFFICE = { latitude: -6.2, longitude: 106.8166, accuracy: 8 };
 /** How often each attendance screen's position stream reports. */
@@ -142,26 +140,6 @@ async function referenceTaps(baselineDir: string): Promise<string> {
     await context.close();
     await server.close();
   }
-}
-
-/** Logs the demo head of department in at the backend and returns the session as the web store keeps it. */
-async function sessionStorageOf(origin: string): Promise<Record<string, string>> {
-  const body = new URLSearchParams([
-    ['username', LOGIN.username],
-    ['password', LOGIN.password],
-    ['token', ''],
-    ['device', ''],
-  ]).toString();
-  const res = await fetch(origin + BACKEND_BASE_PATH + 'service/login/format/json', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-    body,
-  });
-  const reply = (await res.json()) as Record<string, unknown>;
-  if (reply.login !== true) throw new Error(`the development backend refused the login of "${LOGIN.username}"`);
-  const keys = ['id_user', 'username', 'nama', 'login', 'kelas', 'siswa', 'id_company', 'level', 'token', 'message'];
-  const from: Record<string, string> = { id_user: 'id_user_mobile', login: 'login' };
-  return Object.fromEntries(keys.map((k) => [`CapacitorStorage.${k}`, k === 'login' ? 'true' : String(reply[from[k] ?? k])]));
 }
 
 /**
@@ -365,7 +343,7 @@ export async function runTapBench({ stackDir, baselineDir }: { stackDir: string;
   if (baselineDir) out(`  reference, the plain page's button: ${await referenceTaps(baselineDir)}`);
   const backend = await createDevBackend({ staticDir: stackDir });
   try {
-    const session = await sessionStorageOf(backend.origin);
+    const session = await storedSessionOf(backend.origin);
     const runs: StackRun[] = [];
     for (const pushed of [1, WANTED_DEPTH]) {
       out(`  ${pushed} pushed:`);

@@ -34,6 +34,19 @@ export function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** A fresh phone-sized browser context (nothing cached), with a granted position when one is given. */
+export async function phoneContext(geolocation?: StartOptions['geolocation']): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    geolocation,
+    permissions: geolocation ? ['geolocation'] : [],
+  });
+}
+
 export interface StartOptions {
   /** Position reported by the browser; location permission is granted when set. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
@@ -110,15 +123,7 @@ export async function seedStorage(context: BrowserContext, origin: string, value
 /** Starts the development backend serving the production build, and opens it in a phone-sized page. */
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const backend = await createDevBackend({ ...options.backend, staticDir: DIST });
-  const context = await (await sharedBrowser()).newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
-  });
+  const context = await phoneContext(options.geolocation);
   if (options.geolocation) await context.grantPermissions(['geolocation', 'camera'], { origin: backend.origin });
   if (options.storage) await seedStorage(context, backend.origin, options.storage);
   const page = await context.newPage();
