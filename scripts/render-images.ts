@@ -3,7 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..');
 const sourceDir = join(root, 'assets/images');
@@ -12,7 +13,7 @@ const targetDir = join(root, 'public/images');
 // The screens ask for these pictures as JPEG; every other one is a PNG with transparency.
 const jpegNames = new Set(['get_image']);
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -21,7 +22,7 @@ function chromiumPath(): string {
   }
 }
 
-function declaredSize(svg: string, file: string): { width: number; height: number } {
+export function declaredSize(svg: string, file: string): { width: number; height: number } {
   const tag = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
   const width = Number(/\bwidth="(\d+)"/.exec(tag)?.[1]);
   const height = Number(/\bheight="(\d+)"/.exec(tag)?.[1]);
@@ -29,15 +30,8 @@ function declaredSize(svg: string, file: string): { width: number; height: numbe
   return { width, height };
 }
 
-async function main(): Promise<void> {
-  const only = new Set(process.argv.slice(2));
-  const files = readdirSync(sourceDir)
-    .filter((f) => f.endsWith('.svg'))
-    .filter((f) => only.size === 0 || only.has(basename(f, '.svg')))
-    .sort();
-  mkdirSync(targetDir, { recursive: true });
-
-  const browser = await chromium.launch({
+export function launchRenderer(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--headless',
@@ -48,22 +42,43 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
+}
+
+export type ImageFormat = { type: 'png' } | { type: 'jpeg'; quality: number };
+
+/** Draws one SVG at the size its <svg> element declares and writes it to `target`. */
+export async function renderSvg(page: Page, svg: string, file: string, target: string, format: ImageFormat): Promise<void> {
+  const { width, height } = declaredSize(svg, file);
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<!doctype html><html><style>svg{display:block}</style><body style="margin:0;background:transparent">${svg}</body></html>`,
+  );
+  const element = page.locator('svg').first();
+  await element.screenshot(
+    format.type === 'jpeg'
+      ? { path: target, type: 'jpeg', quality: format.quality }
+      : { path: target, type: 'png', omitBackground: true },
+  );
+}
+
+async function main(): Promise<void> {
+  const only = new Set(process.argv.slice(2));
+  const files = readdirSync(sourceDir)
+    .filter((f) => f.endsWith('.svg'))
+    .filter((f) => only.size === 0 || only.has(basename(f, '.svg')))
+    .sort();
+  mkdirSync(targetDir, { recursive: true });
+
+  const browser = await launchRenderer();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const file of files) {
       const svg = readFileSync(join(sourceDir, file), 'utf8');
-      const { width, height } = declaredSize(svg, file);
       const name = basename(file, '.svg');
       const jpeg = jpegNames.has(name);
       const target = join(targetDir, `${name}.${jpeg ? 'jpeg' : 'png'}`);
-      await page.setViewportSize({ width, height });
-      await page.setContent(
-        `<!doctype html><html><style>svg{display:block}</style><body style="margin:0;background:transparent">${svg}</body></html>`,
-      );
-      const element = page.locator('svg').first();
-      await element.screenshot(
-        jpeg ? { path: target, type: 'jpeg', quality: 82 } : { path: target, type: 'png', omitBackground: true },
-      );
+      await renderSvg(page, svg, file, target, jpeg ? { type: 'jpeg', quality: 82 } : { type: 'png' });
+      const { width, height } = declaredSize(svg, file);
       console.log(`${basename(target)}  ${width}x${height}  ${statSync(target).size} bytes`);
     }
   } finally {
@@ -71,4 +86,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// Only when run as a script; scripts/render-native-images.ts imports the helpers above.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
