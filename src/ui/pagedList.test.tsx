@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OffsetPagedList, useOffsetPagedList, type PageEnvelope } from './pagedList';
+
+type Reply = PageEnvelope<string>;
+
+/** Requests that the test answers by hand, in any order. */
+function controlled() {
+  const calls: Array<{ arg: string; answer: (r: Reply | null) => void; fail: () => void }> = [];
+  const fn = (arg: string) =>
+    new Promise<Reply | null>((resolve, reject) => {
+      calls.push({ arg, answer: resolve, fail: () => reject(new Error('offline')) });
+    });
+  return { calls, fn };
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
+const page = (from: number, n: number, total: number, jumlah: number): Reply => ({ list: rows(from, n), total, jumlah });
+
+function Screen(props: { fetchPage(o: string): Promise<Reply | null>; fetchSearch?(k: string): Promise<Reply | null>; scrollEnd?: boolean }) {
+  const list = useOffsetPagedList<string, Reply>({ fetchPage: props.fetchPage, fetchSearch: props.fetchSearch });
+  return (
+    <div style={{ height: 300 }}>
+      <button onClick={() => list.search('2021-01-05')}>cari</button>
+      <button onClick={() => list.clearSearch()}>X</button>
+      <OffsetPagedList list={list} scrollEndTrigger={props.scrollEnd} renderRow={(r) => <span>{r}</span>} />
+    </div>
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('paged list', () => {
+  it('asks for the first page 500 ms after opening, with a spinner until it is applied', async () => {
+    const pages = controlled();
+    render(<Screen fetchPage={pages.fn} />);
+    await wait(499);
+    expect(pages.calls).toHaveLength(0);
+    await wait(1);
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0']);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    pages.calls[0].answer(null); // a null reply changes nothing
+    await settle();
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  });
+
+  it('pages by ten, then to the rows shown after a short page, and stops when complete', async () => {
+    const pages = controlled();
+    render(<Screen fetchPage={pages.fn} />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 12, 29, 12));
+    await settle();
+    expect(screen.getAllByText(/^row /)).toHaveLength(12);
+
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    expect(screen.getByLabelText('Memuat lagi')).toBeTruthy();
+    await wait(499);
+    expect(pages.calls).toHaveLength(1);
+    await wait(1);
+    expect(pages.calls[1].arg).toBe('10'); // twelve arrived: ten further, not twelve
+    pages.calls[1].answer(page(12, 7, 29, 19));
+    await settle();
+    expect(screen.getAllByText(/^row /)).toHaveLength(19);
+
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    await wait(500);
+    expect(pages.calls[2].arg).toBe('19'); // nine since offset 10: to the rows shown
+    pages.calls[2].answer(page(19, 10, 29, 29));
+    await settle();
+    expect(screen.queryByLabelText('Muat lagi')).toBeNull();
+    expect(screen.queryByLabelText('Memuat lagi')).toBeNull();
+    expect(screen.getByText('row 28')).toBeTruthy();
+  });
+
+  it('keeps the footer spinner after a failed next page, and scroll ends never send a second request', async () => {
+    const pages = controlled();
+    render(<Screen fetchPage={pages.fn} scrollEnd />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 10, 25, 10));
+    await settle();
+    const body = screen.getByTestId('paged-list');
+    const scrollToEnd = () => fireEvent.scroll(body); // jsdom: every extent is 0, so this is the end
+    scrollToEnd();
+    scrollToEnd();
+    await wait(500);
+    scrollToEnd();
+    await wait(500);
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '10']);
+    pages.calls[1].fail();
+    await settle();
+    expect(screen.getByLabelText('Memuat lagi')).toBeTruthy();
+    expect(screen.getAllByText(/^row /)).toHaveLength(10);
+  });
+
+  it('shows the empty text for total 0 whatever the list holds', async () => {
+    const pages = controlled();
+    render(<Screen fetchPage={pages.fn} />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 3, 0, 0));
+    await settle();
+    expect(screen.getByText('Tidak ada data untuk ditampilkan')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
+  it('a search replaces the rows; clearing it fetches the first page alone at offset 0', async () => {
+    const pages = controlled();
+    const searches = controlled();
+    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 10, 30, 10));
+    await settle();
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    await wait(500);
+    pages.calls[1].answer(page(10, 10, 30, 20));
+    await settle();
+    expect(screen.getAllByText(/^row /)).toHaveLength(20);
+
+    fireEvent.click(screen.getByText('cari'));
+    expect(searches.calls.map((c) => c.arg)).toEqual(['2021-01-05']);
+    searches.calls[0].answer({ list: ['found a', 'found b'], total: 2, jumlah: 2 });
+    await settle();
+    expect(screen.queryByText(/^row /)).toBeNull();
+    expect(screen.getByText('found b')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('X'));
+    expect(pages.calls[2].arg).toBe('0');
+    pages.calls[2].answer(page(0, 10, 30, 10));
+    await settle();
+    expect(screen.queryByText('found a')).toBeNull();
+    expect(screen.getAllByText(/^row /)).toHaveLength(10);
+  });
+
+  it('drops a page reply overtaken by a search, and ends the footer spinner', async () => {
+    const pages = controlled();
+    const searches = controlled();
+    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 10, 30, 10));
+    await settle();
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    await wait(500);
+    fireEvent.click(screen.getByText('cari'));
+    searches.calls[0].answer({ list: ['found'], total: 5, jumlah: 1 });
+    await settle();
+    pages.calls[1].answer(page(10, 10, 30, 20));
+    await settle();
+    expect(screen.queryByText(/^row /)).toBeNull();
+    expect(screen.getByText('found')).toBeTruthy();
+    expect(screen.getByLabelText('Muat lagi')).toBeTruthy();
+  });
+
+  it('changes nothing and sends nothing after the screen closed', async () => {
+    const pages = controlled();
+    const view = render(<Screen fetchPage={pages.fn} />);
+    await wait(200);
+    view.unmount();
+    await wait(1000);
+    expect(pages.calls).toHaveLength(0);
+  });
+});

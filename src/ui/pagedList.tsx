@@ -1,0 +1,320 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { AppDialog } from './AppDialog';
+import { useMounted } from './lifecycle';
+import {
+  bodyOf,
+  footerOf,
+  isComplete,
+  mayAskForMore,
+  nextOffset,
+  PAGE_DELAY_MS,
+  type PageEnvelope,
+} from './pagedListRules';
+
+export { PAGE_DELAY_MS, PAGE_SIZE, type PageEnvelope } from './pagedListRules';
+
+/** The list state every paged screen holds. */
+export interface PagedListState<Row, Reply extends PageEnvelope<Row>> {
+  readonly offset: number;
+  readonly loading: boolean;
+  readonly lastReply: Reply | null;
+  readonly pageRows: readonly Row[];
+  readonly shownRows: readonly Row[];
+  /** The key of the search shown; "" = none. */
+  readonly searchKey: string;
+  /** The text on the search card; "" = none. */
+  readonly searchLabel: string;
+}
+
+export interface PagedListOptions<Row, Reply extends PageEnvelope<Row>> {
+  /** The list request: the offset goes out as decimal text. Null = HTTP status other than 200. */
+  fetchPage(offset: string): Promise<Reply | null>;
+  /** The search request (members with a search); its reply replaces the rows and is not paged. */
+  fetchSearch?(key: string): Promise<Reply | null>;
+  /**
+   * While a search is shown, the next-page step sends the search again instead of the next unfiltered
+   * page (the month search of the own attendance recap).
+   */
+  repeatSearchOnMore?: boolean;
+}
+
+export interface PagedList<Row, Reply extends PageEnvelope<Row>> {
+  readonly state: PagedListState<Row, Reply>;
+  /** The refresh image's tap (and the accepted end of scrolling): does nothing unless more is offered. */
+  askForMore(): void;
+  /** Shows a search result; `label` is the search card's text. */
+  search(key: string, label?: string): void;
+  /** The search card's "X": empties the rows and fetches the first page again. */
+  clearSearch(): void;
+}
+
+const initialState = {
+  offset: 0,
+  loading: false,
+  lastReply: null,
+  pageRows: [],
+  shownRows: [],
+  searchKey: '',
+  searchLabel: '',
+};
+
+/**
+ * The offset-paged list behaviour. The first page is asked for 500 ms after the screen opens; each
+ * next-page step waits 500 ms, then moves the offset and fetches. Null or failed replies change
+ * nothing. A reply whose request was overtaken by a later search, clear or page is dropped, so rows
+ * of an abandoned list never mix into the one shown. Nothing applies after the screen closed.
+ */
+export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
+  options: PagedListOptions<Row, Reply>,
+): PagedList<Row, Reply> {
+  const [state, setState] = useState<PagedListState<Row, Reply>>(initialState);
+  // The state as of the last update, for the steps that read it after a wait.
+  const current = useRef<PagedListState<Row, Reply>>(initialState);
+  const latestOptions = useRef(options);
+  useEffect(() => {
+    latestOptions.current = options;
+  });
+  const mounted = useMounted();
+  // Bumped by every request whose reply supersedes the earlier ones.
+  const epoch = useRef(0);
+  const pendingPages = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const update = useCallback((change: (s: PagedListState<Row, Reply>) => PagedListState<Row, Reply>) => {
+    if (!mounted()) return;
+    current.current = change(current.current);
+    setState(current.current);
+  }, [mounted]);
+
+  const later = useCallback((step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted()) step();
+    }, PAGE_DELAY_MS);
+    timers.current.add(timer);
+  }, [mounted]);
+
+  const getData = useCallback(() => {
+    const mine = ++epoch.current;
+    pendingPages.current++;
+    const settle = (reply: Reply | null) => {
+      pendingPages.current--;
+      if (mine !== epoch.current) {
+        // Overtaken: drop the rows, but do not leave the footer spinning for nothing.
+        if (pendingPages.current === 0) update((s) => (s.loading ? { ...s, loading: false } : s));
+        return;
+      }
+      if (reply === null) return;
+      const rows = reply.list ?? [];
+      update((s) => ({ ...s, lastReply: reply, pageRows: rows, shownRows: [...s.shownRows, ...rows], loading: false }));
+    };
+    latestOptions.current.fetchPage(String(current.current.offset)).then(settle, () => settle(null));
+  }, [update]);
+
+  const getCariData = useCallback((key: string) => {
+    const fetchSearch = latestOptions.current.fetchSearch;
+    if (!fetchSearch) return;
+    const mine = ++epoch.current;
+    const apply = (reply: Reply | null) => {
+      if (mine !== epoch.current || reply === null) return;
+      // A search reply also ends a footer spinner: the page it waited for was dropped above.
+      update((s) => ({ ...s, lastReply: reply, shownRows: reply.list ?? [], loading: false }));
+    };
+    fetchSearch(key).then(apply, () => undefined);
+  }, [update]);
+
+  const getMoreData = useCallback(() => {
+    later(() => {
+      const s = current.current;
+      if (s.lastReply === null || isComplete(s.lastReply)) return;
+      if (s.searchKey !== '' && latestOptions.current.repeatSearchOnMore) {
+        getCariData(s.searchKey);
+        return;
+      }
+      update((x) => ({ ...x, offset: nextOffset(x.offset, x.shownRows.length) }));
+      getData();
+    });
+  }, [later, update, getData, getCariData]);
+
+  const askForMore = useCallback(() => {
+    const s = current.current;
+    if (!mayAskForMore(s.lastReply, s.loading)) return;
+    update((x) => ({ ...x, loading: true }));
+    getMoreData();
+  }, [update, getMoreData]);
+
+  const search = useCallback((key: string, label = '') => {
+    update((s) => ({ ...s, searchKey: key, searchLabel: label }));
+    getCariData(key);
+  }, [update, getCariData]);
+
+  const clearSearch = useCallback(() => {
+    update((s) => ({ ...s, searchKey: '', searchLabel: '', shownRows: [], offset: 0 }));
+    getData();
+  }, [update, getData]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    later(getData);
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, [later, getData]);
+
+  return useMemo(() => ({ state, askForMore, search, clearSearch }), [state, askForMore, search, clearSearch]);
+}
+
+export interface OffsetPagedListProps<Row, Reply extends PageEnvelope<Row>> {
+  readonly list: PagedList<Row, Reply>;
+  /** One card per row; the member opens its detail dialog from the card's tap. */
+  renderRow(row: Row, index: number): ReactNode;
+  /** The member's search card, above the rows (and above the empty text). */
+  header?: ReactNode;
+  /** Whether scrolling the rows to their end asks for more, like the refresh image. */
+  scrollEndTrigger?: boolean;
+}
+
+/** "Tidak ada data untuk ditampilkan", centred. */
+export function EmptyListText() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4, px: 2, flex: 1 }}>
+      <Typography align="center">Tidak ada data untuk ditampilkan</Typography>
+    </Box>
+  );
+}
+
+function CenteredSpinner() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
+      <CircularProgress thickness={4} aria-label="Memuat" />
+    </Box>
+  );
+}
+
+/**
+ * The body of a paged list screen: the spinner until the first page, then the search card, the rows
+ * (or the empty text) and the footer (nothing, a spinner, or the refresh image). It fills its parent
+ * and scrolls; give the parent a height.
+ */
+export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
+  list,
+  renderRow,
+  header,
+  scrollEndTrigger = false,
+}: OffsetPagedListProps<Row, Reply>) {
+  const { state, askForMore } = list;
+  const body = bodyOf(state.lastReply);
+  const footer = footerOf(state.lastReply, state.loading);
+  if (body === 'waiting') return <CenteredSpinner />;
+  const onScroll = scrollEndTrigger
+    ? (e: UIEvent<HTMLElement>) => {
+        const el = e.currentTarget;
+        if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) askForMore();
+      }
+    : undefined;
+  return (
+    <Box
+      data-testid="paged-list"
+      onScroll={onScroll}
+      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {header}
+      {body === 'empty' ? (
+        <EmptyListText />
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {state.shownRows.map((row, i) => (
+            <li key={i}>{renderRow(row, i)}</li>
+          ))}
+        </Box>
+      )}
+      {footer === 'spinner' && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress thickness={4} aria-label="Memuat lagi" />
+        </Box>
+      )}
+      {footer === 'refresh' && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <ButtonBase onClick={askForMore} aria-label="Muat lagi" sx={{ borderRadius: '50%' }}>
+            <img src="images/maps_refresh_btn.png" alt="" width={50} height={50} />
+          </ButtonBase>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A button of a row's detail dialog: a flat button with round corners, white text on its colour. */
+export interface RowDialogButton {
+  readonly label: string;
+  /** CSS colour of the button. */
+  readonly color: string;
+  /** What the button does; the member decides whether it closes the dialog. */
+  readonly onPress: () => void;
+}
+
+export interface RowDialogProps {
+  readonly open: boolean;
+  /** CSS colour of the title band. */
+  readonly bandColor: string;
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly buttons: readonly RowDialogButton[];
+  /** A tap outside and the back button. */
+  readonly onDismiss: () => void;
+}
+
+/** The frame of every row's detail dialog: round corners, a coloured band with the white bold title, the member's content and buttons. */
+export function RowDialog({ open, bandColor, title, children, buttons, onDismiss }: RowDialogProps) {
+  const titleId = useId();
+  return (
+    <AppDialog
+      open={open}
+      onDismiss={onDismiss}
+      aria-labelledby={titleId}
+      fullWidth
+      slotProps={{ paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } }}
+    >
+      <Box sx={{ backgroundColor: bandColor, px: 3, py: 1.5, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+        <Typography id={titleId} component="h2" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18, textAlign: 'center' }}>
+          {title}
+        </Typography>
+      </Box>
+      <DialogContent>{children}</DialogContent>
+      <DialogActions>
+        {buttons.map((b) => (
+          <Button
+            key={b.label}
+            variant="contained"
+            disableElevation
+            onClick={b.onPress}
+            sx={{ color: '#FFFFFF', backgroundColor: b.color, borderRadius: '20px', textTransform: 'none' }}
+          >
+            {b.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+/**
+ * Which row's dialog is open: `open(row)` from a card's tap, `close()` from its buttons.
+ * `closeIf(row)` closes it only while that row's dialog is the one open, for an answer that
+ * arrives after the user may have closed it and opened another.
+ */
+export function useRowDialog<Row>() {
+  const [row, setRow] = useState<Row | null>(null);
+  const open = useCallback((r: Row) => setRow(() => r), []);
+  const close = useCallback(() => setRow(null), []);
+  const closeIf = useCallback((r: Row) => setRow((shown) => (shown === r ? null : shown)), []);
+  return useMemo(() => ({ row, open, close, closeIf }), [row, open, close, closeIf]);
+}
