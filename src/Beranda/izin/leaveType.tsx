@@ -1,0 +1,80 @@
+import { format } from 'date-fns';
+import { id as indonesian } from 'date-fns/locale/id';
+import { argbToCss } from '../../ui/colors';
+
+/** One leave type: the code of "jenis_ijin", its label, its colour (ARGB) and its icon. */
+export interface LeaveType {
+  readonly code: string;
+  readonly label: string;
+  readonly color: number;
+  readonly icon: string;
+}
+
+export const CUTI: LeaveType = { code: 'C', label: 'Cuti', color: 0xffff9800, icon: 'images/cuti_icon.png' };
+export const SAKIT: LeaveType = { code: 'S', label: 'Sakit', color: 0xff4caf50, icon: 'images/sakit_icon.png' };
+export const IZIN: LeaveType = { code: 'I', label: 'Izin', color: 0xff9c27b0, icon: 'images/izin_icon.png' };
+export const DINAS_LUAR: LeaveType = { code: 'DL', label: 'Dinas Luar', color: 0xff1565c0, icon: 'images/dinas_luar_icon.png' };
+/** Every code that matches none of the others ("CM" among them). */
+export const CUTI_MELAHIRKAN: LeaveType = { code: 'CM', label: 'Cuti Melahirkan', color: 0xff5d4037, icon: 'images/cuti_melahirkan_icon.png' };
+
+const KNOWN: readonly LeaveType[] = [CUTI, SAKIT, IZIN, DINAS_LUAR];
+
+/** The type of a code, compared whole and case-sensitive; anything else (absent too) is Cuti Melahirkan. */
+export function leaveTypeOf(code: string | null | undefined): LeaveType {
+  return KNOWN.find((t) => t.code === code) ?? CUTI_MELAHIRKAN;
+}
+
+/** The type's colour as CSS. */
+export function leaveColor(code: string | null | undefined): string {
+  return argbToCss(leaveTypeOf(code).color);
+}
+
+/**
+ * The icon on the employee's own request list, which checks "C", "S", "CM", "I" and gives every
+ * other code (even "DL") the Dinas Luar icon. Every other card follows `leaveTypeOf`.
+ */
+export function dashboardIconOf(code: string | null | undefined): string {
+  switch (code) {
+    case 'C':
+      return CUTI.icon;
+    case 'S':
+      return SAKIT.icon;
+    case 'CM':
+      return CUTI_MELAHIRKAN.icon;
+    case 'I':
+      return IZIN.icon;
+    default:
+      return DINAS_LUAR.icon;
+  }
+}
+
+/** A day or month number as two digits (or more): 0 -> "00", 9 -> "09", 10 -> "10". */
+export function cek_tanggal(n: number): string {
+  return n >= 10 ? String(n) : `0${n}`;
+}
+
+/** A date on the card, without leading zeros: 5/1/2021. Empty without a date. */
+export function cardDateText(date: Date | null): string {
+  if (date === null) return '';
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** The card's period, "5/1/2021 - 7/1/2021"; empty unless both days are known. */
+export function cardPeriod(start: Date | null, end: Date | null): string {
+  if (start === null || end === null) return '';
+  return `${cardDateText(start)} - ${cardDateText(end)}`;
+}
+
+/** A date in the detail dialog: its calendar day at local midnight as "dd MMMM yyyy" in Indonesian (05 Januari 2021). */
+export function dialogDateText(date: Date | null): string {
+  if (date === null) return '';
+  const day = `${date.getFullYear()}-${cek_tanggal(date.getMonth() + 1)}-${cek_tanggal(date.getDate())}`;
+  const [y, m, d] = day.split('-').map(Number);
+  return format(new Date(y, m - 1, d), 'dd MMMM yyyy', { locale: indonesian });
+}
+
+/** The dialog's period, "05 Januari 2021  s/d  07 Januari 2021"; empty unless both days are known. */
+export function dialogPeriod(start: Date | null, end: Date | null): string {
+  if (start === null || end === null) return '';
+  return `${dialogDateText(start)}  s/d  ${dialogDateText(end)}`;
+}
