@@ -1,0 +1,154 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepSessionIn, renderPage, startTestBackend, settle, type TestBackend } from '../Login/testSupport';
+import { createFakePlatform } from '../platform/fake';
+import { Api } from '../Service/Api';
+import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
+
+const LIST = 'absensi/list_lemburprogress_staff/format/json';
+const CARI = 'absensi/cari_lemburprogress_staff/format/json';
+const TERIMA = 'absensi/terima_lembur/format/json';
+const TOLAK = 'absensi/tolak_lembur/format/json';
+
+// The demo head of department with three staff.
+const KEPALA = { id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso', kelas: '2', id_company: '1', level: '1', login: true };
+// A Wednesday: the staff's latest overtime, still in progress, lies in the same month.
+const TODAY = new Date(2025, 7, 20, 10, 0, 0);
+
+let test: TestBackend;
+
+beforeAll(async () => {
+  // The backend in this process seeds its demo data around the same day.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+});
+afterAll(() => {
+  vi.useRealTimers();
+});
+
+beforeEach(async () => {
+  test = await startTestBackend();
+});
+afterEach(async () => {
+  await test.close();
+});
+
+function open() {
+  return renderPage(<ListLemburKaryawanProgress />, createFakePlatform({ preferences: KEPALA }));
+}
+
+const cards = () => screen.queryAllByTestId('lembur-card');
+const jumlahSent = () => test.forms(LIST).map((f) => new Map(f).get('jumlah'));
+
+/** The staff's records in progress as the backend lists them (asked apart, then forgotten), then the list opened. */
+async function openWithRows() {
+  keepSessionIn(createFakePlatform({ preferences: KEPALA }).preferences);
+  const reply = await Api.getLemburProgressStaff('0');
+  test.clearLog();
+  open();
+  await waitFor(() => expect(cards().length).toBeGreaterThan(1));
+  const rows = reply?.list ?? [];
+  expect(cards()).toHaveLength(rows.length);
+  return rows;
+}
+
+async function searchDayOf(tglAbsensi: string) {
+  await userEvent.click(screen.getByRole('button', { name: 'Cari tanggal' }));
+  await userEvent.click(await screen.findByRole('gridcell', { name: String(Number(tglAbsensi.slice(8, 10))) }));
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Hapus pencarian' })).toBeInTheDocument());
+}
+
+async function openDialogOf(index: number) {
+  await userEvent.click(cards()[index]);
+  return screen.findByRole('dialog', { name: 'Keterangan Lembur' });
+}
+
+describe('staff overtime in progress', () => {
+  it('lists the staff records with their names, and a card opens its dialog with the times and status', async () => {
+    const rows = await openWithRows();
+    expect(test.forms(LIST)[0]).toEqual([['id_karyawan', '101'], ['id', ''], ['jumlah', '0']]);
+    const first = rows[0];
+    expect(cards()[0]).toHaveTextContent(first.nama!);
+    expect(cards()[0]).toHaveTextContent(first.verifikasi!);
+    expect(within(cards()[0]).getByText('Waktu Mulai')).toBeInTheDocument();
+
+    const dialog = await openDialogOf(0);
+    expect(dialog).toHaveTextContent(first.tanggal!);
+    // A colon and two blanks before each value.
+    expect(dialog.textContent).toContain(`Mulai:  ${first.jamMasuk!}`);
+    expect(dialog.textContent).toContain(`Selesai:  ${first.jamPulang!}`);
+    expect(dialog.textContent).toContain(`Status:  ${first.verifikasi!}`);
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Tolak', 'Terima', 'Tutup']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(test.forms(TERIMA)).toHaveLength(0);
+  });
+
+  it('"Terima" accepts that record; "Tutup" on "Berhasil" reloads the first page, where it no longer shows', async () => {
+    const rows = await openWithRows();
+    const before = rows.length;
+    const [first] = rows;
+
+    const dialog = await openDialogOf(0);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Terima' }));
+    const alert = await screen.findByRole('dialog', { name: 'Berhasil' });
+    expect(alert).toHaveTextContent('Lembur berhasil disetujui');
+    expect(test.forms(TERIMA)).toEqual([[['id_absensi', first.id!], ['id_company', '1']]]);
+    // Nothing reloads until the alert is closed.
+    expect(test.forms(LIST)).toHaveLength(1);
+
+    await userEvent.click(within(alert).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(cards()).toHaveLength(before - 1));
+    expect(jumlahSent()).toEqual(['0', '0']);
+    expect(cards().some((c) => c.textContent?.includes(first.tanggal!) && c.textContent.includes(first.nama!))).toBe(false);
+  });
+
+  it('a success while a day is searched drops the search: "Cari..." again and the unfiltered first page', async () => {
+    const rows = await openWithRows();
+    const all = rows.length;
+    const [first] = rows;
+    await searchDayOf(first.tglAbsensi!);
+    expect(test.forms(CARI)).toHaveLength(1);
+    expect(new Map(test.forms(CARI)[0]).get('tgl_absensi')).toBe(first.tglAbsensi);
+    const label = screen.getByRole('button', { name: 'Cari tanggal' });
+    await waitFor(() => expect(label).toHaveTextContent(/^\d{2} Agustus 2025$/));
+    await waitFor(() => expect(cards().length).toBeLessThan(all));
+
+    const dialog = await openDialogOf(0);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Terima' }));
+    const alert = await screen.findByRole('dialog', { name: 'Berhasil' });
+    await userEvent.click(within(alert).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(cards()).toHaveLength(all - 1));
+    expect(screen.getByRole('button', { name: 'Cari tanggal' })).toHaveTextContent('Cari...');
+    expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
+    expect(jumlahSent()).toEqual(['0', '0']);
+  });
+
+  it.each([
+    ['"Tolak" answered with status 500', 'Tolak', TOLAK, { status: 500 }, 'Something wrong'],
+    ['"Terima" whose reply is not JSON', 'Terima', TERIMA, { body: '<html>' }, 'Something wrong'],
+    ['"Terima" that the backend refuses', 'Terima', TERIMA, { body: JSON.stringify({ success: 0, message: 'Lembur ini sudah diverifikasi' }) }, 'Lembur ini sudah diverifikasi'],
+  ])('%s: "Gagal" with its text; "Tutup" only closes it and the search stays', async (_name, button, path, fault, text) => {
+    const rows = await openWithRows();
+    const all = rows.length;
+    await searchDayOf(rows[0].tglAbsensi!);
+    await waitFor(() => expect(cards().length).toBeLessThan(all));
+    const searched = cards().length;
+
+    test.fault(path, fault);
+    const dialog = await openDialogOf(0);
+    await userEvent.click(within(dialog).getByRole('button', { name: button }));
+    const alert = await screen.findByRole('dialog', { name: 'Gagal' });
+    expect(alert).toHaveTextContent(text);
+    expect(screen.queryByText('Mengirim data...')).toBeNull();
+    await userEvent.click(within(alert).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle(600);
+    expect(test.forms(LIST)).toHaveLength(1);
+    expect(cards()).toHaveLength(searched);
+    expect(screen.getByRole('button', { name: 'Hapus pencarian' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import type { BasicRespone } from '../Model/MBasicRespone';
+import type { ListLembur, MGetLembur } from '../Model/MGetLembur';
+import { Api } from '../Service/Api';
+import { useDialogs } from '../ui/dialogs';
+import { useMounted } from '../ui/lifecycle';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { decisionAlert, lemburSearchKey, lemburSearchLabel } from './lemburRules';
+import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+
+/**
+ * The staff's overtime records still in progress, ten at a time, searchable by day; a head of
+ * department accepts or rejects each one from its dialog.
+ */
+export function ListLemburKaryawanProgress() {
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const list = useOffsetPagedList<ListLembur, MGetLembur>({
+    fetchPage: (offset) => Api.getLemburProgressStaff(offset),
+    fetchSearch: (key) => Api.CariLemburProgressStaff(key),
+  });
+  const detail = useRowDialog<ListLembur>();
+
+  const searchDay = async () => {
+    const picked = await dialogs.pickDate({ initial: new Date() });
+    if (picked === null || !mounted()) return;
+    const key = lemburSearchKey(picked);
+    list.search(key, lemburSearchLabel(key));
+  };
+
+  const decide = (send: (id: string | null) => Promise<BasicRespone | null>, row: ListLembur) => {
+    detail.close();
+    const progress = dialogs.showProgress('Mengirim data...');
+    // A lost connection or a broken body counts as no reply.
+    send(row.id)
+      .catch(() => null)
+      .then((reply) => {
+        if (!mounted()) return;
+        progress.close();
+        const alert = decisionAlert(reply);
+        dialogs.showResultAlert({
+          type: alert.type,
+          title: alert.title,
+          message: alert.message,
+          look: 'app',
+          buttons: [
+            {
+              label: 'Tutup',
+              color: '#F44336',
+              // After a decision the list starts again from its first page, without a date filter.
+              onPress: alert.success ? () => mounted() && list.clearSearch() : undefined,
+            },
+          ],
+        });
+      });
+  };
+
+  return (
+    <Box sx={{ height: '100%' }}>
+      <OffsetPagedList
+        list={list}
+        scrollEndTrigger
+        header={
+          <LemburSearchCard
+            label={list.state.searchLabel}
+            outlined
+            onSearch={() => void searchDay()}
+            onClear={list.clearSearch}
+          />
+        }
+        renderRow={(row) => <LemburCard row={row} withName onTap={() => detail.open(row)} />}
+      />
+      <LemburDialog
+        row={detail.row}
+        bandColor="#EF6C00"
+        onDismiss={detail.close}
+        buttons={[
+          { label: 'Tolak', look: 'text', color: '#F44336', onPress: () => detail.row && decide((id) => Api.tolakLembur(id), detail.row) },
+          { label: 'Terima', look: 'text', onPress: () => detail.row && decide((id) => Api.terimaLembur(id), detail.row) },
+          { label: 'Tutup', look: 'text', onPress: detail.close },
+        ]}
+      />
+    </Box>
+  );
+}

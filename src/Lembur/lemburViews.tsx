@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { createSvgIcon } from '@mui/material/utils';
+import { useId, useState } from 'react';
+import type { ListLembur } from '../Model/MGetLembur';
+import { AppDialog } from '../ui/AppDialog';
+import { shown } from './lemburRules';
+
+const SearchIcon = createSvgIcon(
+  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
+  'Search',
+);
+
+const GREY = '#9E9E9E';
+
+/**
+ * The date search card: "Cari..." until a day is searched, then that day and an "X" that clears it.
+ * The own list shows it as an elevated card, the staff list as an outlined box.
+ */
+export function LemburSearchCard({
+  label,
+  outlined,
+  onSearch,
+  onClear,
+}: {
+  label: string;
+  outlined: boolean;
+  onSearch: () => void;
+  onClear: () => void;
+}) {
+  const frame = outlined
+    ? { border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' }
+    : { borderRadius: '4px' };
+  return (
+    <Card elevation={outlined ? 0 : 5} sx={{ height: 50, m: 1, display: 'flex', alignItems: 'stretch', ...frame }}>
+      <ButtonBase
+        onClick={onSearch}
+        aria-label="Cari tanggal"
+        sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}
+      >
+        <SearchIcon sx={{ color: GREY }} />
+        <Typography noWrap sx={{ fontSize: 17, color: label === '' ? GREY : 'text.primary' }}>
+          {label === '' ? 'Cari...' : label}
+        </Typography>
+      </ButtonBase>
+      {label !== '' && (
+        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
+        </ButtonBase>
+      )}
+    </Card>
+  );
+}
+
+function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, p: 1 }}>
+      <img src={icon} alt="" width={23} height={40} style={{ flexShrink: 0 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 11, fontWeight: 700, overflowWrap: 'anywhere' }}>{shown(row.tanggal)}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 500, color: colour }}>{label}</Typography>
+        <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{shown(time)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** One overtime row; the staff list heads it with the employee's name on an orange band. */
+export function LemburCard({ row, withName, onTap }: { row: ListLembur; withName: boolean; onTap: () => void }) {
+  return (
+    <Card elevation={5} sx={{ borderRadius: '10px', mx: 1, my: 0.75 }}>
+      <ButtonBase onClick={onTap} data-testid="lembur-card" sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+        {withName && (
+          <Box sx={{ backgroundColor: '#FF9800', borderRadius: '10px 10px 0 0', px: 1.5, py: 0.75 }}>
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, overflowWrap: 'anywhere' }}>{shown(row.nama)}</Typography>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex' }}>
+          <Half icon="images/list_rekap_masuk.png" row={row} label="Waktu Mulai" colour="#4CAF50" time={row.jamMasuk} />
+          <Half icon="images/list_rekap_pulang.png" row={row} label="Waktu Selesai" colour="#F44336" time={row.jamPulang} />
+        </Box>
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#000000', px: 1.5, pb: 1, overflowWrap: 'anywhere' }}>
+          {shown(row.verifikasi)}
+        </Typography>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function DetailRow({ label, value }: { label: string; value: string | null }) {
+  return (
+    <Box sx={{ display: 'flex', color: GREY, fontSize: 14 }}>
+      <Typography sx={{ flex: 1, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ flex: 2, fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`:  ${shown(value)}`}</Typography>
+    </Box>
+  );
+}
+
+/** The body of an overtime row's detail dialog, one sixth of the screen high. */
+export function LemburDetail({ row }: { row: ListLembur }) {
+  return (
+    <Box sx={{ height: '16.67vh', overflowY: 'auto' }}>
+      <Typography sx={{ color: '#757575', fontSize: 17, fontWeight: 700, mb: 0.5 }}>Jam Lembur</Typography>
+      <DetailRow label="Mulai" value={row.jamMasuk} />
+      <DetailRow label="Selesai" value={row.jamPulang} />
+      <DetailRow label="Status" value={row.verifikasi} />
+    </Box>
+  );
+}
+
+export interface LemburDialogButton {
+  readonly label: string;
+  /** 'filled': white text on `color` with round corners; 'text': a flat text button in `color`. */
+  readonly look: 'filled' | 'text';
+  readonly color?: string;
+  readonly onPress: () => void;
+}
+
+/**
+ * The detail dialog of an overtime row: round corners, the band with "Keterangan Lembur" and the
+ * row's date, the times and status, and the list's buttons. Open while `row` is set; a tap outside
+ * and back close it. The last row stays in it while it fades out.
+ */
+export function LemburDialog({
+  row,
+  bandColor,
+  buttons,
+  onDismiss,
+}: {
+  row: ListLembur | null;
+  bandColor: string;
+  buttons: readonly LemburDialogButton[];
+  onDismiss: () => void;
+}) {
+  const titleId = useId();
+  const [last, setLast] = useState<ListLembur | null>(row);
+  if (row !== null && row !== last) setLast(row);
+  const shownRow = row ?? last;
+  return (
+    <AppDialog
+      open={row !== null}
+      onDismiss={onDismiss}
+      aria-labelledby={titleId}
+      fullWidth
+      slotProps={{ paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } }}
+    >
+      <Box sx={{ backgroundColor: bandColor, px: 3, py: 1.5, borderTopLeftRadius: 20, borderTopRightRadius: 20, textAlign: 'center' }}>
+        <Typography id={titleId} component="h2" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}>
+          Keterangan Lembur
+        </Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 16, overflowWrap: 'anywhere' }}>{shown(shownRow?.tanggal)}</Typography>
+      </Box>
+      <DialogContent>{shownRow && <LemburDetail row={shownRow} />}</DialogContent>
+      <DialogActions>
+        {buttons.map((b) =>
+          b.look === 'filled' ? (
+            <Button
+              key={b.label}
+              variant="contained"
+              disableElevation
+              onClick={b.onPress}
+              sx={{ color: '#FFFFFF', backgroundColor: b.color, borderRadius: '20px', textTransform: 'none' }}
+            >
+              {b.label}
+            </Button>
+          ) : (
+            <Button key={b.label} variant="text" onClick={b.onPress} sx={{ color: b.color, textTransform: 'none' }}>
+              {b.label}
+            </Button>
+          ),
+        )}
+      </DialogActions>
+    </AppDialog>
+  );
+}
