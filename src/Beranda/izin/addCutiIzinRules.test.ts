@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BasicRespone } from '../Model/MBasicRespone';
-import { CekBawahan } from '../Model/MCekBawahan';
+import { BasicRespone } from '../../Model/MBasicRespone';
+import { CekBawahan } from '../../Model/MCekBawahan';
 import {
   formLabelOf,
   pickedDayText,
