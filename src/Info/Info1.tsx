@@ -1,6 +1,11 @@
 import Box from '@mui/material/Box';
+import { InfoTabs } from './infoTabs';
 
 /** News and announcements without a title bar, opened on the announcements. */
 export function Info1() {
-  return <Box />;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', minHeight: '100vh' }}>
+      <InfoTabs initialTab={1} indicator="#2196F3" idPrefix="info1" />
+    </Box>
+  );
 }

@@ -1,6 +1,11 @@
 import { TitledPage } from '../shell/TitledPage';
+import { InfoTabs } from './infoTabs';
 
-/** News and announcements under the title bar "Informasi". */
+/** News and announcements under the title bar "Informasi", opened on the news. */
 export function info() {
-  return <TitledPage title="Informasi" />;
+  return (
+    <TitledPage title="Informasi">
+      <InfoTabs initialTab={0} indicator="#F44336" idPrefix="info" />
+    </TitledPage>
+  );
 }

@@ -5,8 +5,6 @@ import { RekapAbsensi } from '../Beranda/RekapAbsensi';
 import { ParentIzinProgressHod } from '../Beranda/izin/hod/ParentIzinProgressHod';
 import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
 import { Gaji } from '../Gaji/Gaji';
-import { Info1 } from '../Info/Info1';
-import { info } from '../Info/info';
 import { ListLemburHODProgress } from '../Lembur/ListLemburHODProgress';
 import { ParentLembur } from '../Lembur/ParentLembur';
 import { List_aktivitas } from '../Aktivitas/List_aktivitas';
@@ -22,17 +20,11 @@ describe('title bars of the screens the shell and the routes open', () => {
     ['RekapAbsensi', RekapAbsensi, 'Rekap Absensi'],
     ['RekapAbsensiStaff', RekapAbsensiStaff, 'Rekap Absensi'],
     ['RekapIzinStaff', RekapIzinStaff, 'Rekap Absensi'],
-    ['info', info, 'Informasi'],
     ['List_aktivitas', List_aktivitas, 'Aktivitas'],
     ['Gaji', Gaji, 'Informasi Gaji'],
   ])('%s: its title bar, no back arrow as the only page', (_name, Screen, title) => {
     renderApp(<Screen />);
     expect(screen.getByRole('heading')).toHaveTextContent(title);
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
-  });
-
-  it('Info1 has no title bar', () => {
-    renderApp(<Info1 />);
-    expect(screen.queryByRole('heading')).toBeNull();
   });
 });

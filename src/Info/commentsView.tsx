@@ -1,0 +1,93 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { TitledPage } from '../shell/TitledPage';
+import type { CommentReply, Comments } from './useComments';
+
+interface CommentFields {
+  nama: string | null;
+  tgl: string | null;
+  content: string | null;
+}
+
+/** The rows of the comments, in the order they are shown. */
+export function ListComment({ comments }: { comments: readonly CommentFields[] }) {
+  return (
+    <Box role="list" aria-label="Komentar">
+      {comments.map((c, i) => (
+        <Box role="listitem" key={i}>
+          <Box sx={{ display: 'flex', gap: 1.5, py: 1 }}>
+            <Avatar src="images/account_photo_icon.png" alt="" sx={{ width: 40, height: 40 }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700, color: '#2196F3' }}>{c.nama}</Typography>
+              <Typography variant="caption" component="p">
+                {c.tgl}
+              </Typography>
+              <Typography sx={{ textAlign: 'justify', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{c.content}</Typography>
+            </Box>
+          </Box>
+          <Divider sx={{ borderColor: '#9E9E9E' }} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A detail screen: the spinner until the first comments arrive, then the item, the comment field and the comments. */
+export function DetailPage<C extends CommentFields, R extends CommentReply<C>>({
+  title,
+  comments,
+  item,
+  endSpace,
+}: {
+  title: string;
+  comments: Comments<C, R>;
+  item: ReactNode;
+  endSpace?: boolean;
+}) {
+  const { lastReply } = comments;
+  return (
+    <TitledPage title={title}>
+      {lastReply === null ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Memuat" />
+        </Box>
+      ) : (
+        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          {item}
+          <Card sx={{ m: 1, p: 1.5 }}>
+            <TextField
+              fullWidth
+              variant="standard"
+              placeholder="Tulis Komentar"
+              value={comments.draft}
+              onChange={(e) => comments.setDraft(e.target.value)}
+              slotProps={{ htmlInput: { 'aria-label': 'Tulis Komentar', type: 'text', inputMode: 'text' } }}
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+              <Button variant="contained" onClick={comments.send}>
+                Kirim
+              </Button>
+            </Box>
+          </Card>
+          <Card sx={{ m: 1, p: 1.5 }}>
+            <Typography sx={{ textAlign: 'left' }}>Komentar : </Typography>
+            <Divider sx={{ borderColor: '#9E9E9E', my: 1 }} />
+            {lastReply.jumlah !== 0 ? (
+              <ListComment comments={comments.shownComments} />
+            ) : (
+              <Typography sx={{ textAlign: 'center' }}>Tidak ada komentar</Typography>
+            )}
+          </Card>
+          {endSpace && <Box sx={{ height: 10 }} />}
+        </Box>
+      )}
+    </TitledPage>
+  );
+}

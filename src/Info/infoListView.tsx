@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import { createSvgIcon } from '@mui/material/utils';
+import type { ReactNode } from 'react';
+import { listBody } from './infoRules';
+import type { InfoList } from './useInfoList';
+
+const SearchIcon = createSvgIcon(
+  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />,
+  'Search',
+);
+
+function EmptyPicture({ src, alt }: { src: string; alt: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <Box component="img" src={src} alt={alt} sx={{ width: 300, height: 300, objectFit: 'contain' }} />
+    </Box>
+  );
+}
+
+/** A news or announcement page: the search card over the rows, the spinner or the empty picture. */
+export function InfoListPage<T, R extends { total: number | null }>({
+  list,
+  emptyImage,
+  emptyAlt,
+  label,
+  row,
+}: {
+  list: InfoList<T, R>;
+  emptyImage: string;
+  emptyAlt: string;
+  /** The accessible name of the list of rows. */
+  label: string;
+  row: (item: T, index: number) => ReactNode;
+}) {
+  const body = listBody(list.loadFailed, list.lastReply, list.filteredItems.length);
+  if (body === 'failed') {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+        <EmptyPicture src={emptyImage} alt={emptyAlt} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+      <Card sx={{ height: 60, m: 1, display: 'flex', alignItems: 'center', px: 1 }}>
+        <InputBase
+          fullWidth
+          placeholder="Cari"
+          value={list.search}
+          onChange={(e) => list.onSearch(e.target.value)}
+          inputProps={{ 'aria-label': 'Cari', type: 'text', inputMode: 'text' }}
+          startAdornment={
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          }
+        />
+      </Card>
+      {body === 'waiting' && (
+        <Box sx={{ height: '66.67vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Memuat" />
+        </Box>
+      )}
+      {body === 'empty' && <EmptyPicture src={emptyImage} alt={emptyAlt} />}
+      {body === 'rows' && (
+        // The rows scroll in their own box, as high as the page; its end shows more rows.
+        <Box role="list" aria-label={label} onScroll={list.onRowsScroll} sx={{ height: '100%', overflowY: 'auto', px: 1 }}>
+          {list.filteredItems.slice(0, list.shownCount).map((item, i) => (
+            <Box role="listitem" key={i}>
+              {row(item, i)}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The card of one row: corners of radius 10, elevation 5, tappable. */
+export function RowCard({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
+  return (
+    <Card elevation={5} onClick={onOpen} sx={{ borderRadius: '10px', my: 1, cursor: 'pointer', overflow: 'hidden' }}>
+      {children}
+    </Card>
+  );
+}

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useMounted } from '../ui/lifecycle';
+import { Debouncher } from './Debouncher';
+import { FIRST_LOAD_MS, MORE_ROWS_MS, atScrollEnd, filterByTitle, firstShownCount, nextShownCount } from './infoRules';
+
+interface ListState<T, R> {
+  allItems: T[];
+  filteredItems: T[];
+  shownCount: number;
+  loadFailed: boolean;
+  lastReply: R | null;
+}
+
+export interface InfoList<T, R> extends ListState<T, R> {
+  search: string;
+  onSearch(text: string): void;
+  onRowsScroll(event: UIEvent<HTMLElement>): void;
+}
+
+/**
+ * A news or announcement page: the whole list is fetched once, 500 ms after the page is built;
+ * ten rows show at first and ten more after each arrival at the end of the rows (3 s later);
+ * the search filters the titles on the client.
+ */
+export function useInfoList<T, R>(
+  fetch: () => Promise<R | null>,
+  listOf: (reply: R) => readonly T[] | null,
+  titleOf: (item: T) => string | null,
+): InfoList<T, R> {
+  const isMounted = useMounted();
+  const [state, setState] = useState<ListState<T, R>>({ allItems: [], filteredItems: [], shownCount: 0, loadFailed: false, lastReply: null });
+  const [search, setSearch] = useState('');
+  const debouncer = useRef<Debouncher | null>(null);
+  debouncer.current ??= new Debouncher();
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The first render's arguments: the page fetches once in its life.
+  const first = useRef({ fetch, listOf });
+
+  const after = useCallback((ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      waits.current.delete(timer);
+      step();
+    }, ms);
+    waits.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = waits.current;
+    const debounce = debouncer.current;
+    after(FIRST_LOAD_MS, () => {
+      const { fetch: load, listOf: itemsOf } = first.current;
+      load().then(
+        (reply) => {
+          if (!isMounted()) return;
+          if (reply === null) {
+            setState((s) => ({ ...s, loadFailed: true }));
+            return;
+          }
+          const items = [...(itemsOf(reply) ?? [])];
+          setState({ allItems: items, filteredItems: items, shownCount: firstShownCount(items.length), loadFailed: false, lastReply: reply });
+        },
+        // A failed request leaves the spinner.
+        () => undefined,
+      );
+    });
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      debounce?.cancel();
+    };
+  }, [after, isMounted]);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      debouncer.current?.run(() => {
+        if (!isMounted()) return;
+        setState((s) => {
+          const filteredItems = filterByTitle(s.allItems, titleOf, text);
+          return { ...s, filteredItems, shownCount: filteredItems.length };
+        });
+      });
+    },
+    [isMounted, titleOf],
+  );
+
+  const onRowsScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      if (!atScrollEnd(event.currentTarget)) return;
+      // Each arrival at the end makes its own step.
+      after(MORE_ROWS_MS, () => {
+        if (!isMounted()) return;
+        setState((s) => ({ ...s, shownCount: nextShownCount(s.filteredItems.length, s.shownCount) }));
+      });
+    },
+    [after, isMounted],
+  );
+
+  return { ...state, search, onSearch, onRowsScroll };
+}
