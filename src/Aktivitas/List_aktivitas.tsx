@@ -1,6 +1,136 @@
-import { TitledPage } from '../shell/TitledPage';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { createSvgIcon } from '@mui/material/utils';
+import { useNavigator } from '../nav';
+import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
+import { Api } from '../Service/Api';
+import { TitleBar } from '../shell/TitledPage';
+import { lazyPage } from '../shell/lazyPage';
+import { useDialogs } from '../ui/dialogs';
+import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
 
-/** The user's own activities. */
+const SearchIcon = createSvgIcon(
+  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
+  'Search',
+);
+const AddIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Add');
+
+const GREY = '#9E9E9E';
+const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
+
+/** The user's own activity reports, ten at a time, with a search by day and "+" to report one. */
 export function List_aktivitas() {
-  return <TitledPage title="Aktivitas" />;
+  const nav = useNavigator();
+  const dialogs = useDialogs();
+  const list = useOffsetPagedList<ListAktivitas, MAktivitas>({
+    fetchPage: (offset) => Api.getListAktivitas(offset),
+    fetchSearch: (key) => Api.CariListAktivitas(key),
+  });
+  const detail = useRowDialog<ListAktivitas>();
+  const { searchLabel } = list.state;
+
+  const pickDay = () => {
+    dialogs.pickDate({ initial: new Date() }).then(
+      (day) => {
+        if (day) list.search(activitySearchKey(day), activitySearchLabel(day));
+      },
+      () => undefined,
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      <TitleBar title="Aktivitas" />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <OffsetPagedList
+          list={list}
+          header={<SearchCard label={searchLabel} onSearch={pickDay} onClear={list.clearSearch} />}
+          renderRow={(row) => <AktivitasCard row={row} onTap={() => detail.open(row)} />}
+        />
+      </Box>
+      <Tooltip title="Increment">
+        <Fab
+          color="primary"
+          aria-label="Increment"
+          onClick={() => nav.push(<KirimAktivitasPage />)}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AddIcon />
+        </Fab>
+      </Tooltip>
+      <RowDialog
+        open={detail.row !== null}
+        bandColor="#FF9800"
+        title="Keterangan Aktivitas"
+        buttons={[{ label: 'Tutup', color: '#F44336', onPress: detail.close }]}
+        onDismiss={detail.close}
+      >
+        {detail.row && <DetailContent row={detail.row} />}
+      </RowDialog>
+    </Box>
+  );
+}
+
+function SearchCard({ label, onSearch, onClear }: { label: string; onSearch: () => void; onClear: () => void }) {
+  return (
+    <Card elevation={5} sx={{ height: 50, m: 1, flexShrink: 0, display: 'flex', alignItems: 'stretch' }}>
+      <ButtonBase onClick={onSearch} aria-label="Cari tanggal" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
+        <SearchIcon sx={{ color: GREY }} />
+        <Typography noWrap sx={{ fontSize: 17, color: GREY }} data-testid="search-label">
+          {label === '' ? 'Cari...' : label}
+        </Typography>
+      </ButtonBase>
+      {label !== '' && (
+        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
+        </ButtonBase>
+      )}
+    </Card>
+  );
+}
+
+function AktivitasCard({ row, onTap }: { row: ListAktivitas; onTap: () => void }) {
+  const gambar = row.gambar ?? '';
+  return (
+    <Card elevation={3} sx={{ mx: 1, my: 0.75 }}>
+      <ButtonBase onClick={onTap} data-testid="aktivitas-card" sx={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', p: 1, gap: 1 }}>
+        <Box sx={{ width: '25%', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+          {gambar === '' ? (
+            <Box data-testid="no-photo" sx={{ width: 50, height: 60, backgroundColor: GREY }} />
+          ) : (
+            <img src={gambar} alt="Foto aktivitas" style={{ width: '100%', height: 80, objectFit: 'fill', display: 'block' }} />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#0D47A1' }}>{row.tanggal}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#4CAF50' }}>{row.jam}</Typography>
+          <Typography sx={{ fontSize: 11, color: GREY }}>Keterangan</Typography>
+          <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{row.keterangan}</Typography>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function DetailContent({ row }: { row: ListAktivitas }) {
+  return (
+    <>
+      {/* The row's date continues the title band. */}
+      <Typography sx={{ color: '#FFFFFF', fontSize: 14, backgroundColor: '#FF9800', mx: -3, mt: '-20px', mb: 1.5, px: 3, pb: 1.5, textAlign: 'center' }}>
+        {row.tanggal}
+      </Typography>
+      <Box sx={{ height: '16.67vh', overflowY: 'auto' }}>
+        <Typography sx={{ color: GREY, fontWeight: 700, fontSize: 14 }}>Jam</Typography>
+        <Typography sx={{ color: '#000', fontSize: 15 }}>{row.jam}</Typography>
+        <Box sx={{ height: 12 }} />
+        <Typography sx={{ color: GREY, fontWeight: 700, fontSize: 14, whiteSpace: 'pre' }}>Keterangan </Typography>
+        <Typography sx={{ color: '#000', fontSize: 15, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{row.keterangan}</Typography>
+      </Box>
+    </>
+  );
 }
