@@ -1,0 +1,56 @@
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale/id';
+
+/** What the month card shows while no month is chosen. */
+export const NO_MONTH_TEXT = 'Cari...';
+
+/** A picked month as the month screens keep it: texts, never a date. */
+export interface PickedMonth {
+  /** Four-digit year, e.g. "2021". */
+  readonly year: string;
+  /** Two-digit month, "01" to "12". */
+  readonly month: string;
+  /** `year` "-" `month`, e.g. "2021-03". */
+  readonly monthKey: string;
+  /** The card's label, e.g. "Maret 2021". */
+  readonly searchLabel: string;
+}
+
+export function pickedMonth(day: Date): PickedMonth {
+  const year = String(day.getFullYear());
+  const monthNumber = day.getMonth() + 1;
+  const month = monthNumber < 10 ? `0${monthNumber}` : String(monthNumber);
+  const monthKey = `${year}-${month}`;
+  return { year, month, monthKey, searchLabel: monthLabel(monthKey) };
+}
+
+/** The label of a month key: the first of that month as "MMMM yyyy" in Indonesian. */
+export function monthLabel(monthKey: string): string {
+  const [y, m] = monthKey.split('-').map(Number);
+  return format(new Date(y, m - 1, 1), 'MMMM yyyy', { locale: id });
+}
+
+export function monthCardText(searchLabel: string): string {
+  return searchLabel === '' ? NO_MONTH_TEXT : searchLabel;
+}
+
+/**
+ * Numbers the requests of one screen so that only the reply to the latest one is applied,
+ * whatever order the replies come back in. `drop()` makes every earlier request stale.
+ */
+export interface LatestGate {
+  next(): number;
+  isLatest(ticket: number): boolean;
+  drop(): void;
+}
+
+export function createLatestGate(): LatestGate {
+  let latest = 0;
+  return {
+    next: () => ++latest,
+    isLatest: (ticket) => ticket === latest,
+    drop: () => {
+      latest++;
+    },
+  };
+}
