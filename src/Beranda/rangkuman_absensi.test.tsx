@@ -1,0 +1,130 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { settle, startTestBackend, type TestBackend } from '../Login/testSupport';
+import { RangkumanAbsensi } from './rangkuman_absensi';
+import { fakePlatformWithSession, renderInApp } from './testSupport';
+
+const PATH = 'service/rangkuman_absensi_bulanan/format/json';
+
+let test: TestBackend;
+
+beforeAll(async () => {
+  // The demo data and the picker both count from this day.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 5, 17, 9, 0, 0));
+  test = await startTestBackend();
+});
+afterEach(() => test.reset());
+afterAll(async () => {
+  await test.close();
+  vi.useRealTimers();
+});
+
+// Every request that reached the path, answered by the demo data or by a fault.
+const sentForms = () => test.backend.log.filter((r) => r.path === PATH).map((r) => r.fields);
+const open = () => renderInApp(fakePlatformWithSession(), <RangkumanAbsensi />);
+const label = () => screen.getByTestId('month-card-label').textContent;
+const rows = () =>
+  within(screen.getByRole('table', { name: 'Rangkuman' }))
+    .getAllByRole('row')
+    .map((r) => within(r).getAllByRole('cell').map((c) => c.textContent).join(' '));
+
+async function pickMonth(name: RegExp) {
+  await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
+  await userEvent.click(await screen.findByRole('radio', { name }));
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+}
+
+const ZERO_ROWS = [
+  'Jumlah Kehadiran : 0 Hari',
+  'Alpha : 0 Hari',
+  'Sisa Cuti : 0 Hari',
+  'Jumlah Cuti : 0 Hari',
+  'Jumlah Sakit : 0 Hari',
+  'Jumlah Ijin : 0 Hari',
+  'Jumlah Lembur : 0 Hari',
+  'Akumulasi Lembur : 0 Menit',
+  'Jumlah Terlambat : 0 Hari',
+  'Akumulasi Terlambat : 0 Menit',
+];
+
+describe('monthly attendance summary', () => {
+  it('opens with "Cari...", no close icon, the zero table and no request', async () => {
+    open();
+    expect(label()).toBe('Cari...');
+    expect(screen.queryByRole('button', { name: 'Hapus bulan' })).toBeNull();
+    expect(rows()).toEqual(ZERO_ROWS);
+    await settle(50);
+    expect(sentForms()).toHaveLength(0);
+  });
+
+  it("a pick sends the stored ids and the month key, then shows the backend's counts as sent", async () => {
+    open();
+    await pickMonth(/Mei/);
+    expect(label()).toBe('Mei 2025');
+    await waitFor(() => expect(rows()[2]).toMatch(/^Jatah Cuti : \d+ Hari$/));
+    expect(sentForms()).toEqual([[['id_karyawan', '102'], ['id_company', '1'], ['bulan', '2025-05']]]);
+    expect(rows()[0]).toMatch(/^Jumlah Kehadiran : \d+ Hari$/);
+    expect(screen.getByRole('button', { name: 'Hapus bulan' })).toBeInTheDocument();
+  });
+
+  it('shows texts exactly as sent; picking the same month again asks again', async () => {
+    test.answer(PATH, { jml_hadir: 3, jatah_cuti: '12', akumulasi_lembur: '90 Menit', akumulasi_terlambat: '5 Menit' });
+    open();
+    await pickMonth(/Feb/);
+    await waitFor(() => expect(rows()).toContain('Akumulasi Lembur : 90 Menit'));
+    expect(rows()).toContain('Jatah Cuti : 12 Hari');
+    expect(rows()).toContain('Jumlah Kehadiran : 3 Hari');
+    await pickMonth(/Feb/);
+    await waitFor(() => expect(sentForms()).toHaveLength(2));
+    expect(sentForms().map((f) => f[2][1])).toEqual(['2025-02', '2025-02']);
+  });
+
+  it('a reply that is not 200 shows the zero table under the month; a failure shows the error text', async () => {
+    test.fault(PATH, { status: 500, body: '' });
+    open();
+    await pickMonth(/Mar/);
+    await waitFor(() => expect(sentForms()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(label()).toBe('Maret 2025');
+    expect(rows()).toEqual(ZERO_ROWS);
+
+    test.fault(PATH, { body: '{"jml_hadir": "3"}' });
+    await pickMonth(/Apr/);
+    expect(await screen.findByText(/^Error: karena koneksi tidak ada .*jml_hadir/)).toBeInTheDocument();
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  it('a late reply to an earlier pick is dropped, and the close icon drops the one on its way', async () => {
+    test.fault(PATH, { delayMs: 400 });
+    open();
+    await pickMonth(/Jan/);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    test.fault(PATH, { body: JSON.stringify({ jml_hadir: 7 }) });
+    await pickMonth(/Feb/);
+    await waitFor(() => expect(rows()[0]).toBe('Jumlah Kehadiran : 7 Hari'));
+    await settle(500); // the January reply arrives now
+    expect(rows()[0]).toBe('Jumlah Kehadiran : 7 Hari');
+    expect(label()).toBe('Februari 2025');
+
+    test.fault(PATH, { delayMs: 200 });
+    await pickMonth(/Mar/);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Hapus bulan' }));
+    expect(label()).toBe('Cari...');
+    expect(rows()).toEqual(ZERO_ROWS);
+    await settle(300);
+    expect(rows()).toEqual(ZERO_ROWS);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('dismissing the picker changes nothing and sends nothing', async () => {
+    open();
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
+    await settle(50);
+    expect(label()).toBe('Cari...');
+    expect(sentForms()).toHaveLength(0);
+  });
+});
