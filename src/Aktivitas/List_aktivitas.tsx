@@ -1,14 +1,15 @@
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
+import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { createSvgIcon } from '@mui/material/utils';
 import { useNavigator } from '../nav';
 import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
 import { Api } from '../Service/Api';
-import { TitleBar } from '../shell/TitledPage';
 import { lazyPage } from '../shell/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
@@ -45,7 +46,14 @@ export function List_aktivitas() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <TitleBar title="Aktivitas" />
+      {/* A tab page: never a back arrow; the title centred on dark red. */}
+      <AppBar position="static" elevation={4} sx={{ backgroundColor: '#B71C1C' }}>
+        <Toolbar>
+          <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, textAlign: 'center' }}>
+            Aktivitas
+          </Typography>
+        </Toolbar>
+      </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <OffsetPagedList
           list={list}
