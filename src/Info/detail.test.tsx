@@ -1,0 +1,182 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SESSION, startScriptedBackend } from '../Beranda/testSupport';
+import { renderPage, sent, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
+import { ListElement1 } from '../Model/MBerita';
+import { ListPengumuman } from '../Model/MPengumuman';
+import { createFakePlatform } from '../platform/fake';
+import { Service } from '../Service/Service';
+import { DetailBerita } from './detailBerita';
+import { DetailPengumuman } from './detailPengumuman';
+
+const LIST_BERITA = 'service/list__comment_berita/format/json';
+const SAVE_BERITA = 'service/save_comment_berita/format/json';
+const LIST_PENGUMUMAN = 'service/list__comment_pengumuman/format/json';
+const SAVE_PENGUMUMAN = 'service/save_comment_pengumuman/format/json';
+
+let test: TestBackend;
+beforeAll(async () => {
+  test = await startTestBackend();
+});
+afterAll(() => test.close());
+afterEach(() => {
+  test.reset();
+  Service.uRl = test.backend.baseUrl;
+});
+
+const NEWS = ListElement1.fromJson({
+  id_berita: '301',
+  judul_berita: 'Peresmian <b>Gudang</b>',
+  tgl_berita: '21 Des 2026',
+  creator_berita: 'Humas',
+  isi_berita: 'Gudang <i>baru</i> kita',
+  gambar: 'https://contoh.co.id/g.png',
+});
+const ANNOUNCEMENT = ListPengumuman.fromJson({
+  id_pengumuman: '401',
+  judul_pengumuman: 'Libur Nasional',
+  tgl_pengumuman: '20 Des 2026',
+  isi_pengumuman: '<center>PENGUMUMAN</center><p>Kantor tutup.</p>',
+});
+
+const open = (page: React.ReactElement) => renderPage(page, createFakePlatform({ preferences: SESSION }));
+const commentRows = () => within(screen.getByRole('list', { name: 'Komentar' })).queryAllByRole('listitem');
+const field = () => screen.getByRole('textbox', { name: 'Tulis Komentar' });
+
+describe('a detail screen', () => {
+  it('is a spinner until its comments arrive 500 ms after it opens, then shows the news as plain text and its comments', async () => {
+    open(<DetailBerita item={NEWS} />);
+    expect(screen.getByRole('heading', { name: 'Berita' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+    expect(screen.queryByText('Humas', { exact: false })).toBeNull();
+    await settle(300);
+    expect(sent(test, LIST_BERITA)).toBe(0);
+    expect(await screen.findByText('Peresmian <b>Gudang</b>')).toBeInTheDocument();
+    expect(test.forms(LIST_BERITA)).toEqual([[['id_company', '1'], ['id_berita', '301']]]);
+    expect(screen.getByText('Gudang <i>baru</i> kita')).toBeInTheDocument();
+    expect(screen.getByText('By : Humas')).toBeInTheDocument();
+    expect(commentRows().map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Selamat, semoga pengiriman makin lancar!'),
+      expect.stringContaining('Terima kasih untuk tim gudang'),
+    ]);
+    expect(within(commentRows()[0]!).getByText('Siti Rahmawati')).toBeInTheDocument();
+  });
+
+  it('a news item without a writer shows "By : " with nothing after it', async () => {
+    const item = ListElement1.fromJson({ id_berita: '302', judul_berita: 'Tanpa penulis' });
+    open(<DetailBerita item={item} />);
+    await screen.findByText('Tanpa penulis');
+    expect(screen.getByText((_t, el) => el?.textContent === 'By : ' && el.tagName === 'P')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"jumlah" 0 shows "Tidak ada komentar", whatever the list holds', { list: [{ nama: 'A', tgl: 't', content: 'ada' }], jumlah: 0 }, 0, true],
+    ['"jumlah" not 0 without a list shows no rows and no text', { jumlah: 2 }, 0, false],
+    ['the rows of the list in its order', { list: [{ nama: 'A', content: '1' }, { nama: 'B', content: '2' }], jumlah: 2 }, 2, false],
+  ])('%s', async (_name, reply, count, none) => {
+    test.answer(LIST_PENGUMUMAN, reply);
+    open(<DetailPengumuman item={ANNOUNCEMENT} />);
+    expect(await screen.findByText('Komentar :')).toBeInTheDocument();
+    expect(screen.queryByText('Tidak ada komentar') !== null).toBe(none);
+    if (!none) expect(commentRows()).toHaveLength(count);
+    else expect(screen.queryByRole('list', { name: 'Komentar' })).toBeNull();
+  });
+
+  it.each([
+    ['a null reply', { status: 500 }],
+    ['a broken reply', { body: '{"list": 3, "jumlah": 1}' }],
+  ])('stays a spinner after %s', async (_name, fault) => {
+    test.fault(LIST_BERITA, fault);
+    open(<DetailBerita item={NEWS} />);
+    await waitFor(() => expect(sent(test, LIST_BERITA)).toBe(1));
+    await settle(100);
+    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+    expect(screen.queryByText('Peresmian <b>Gudang</b>')).toBeNull();
+  });
+
+  it('the announcement body is sanitised html with its center element centred, bold at 14', async () => {
+    open(<DetailPengumuman item={ANNOUNCEMENT} />);
+    const center = await screen.findByText('PENGUMUMAN');
+    expect(center.tagName).toBe('CENTER');
+    expect(center).toHaveStyle({ textAlign: 'center', fontWeight: '700', fontSize: '14px' });
+    expect(screen.getByRole('heading', { name: 'Libur Nasional' })).toBeInTheDocument();
+  });
+});
+
+describe('sending a comment', () => {
+  it('"Kirim" with an empty field sends nothing', async () => {
+    open(<DetailBerita item={NEWS} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Kirim' }));
+    await settle(100);
+    expect(sent(test, SAVE_BERITA)).toBe(0);
+  });
+
+  it.each([
+    ['news', <DetailBerita item={NEWS} />, SAVE_BERITA, LIST_BERITA, 'id_berita', '301'],
+    ['announcement', <DetailPengumuman item={ANNOUNCEMENT} />, SAVE_PENGUMUMAN, LIST_PENGUMUMAN, 'id_pengumuman', '401'],
+  ])('a saved %s comment clears the field, shows the backend\'s result and appears once in the list fetched again', async (_kind, page, save, list, key, id) => {
+    const { platform } = open(page);
+    await screen.findByText('Komentar :');
+    const before = commentRows().length;
+    expect(before).toBeGreaterThan(0);
+    fireEvent.change(field(), { target: { value: '  Mantap & 100% setuju  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(field()).toHaveValue(''));
+    expect(test.forms(save)).toEqual([[['id_company', '1'], ['id_user', '5102'], [key, id], ['content', '  Mantap & 100% setuju  ']]]);
+    expect(platform.control.toasts).toEqual([{ message: 'Komentar berhasil dikirim', background: 0xff616161, length: 'long', seconds: 1 }]);
+    await waitFor(() => expect(commentRows()).toHaveLength(before + 1));
+    expect(commentRows()[before]).toHaveTextContent('Mantap & 100% setuju');
+    expect(commentRows()[before]).toHaveTextContent('Siti Rahmawati');
+    expect(sent(test, list)).toBe(2);
+  });
+
+  it('a refused comment shows the result and keeps the text; a null or broken reply shows nothing and keeps it too', async () => {
+    const { platform } = open(<DetailBerita item={NEWS} />);
+    await screen.findByText('Komentar :');
+    const before = commentRows().length;
+    fireEvent.change(field(), { target: { value: 'coba lagi' } });
+    test.answer(SAVE_BERITA, { status: 0, result: 'Komentar ditolak' });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(platform.control.toasts).toHaveLength(1));
+    expect(platform.control.toasts[0]).toMatchObject({ message: 'Komentar ditolak', length: 'long', seconds: 1 });
+    for (const fault of [{ status: 500 }, { body: '{"status": "1"}' }]) {
+      test.fault(SAVE_BERITA, fault);
+      fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+      await settle(150);
+    }
+    expect(sent(test, SAVE_BERITA)).toBe(3);
+    expect(platform.control.toasts).toHaveLength(1);
+    expect(field()).toHaveValue('coba lagi');
+    expect(commentRows()).toHaveLength(before);
+    expect(sent(test, LIST_BERITA)).toBe(1);
+  });
+
+  it('two quick saves show each comment once: only the reply to the latest fetch is applied', async () => {
+    const first = { list: [{ nama: 'A', content: 'lama' }], jumlah: 1 };
+    const scripted = await startScriptedBackend({
+      [LIST_BERITA]: first,
+      [SAVE_BERITA]: { status: 1, result: 'ok' },
+    });
+    try {
+      open(<DetailBerita item={NEWS} />);
+      await screen.findByText('lama');
+      scripted.hold(LIST_BERITA);
+      fireEvent.change(field(), { target: { value: 'satu' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+      await waitFor(() => expect(scripted.waiting(LIST_BERITA)).toBe(1));
+      fireEvent.change(field(), { target: { value: 'dua' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+      await waitFor(() => expect(scripted.waiting(LIST_BERITA)).toBe(2));
+      const both = { list: [{ nama: 'A', content: 'lama' }, { nama: 'B', content: 'satu' }, { nama: 'B', content: 'dua' }], jumlah: 3 };
+      // the latest fetch answers first; the older one's late, stale reply must not add to it
+      scripted.release(LIST_BERITA, both, 1);
+      await waitFor(() => expect(commentRows()).toHaveLength(3));
+      scripted.release(LIST_BERITA, { list: [{ nama: 'A', content: 'lama' }, { nama: 'B', content: 'satu' }], jumlah: 2 }, 0);
+      await waitFor(() => expect(commentRows()).toHaveLength(3));
+      await settle(100);
+      expect(commentRows().map((r) => within(r).getAllByText(/lama|satu|dua/)[0]!.textContent)).toEqual(['lama', 'satu', 'dua']);
+    } finally {
+      await scripted.close();
+    }
+  });
+});
