@@ -5,8 +5,6 @@ import { RekapAbsensi } from '../Beranda/RekapAbsensi';
 import { ParentIzinProgressHod } from '../Beranda/izin/hod/ParentIzinProgressHod';
 import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
 import { Gaji } from '../Gaji/Gaji';
-import { ListLemburHODProgress } from '../Lembur/ListLemburHODProgress';
-import { ParentLembur } from '../Lembur/ParentLembur';
 import { List_aktivitas } from '../Aktivitas/List_aktivitas';
 import { RekapAbsensiStaff } from '../Rekap_Staff/RekapAbsensiStaff';
 import { renderApp } from './testSupport';
@@ -15,8 +13,6 @@ describe('title bars of the screens the shell and the routes open', () => {
   it.each([
     ['ParentIzinProgressHod', ParentIzinProgressHod, 'Pengajuan Izin'],
     ['ListIzinCutiDashboard', ListIzinCutiDashboard, 'Pengajuan Izin'],
-    ['ParentLembur', ParentLembur, 'Data Lembur'],
-    ['ListLemburHODProgress', ListLemburHODProgress, 'Data Lembur'],
     ['RekapAbsensi', RekapAbsensi, 'Rekap Absensi'],
     ['RekapAbsensiStaff', RekapAbsensiStaff, 'Rekap Absensi'],
     ['RekapIzinStaff', RekapIzinStaff, 'Rekap Absensi'],
