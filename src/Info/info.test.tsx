@@ -53,6 +53,14 @@ describe('the tab screens', () => {
     expect(test.forms(PENGUMUMAN)[0]).toEqual([['id_user', '102'], ['id_company', '1'], ['jumlah', '0'], ['kelas', '3']]);
   });
 
+  it('a page closed within its first 500 ms sends nothing', async () => {
+    open(info);
+    fireEvent.click(screen.getByRole('tab', { name: 'Pengumuman' }));
+    expect(await rows('Pengumuman')).toHaveLength(4);
+    await settle(600);
+    expect(sent(test, BERITA)).toBe(0);
+  });
+
   it('the center element of an announcement row is centred, bold at 20; the paragraph keeps the base style', async () => {
     open(Info1);
     const center = await screen.findByText('Undangan Rapat');
@@ -153,6 +161,9 @@ describe('a list page', () => {
     expect(screen.getByText('klik')).not.toHaveAttribute('href');
     fireEvent.click(screen.getByText('aman'));
     expect(platform.control.links.opened).toEqual(['https://contoh.co.id/a']);
+    // the link, not the row: no detail opens
+    await settle(50);
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 });

@@ -30,7 +30,8 @@ export function Pengumuman() {
           <Box sx={{ backgroundColor: 'primary.main', px: 1.5, py: 1 }}>
             <Typography sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'left' }}>{item.judulPengumuman}</Typography>
           </Box>
-          <Box sx={{ px: 1.5, py: 1 }}>
+          {/* A link in the body opens outside the app, not the detail. */}
+          <Box sx={{ px: 1.5, py: 1 }} onClick={(e) => (e.target as Element).closest('a') && e.stopPropagation()}>
             <HtmlView html={item.isiPengumuman ?? ''} textAlignFor={centerTextAlign} styleFor={rowCenterStyle} />
           </Box>
           <Divider sx={{ borderColor: '#E0E0E0' }} />
