@@ -1,6 +1,62 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
+import { useNavigator } from '../nav';
+import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { TitledPage } from '../shell/TitledPage';
+import { useMounted } from '../ui/lifecycle';
+import { EmptyListText, useRowDialog } from '../ui/pagedList';
+import { AddLeaveButton } from './izin/addButton';
+import { LeaveCard } from './izin/leaveCard';
+import { LeaveDetailDialog } from './izin/leaveDetailDialog';
+import { leaveColor } from './izin/leaveType';
+import { AddCutiIzinPage } from './izin/requestForm';
 
-/** The user's own leave and permission requests. */
+/** The user's own leave and permission requests: one unpaged fetch, shown whole. */
 export function ListIzinCutiDashboard() {
-  return <TitledPage title="Pengajuan Izin" />;
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [reply, setReply] = useState<ListIzinCuti | null>(null);
+  const dialog = useRowDialog<CutiIzin>();
+
+  useEffect(() => {
+    // "cekBawahan": it loads the list; no role is checked here.
+    new ApiIzinCuti().getCutiIzinProgress('').then(
+      (r) => {
+        if (r !== null && mounted()) setReply(r);
+      },
+      () => undefined, // a failure keeps the spinner, as a null reply does
+    );
+  }, [mounted]);
+
+  const rows = reply?.list ?? [];
+  return (
+    <TitledPage title="Pengajuan Izin">
+      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        {reply === null ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+            <CircularProgress thickness={4} aria-label="Memuat" />
+          </Box>
+        ) : reply.total === 0 ? (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+            <EmptyListText />
+          </Box>
+        ) : (
+          <Box sx={{ pb: 10 }}>
+            {rows.map((row, i) => (
+              <LeaveCard key={i} row={row} form="own" iconRule="dashboard" onTap={() => dialog.open(row)} />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <AddLeaveButton onPress={() => void navigator.push(<AddCutiIzinPage />)} />
+      <LeaveDetailDialog
+        row={dialog.row}
+        form="own"
+        onDismiss={dialog.close}
+        buttons={dialog.row ? [{ label: 'Tutup', color: leaveColor(dialog.row.jenisIjin), onPress: dialog.close }] : []}
+      />
+    </TitledPage>
+  );
 }

@@ -1,0 +1,17 @@
+import Fab from '@mui/material/Fab';
+import { createSvgIcon } from '@mui/material/utils';
+
+const AddIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Add');
+
+/** The round "+" at the bottom right of a leave list: opens the request form. */
+export function AddLeaveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Fab
+      aria-label="Tambah"
+      onClick={onPress}
+      sx={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, backgroundColor: '#B71C1C', color: '#FFFFFF', '&:hover': { backgroundColor: '#8E1515' } }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+}
