@@ -1,0 +1,107 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ExpansionTile, PageStorageContext } from './custom_expansion_tile';
+
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const header = () => screen.getByRole('button');
+
+describe('ExpansionTile', () => {
+  it('without a header colour or trailing element: a black header with only its title, no arrow', () => {
+    render(
+      <ExpansionTile title={<span>Judul</span>} startExpanded={false}>
+        <div>isi</div>
+      </ExpansionTile>,
+    );
+    expect(header().parentElement).toHaveStyle({ backgroundColor: '#000000' });
+    expect(header().textContent).toBe('Judul');
+    expect(header().querySelector('svg')).toBeNull();
+    // a closed tile builds none of its children
+    expect(screen.queryByText('isi')).toBeNull();
+  });
+
+  it('reports true on the first tap and false on the second; the children go once fully closed', async () => {
+    const changed = vi.fn();
+    render(
+      <ExpansionTile title="Penerimaan" headerColor="#1B5E20" trailing={<span>+</span>} onExpansionChanged={changed} startExpanded={false}>
+        <div>isi</div>
+      </ExpansionTile>,
+    );
+    expect(header().parentElement).toHaveStyle({ backgroundColor: '#1B5E20' });
+    await userEvent.click(header());
+    expect(changed.mock.calls).toEqual([[true]]);
+    expect(screen.getByText('isi')).toBeInTheDocument();
+    await pause(300);
+    await userEvent.click(header());
+    expect(changed.mock.calls).toEqual([[true], [false]]);
+    // still built while it closes
+    expect(screen.getByText('isi')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('isi')).toBeNull());
+  });
+
+  it('a second tap during the opening turns it round where it stands: it closes sooner than a full run', async () => {
+    render(
+      <ExpansionTile title="T" startExpanded={false}>
+        <div>isi</div>
+      </ExpansionTile>,
+    );
+    await userEvent.click(header());
+    await pause(50);
+    const started = performance.now();
+    await userEvent.click(header());
+    expect(screen.getByText('isi')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('isi')).toBeNull(), { interval: 5 });
+    expect(performance.now() - started).toBeLessThan(190);
+  });
+
+  it.each<[string, Map<string, unknown> | null, string | undefined, boolean, boolean]>([
+    ['its place holds true, startExpanded false', new Map([['ExpansionTile:gaji', true]]), 'gaji', false, true],
+    ['its place holds false, startExpanded true', new Map([['ExpansionTile:gaji', false]]), 'gaji', true, false],
+    ['another place holds true', new Map([['ExpansionTile:lain', true]]), 'gaji', false, false],
+    ['no page storage, startExpanded true', null, 'gaji', true, true],
+    ['no page storage, startExpanded false', null, undefined, false, false],
+  ])('%s', (_case, storage, storageKey, startExpanded, open) => {
+    render(
+      <PageStorageContext.Provider value={storage}>
+        <ExpansionTile title="T" startExpanded={startExpanded} storageKey={storageKey}>
+          <div>isi</div>
+        </ExpansionTile>
+      </PageStorageContext.Provider>,
+    );
+    expect(screen.queryByText('isi') !== null).toBe(open);
+    // open from the start means full height at once, with nothing clipped
+    if (open) expect(screen.getByText('isi').parentElement!.parentElement!.parentElement!.style.height).toBe('');
+  });
+
+  it('a tap writes the new state under its place, so the tile rebuilt in the page opens as left', async () => {
+    const storage = new Map<string, unknown>();
+    const tile = (
+      <PageStorageContext.Provider value={storage}>
+        <ExpansionTile title="T" startExpanded={false} storageKey="gaji">
+          <div>isi</div>
+        </ExpansionTile>
+      </PageStorageContext.Provider>
+    );
+    const first = render(tile);
+    await userEvent.click(header());
+    expect(storage.get('ExpansionTile:gaji')).toBe(true);
+    first.unmount();
+    render(tile);
+    expect(screen.getByText('isi')).toBeInTheDocument();
+  });
+
+  it('closing the screen while the tile animates stops its frames', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const view = render(
+      <ExpansionTile title="T" startExpanded={false}>
+        <div>isi</div>
+      </ExpansionTile>,
+    );
+    await userEvent.click(header());
+    view.unmount();
+    const asked = frames.mock.calls.length;
+    await pause(250);
+    expect(frames.mock.calls.length).toBe(asked);
+    frames.mockRestore();
+  });
+});
