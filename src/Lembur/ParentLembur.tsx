@@ -1,8 +1,10 @@
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { useRef, useState, type TouchEvent } from 'react';
-import { TitledPage } from '../shell/TitledPage';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
 
@@ -32,38 +34,44 @@ export function ParentLembur() {
   };
 
   return (
-    <TitledPage title="Data Lembur">
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-        <Tabs
-          value={tab}
-          onChange={(_e, index: number) => setTab(index)}
-          variant="fullWidth"
-          sx={{
-            minHeight: 50,
-            height: 50,
-            flexShrink: 0,
-            backgroundColor: '#FFFFFF',
-            '& .MuiTab-root': { minHeight: 50, color: '#000000', textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: '#000000' },
-            '& .MuiTabs-indicator': { backgroundColor: '#F44336' },
-          }}
-        >
-          {TAB_LABELS.map((label, i) => (
-            <Tab key={label} label={label} id={`lembur-tab-${i}`} aria-controls={`lembur-tabpanel-${i}`} />
-          ))}
-        </Tabs>
-        {/* Only the page in view is kept: a tab shown again loads afresh. */}
-        <Box
-          role="tabpanel"
-          id={`lembur-tabpanel-${tab}`}
-          aria-labelledby={`lembur-tab-${tab}`}
-          onTouchStart={onTouchStart}
-          onTouchEnd={onTouchEnd}
-          sx={{ flex: 1, minHeight: 0 }}
-        >
-          {tab === 0 ? <ListLemburHODProgress key="saya" /> : <ListLemburKaryawanProgress key="pegawai" />}
-        </Box>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
+      {/* A tab page of the shell: never a back arrow; the title centred on dark red. */}
+      <AppBar position="static" elevation={4} sx={{ backgroundColor: '#B71C1C', flexShrink: 0 }}>
+        <Toolbar>
+          <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, textAlign: 'center' }}>
+            Data Lembur
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Tabs
+        value={tab}
+        onChange={(_e, index: number) => setTab(index)}
+        variant="fullWidth"
+        sx={{
+          minHeight: 50,
+          height: 50,
+          flexShrink: 0,
+          backgroundColor: '#FFFFFF',
+          '& .MuiTab-root': { minHeight: 50, color: '#000000', textTransform: 'none' },
+          '& .MuiTab-root.Mui-selected': { color: '#000000' },
+          '& .MuiTabs-indicator': { backgroundColor: '#F44336' },
+        }}
+      >
+        {TAB_LABELS.map((label, i) => (
+          <Tab key={label} label={label} id={`lembur-tab-${i}`} aria-controls={`lembur-tabpanel-${i}`} />
+        ))}
+      </Tabs>
+      {/* Only the page in view is kept: a tab shown again loads afresh. */}
+      <Box
+        role="tabpanel"
+        id={`lembur-tabpanel-${tab}`}
+        aria-labelledby={`lembur-tab-${tab}`}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, minHeight: 0 }}
+      >
+        {tab === 0 ? <ListLemburHODProgress key="saya" /> : <ListLemburKaryawanProgress key="pegawai" />}
       </Box>
-    </TitledPage>
+    </Box>
   );
 }
