@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
 import { useNavigator } from '../nav';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { TitledPage } from '../shell/TitledPage';
+import { LeavePage } from './izin/leavePage';
 import { useMounted } from '../ui/lifecycle';
 import { EmptyListText, useRowDialog } from '../ui/pagedList';
 import { AddLeaveButton } from './izin/addButton';
@@ -32,7 +32,7 @@ export function ListIzinCutiDashboard() {
 
   const rows = reply?.list ?? [];
   return (
-    <TitledPage title="Pengajuan Izin">
+    <LeavePage>
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {reply === null ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
@@ -57,6 +57,6 @@ export function ListIzinCutiDashboard() {
         onDismiss={dialog.close}
         buttons={dialog.row ? [{ label: 'Tutup', color: leaveColor(dialog.row.jenisIjin), onPress: dialog.close }] : []}
       />
-    </TitledPage>
+    </LeavePage>
   );
 }
