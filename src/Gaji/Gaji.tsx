@@ -1,6 +1,112 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type ReactNode } from 'react';
+import { ExpansionTile } from '../custom_expansion_tile';
+import type { MGaji } from '../Model/MGaji';
+import { Api } from '../Service/Api';
 import { TitledPage } from '../shell/TitledPage';
+import { useMounted } from '../ui/lifecycle';
+import { MonthCard } from '../ui/MonthCard';
+import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';
+import { amount, COMPANY_PAID, COMPANY_PAID_HEADING, DEDUCTIONS, EARNINGS, takeHomePay, tileMark, type AmountRow } from './gajiRules';
 
-/** The salary slip. */
+const GREEN = '#1B5E20';
+
+function AmountRows({ rows, slip }: { rows: readonly AmountRow[]; slip: MGaji | null }) {
+  return rows.map((row) => (
+    <Box key={row.field} role="row" aria-label={row.label}>
+      <Box sx={{ display: 'flex', px: 2, py: 1 }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', pr: 1 }}>
+          <Typography>{row.label}</Typography>
+          <Typography>:</Typography>
+        </Box>
+        <Typography data-testid={`amount-${row.field}`} sx={{ flex: 1, textAlign: 'right' }}>
+          {amount(slip, row.field)}
+        </Typography>
+      </Box>
+      <Divider sx={{ borderColor: 'grey.400' }} />
+    </Box>
+  ));
+}
+
+function TileCard({
+  title,
+  open,
+  onExpansionChanged,
+  children,
+}: {
+  title: string;
+  open: boolean;
+  onExpansionChanged: (open: boolean) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Card sx={{ mx: 1, my: 0.5 }}>
+      <ExpansionTile
+        title={<Typography sx={{ color: '#fff' }}>{title}</Typography>}
+        onExpansionChanged={onExpansionChanged}
+        headerColor={GREEN}
+        trailing={<Typography sx={{ color: '#fff', fontSize: 24, lineHeight: 1 }}>{tileMark(open)}</Typography>}
+        startExpanded={false}
+      >
+        <Box sx={{ height: 8 }} />
+        {children}
+      </ExpansionTile>
+    </Card>
+  );
+}
+
+/** The salary slip of one picked month; the backend sends every amount as finished text. */
 export function Gaji() {
-  return <TitledPage title="Informasi Gaji" />;
+  const isMounted = useMounted();
+  const gate = useRef(createLatestGate()).current;
+  const [searchLabel, setSearchLabel] = useState('');
+  const [slip, setSlip] = useState<MGaji | null>(null);
+  const [earningsOpen, setEarningsOpen] = useState(false);
+  const [deductionsOpen, setDeductionsOpen] = useState(false);
+
+  const picked = (m: PickedMonth) => {
+    if (!isMounted()) return;
+    setSearchLabel(m.searchLabel);
+    if (m.month === '' || m.year === '') return;
+    const ticket = gate.next();
+    // A failure keeps what is shown; only the latest pick's reply is applied, null included.
+    Api.getSlipGaji(m.month, m.year).then(
+      (reply) => {
+        if (isMounted() && gate.isLatest(ticket)) setSlip(reply);
+      },
+      () => undefined,
+    );
+  };
+
+  return (
+    <Box sx={{ height: '100%', '& .MuiAppBar-root': { bgcolor: GREEN, color: '#fff' }, '& .MuiAppBar-root h1': { textAlign: 'center' } }}>
+      <TitledPage title="Informasi Gaji">
+        <Box sx={{ overflowY: 'auto', pb: 1 }}>
+          <MonthCard searchLabel={searchLabel} onPicked={picked} />
+          <TileCard title="Penerimaan" open={earningsOpen} onExpansionChanged={setEarningsOpen}>
+            <AmountRows rows={EARNINGS} slip={slip} />
+          </TileCard>
+          <TileCard title="Potongan" open={deductionsOpen} onExpansionChanged={setDeductionsOpen}>
+            <AmountRows rows={DEDUCTIONS} slip={slip} />
+            <Divider />
+            <Typography sx={{ fontWeight: 'bold', fontStyle: 'italic', fontSize: 15, px: 2, py: 1 }}>{COMPANY_PAID_HEADING}</Typography>
+            <Divider />
+            <AmountRows rows={COMPANY_PAID} slip={slip} />
+          </TileCard>
+          <Card sx={{ mx: 1, my: 0.5, height: 50, bgcolor: GREEN, color: '#fff', display: 'flex', alignItems: 'center', px: 2 }}>
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', pr: 1 }}>
+              <Typography>Take Home Pay</Typography>
+              <Typography>:</Typography>
+            </Box>
+            <Typography data-testid="take-home-pay" sx={{ flex: 1, textAlign: 'right' }}>
+              {takeHomePay(slip)}
+            </Typography>
+          </Card>
+        </Box>
+      </TitledPage>
+    </Box>
+  );
 }

@@ -1,0 +1,128 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakePlatformWithSession, renderInApp } from '../Beranda/testSupport';
+import { settle, startTestBackend, type TestBackend } from '../Login/testSupport';
+import { Gaji } from './Gaji';
+
+const PATH = 'service/slip/format/json';
+
+let test: TestBackend;
+
+beforeAll(async () => {
+  // The demo backend has slips for the six months before this day's month, none for this month.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 5, 17, 9, 0, 0));
+  test = await startTestBackend();
+});
+afterEach(() => test.reset());
+afterAll(async () => {
+  await test.close();
+  vi.useRealTimers();
+});
+
+const sentForms = () => test.backend.log.filter((r) => r.path === PATH).map((r) => r.fields);
+const open = () => renderInApp(fakePlatformWithSession(), <Gaji />);
+const label = () => screen.getByTestId('month-card-label').textContent;
+const takeHome = () => screen.getByTestId('take-home-pay').textContent;
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const amounts = () => screen.queryAllByTestId(/^amount-/).map((a) => a.textContent);
+
+async function pickMonth(name: RegExp) {
+  await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
+  await userEvent.click(await screen.findByRole('radio', { name }));
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+}
+
+const SLIP = { status: 'berhasil', gaji_pokok: 'Rp. 5.250.000', gaji_bersih: '7.1 jt', axa: '' };
+
+describe('salary slip', () => {
+  it('opens with "Cari...", closed tiles marked "+", "Rp 0" everywhere and no request', async () => {
+    open();
+    expect(label()).toBe('Cari...');
+    expect(takeHome()).toBe('Rp 0');
+    expect(screen.queryByRole('button', { name: 'Hapus bulan' })).toBeNull();
+    expect(amounts()).toEqual([]);
+    await userEvent.click(tile('Penerimaan'));
+    await userEvent.click(tile('Potongan'));
+    expect(amounts()).toHaveLength(24);
+    expect(new Set(amounts())).toEqual(new Set(['Rp 0']));
+    expect(screen.getByText('Tunjangan Yang Dibiayai Oleh Perusahaan')).toBeInTheDocument();
+    await settle(50);
+    expect(sentForms()).toHaveLength(0);
+  });
+
+  it('a month with a slip shows its amounts; a month without one shows "Rp 0" again', async () => {
+    open();
+    await pickMonth(/Mei/);
+    expect(label()).toBe('Mei 2025');
+    await waitFor(() => expect(takeHome()).not.toBe('Rp 0'));
+    expect(sentForms()).toEqual([[['id_user', '5102'], ['bulan', '05'], ['tahun', '2025']]]);
+    await userEvent.click(tile('Penerimaan'));
+    const gajiPokok = within(screen.getByRole('row', { name: 'Gaji Pokok' })).getByTestId('amount-gajiPokok').textContent;
+    expect(gajiPokok).toMatch(/\d/);
+
+    await pickMonth(/Jun/);
+    expect(label()).toBe('Juni 2025');
+    await waitFor(() => expect(takeHome()).toBe('Rp 0'));
+    expect(sentForms().map((f) => f[1][1])).toEqual(['05', '06']);
+    expect(new Set(amounts())).toEqual(new Set(['Rp 0']));
+  });
+
+  it('shows the texts exactly as sent, and the tiles keep their state when a reply comes', async () => {
+    test.answer(PATH, SLIP);
+    open();
+    await userEvent.click(tile('Penerimaan'));
+    expect(tile('Penerimaan')).toHaveTextContent(/_$/);
+    expect(tile('Potongan')).toHaveTextContent(/\+$/);
+    await pickMonth(/Jan/);
+    await waitFor(() => expect(takeHome()).toBe('7.1 jt'));
+    expect(screen.getByTestId('amount-gajiPokok')).toHaveTextContent(/^Rp\. 5\.250\.000$/);
+    expect(tile('Penerimaan')).toHaveTextContent(/_$/);
+    expect(tile('Potongan')).toHaveTextContent(/\+$/);
+    await userEvent.click(tile('Potongan'));
+    expect(screen.getByTestId('amount-axa')).toHaveTextContent(/^$/);
+    await userEvent.click(tile('Penerimaan'));
+    expect(tile('Penerimaan')).toHaveTextContent(/\+$/);
+    expect(tile('Potongan')).toHaveTextContent(/_$/);
+  });
+
+  it('a reply that is not 200 shows "Rp 0"; a failed request keeps what is shown', async () => {
+    test.answer(PATH, SLIP);
+    open();
+    await pickMonth(/Jan/);
+    await waitFor(() => expect(takeHome()).toBe('7.1 jt'));
+
+    test.fault(PATH, { body: '{"status": 1}' });
+    await pickMonth(/Feb/);
+    await waitFor(() => expect(sentForms()).toHaveLength(2));
+    await settle(100);
+    expect(label()).toBe('Februari 2025');
+    expect(takeHome()).toBe('7.1 jt');
+
+    test.fault(PATH, { status: 500, body: '' });
+    await pickMonth(/Mar/);
+    await waitFor(() => expect(takeHome()).toBe('Rp 0'));
+  });
+
+  it("only the latest pick's reply is applied, even when an earlier one arrives last", async () => {
+    test.fault(PATH, { delayMs: 400, body: JSON.stringify({ ...SLIP, gaji_bersih: 'januari' }) });
+    open();
+    await pickMonth(/Jan/);
+    test.answer(PATH, { ...SLIP, gaji_bersih: 'februari' });
+    await pickMonth(/Feb/);
+    await waitFor(() => expect(takeHome()).toBe('februari'));
+    await settle(500);
+    expect(takeHome()).toBe('februari');
+    expect(label()).toBe('Februari 2025');
+  });
+
+  it('dismissing the picker changes nothing and sends nothing', async () => {
+    open();
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
+    await settle(50);
+    expect(label()).toBe('Cari...');
+    expect(sentForms()).toHaveLength(0);
+  });
+});
