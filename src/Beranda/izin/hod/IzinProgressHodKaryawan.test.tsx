@@ -1,0 +1,204 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sent, settle, startTestBackend, type TestBackend } from '../../../Login/testSupport';
+import { useNavigator } from '../../../nav';
+import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
+import { TitledPage } from '../../../shell/TitledPage';
+import { startScriptedBackend } from '../../../test/scriptedBackend';
+import { fakePlatformWithSession, renderInApp } from '../../testSupport';
+import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
+
+const LIST = 'izin/list_ijin_progress_kry/format/json';
+const TERIMA = 'izin/terima/format/json';
+const TOLAK = 'izin/tolak/format/json';
+
+let test: TestBackend;
+beforeEach(async () => {
+  // A fresh demo firm each time: a decision changes its state.
+  test = await startTestBackend();
+});
+afterEach(() => test.close());
+
+/** The head of department's session. */
+async function headPlatform() {
+  const platform = fakePlatformWithSession();
+  await platform.preferences.setString('id_user', '101');
+  await platform.preferences.setString('siswa', '5101');
+  return platform;
+}
+
+function Root() {
+  const nav = useNavigator();
+  return (
+    <button
+      onClick={() =>
+        void nav.push(
+          <TitledPage title="leave screen">
+            <div style={{ position: 'relative', height: 600 }}>
+              <IzinProgressHodKaryawan />
+            </div>
+          </TitledPage>,
+        )
+      }
+    >
+      open
+    </button>
+  );
+}
+
+const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
+
+async function openTab() {
+  renderInApp(await headPlatform(), <Root />, (name) => <p>route {name}</p>);
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  await screen.findByText('leave screen');
+  await waitFor(() => expect(screen.getAllByTestId('leave-card').length).toBeGreaterThan(0), { timeout: 2000 });
+  return screen.getAllByTestId('leave-card');
+}
+
+/** Opens the dialog of the first card; yields the requester's name shown on it. */
+async function openFirstDialog() {
+  const [card] = await openTab();
+  const texts = within(card).getAllByText(/.+/).map((e) => e.textContent);
+  // "Request dari", ":", the name.
+  const name = texts[texts.indexOf('Request dari') + 2];
+  fireEvent.click(card);
+  const dialog = await screen.findByRole('dialog');
+  return { dialog, name };
+}
+
+describe('staff leave approvals', () => {
+  it('pages the staff requests in progress as staff cards and opens a dialog with Terima, Tolak and Tutup', async () => {
+    const { dialog, name } = await openFirstDialog();
+    expect(test.forms(LIST)).toEqual([[['id_karyawan', '5101'], ['id_company', '1'], ['divisi', '3'], ['jumlah', '0']]]);
+    expect(within(dialog).getByText('Nama')).toBeTruthy();
+    expect(within(dialog).getByText(name!)).toBeTruthy();
+    expect(within(dialog).getByText('Tanggal Izin')).toBeTruthy();
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Terima', 'Tolak', 'Tutup']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sent(test, TERIMA) + sent(test, TOLAK)).toBe(0);
+  });
+
+  it('Terima closes the dialog at once, sends the id, and Close after a success shows the leave screen afresh', async () => {
+    const before = (await openTab()).length;
+    fireEvent.click(screen.getAllByTestId('leave-card')[0]);
+    const dialog = await screen.findByRole('dialog');
+    test.fault(TERIMA, { delayMs: 300 });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Terima' }));
+    expect(screen.queryByRole('button', { name: 'Terima', hidden: true })).toBeNull();
+    await screen.findByTestId('progress-dialog');
+    const alert = await screen.findByRole('dialog', { name: 'Success' });
+    expect(within(alert).getByText('Pengajuan izin telah disetujui')).toBeTruthy();
+    expect(alert.closest('[data-look]')?.getAttribute('data-look')).toBe('plain');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    const [form] = test.forms(TERIMA);
+    expect(form[0]).toEqual(['id_karyawan', '101']);
+    expect(form[1][0]).toBe('id_ijin');
+    // The decided request is gone from the backend's list of requests in progress.
+    const after = await new ApiIzinCuti().getCutiIzinProgressKaryawan('0');
+    expect(after!.list!.map((r) => r.idIjin)).not.toContain(form[1][1]);
+    expect(after!.list!.length).toBe(before - 1);
+
+    expect(pages()).toHaveLength(2);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('route /list_izin_progress_staff')).toBeTruthy();
+    expect(pages()).toHaveLength(2);
+    expect(screen.queryByText('leave screen')).toBeNull();
+  });
+
+  it('Tolak keeps the dialog under the progress dialog until the answer; a tap outside the Success alert reloads nothing', async () => {
+    const before = (await openTab()).length;
+    fireEvent.click(screen.getAllByTestId('leave-card')[0]);
+    await screen.findByRole('dialog');
+    test.fault(TOLAK, { delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: 'Tolak' }));
+    await screen.findByTestId('progress-dialog');
+    await settle(100);
+    expect(screen.getByRole('button', { name: 'Tolak', hidden: true })).toBeTruthy();
+    const alert = await screen.findByRole('dialog', { name: 'Success' });
+    expect(within(alert).getByText('Pengajuan izin telah ditolak')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Tolak', hidden: true })).toBeNull());
+
+    fireEvent.keyDown(alert, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle(100);
+    expect(screen.getByText('leave screen')).toBeTruthy();
+    expect(screen.getAllByTestId('leave-card')).toHaveLength(before);
+    expect(sent(test, LIST)).toBe(1);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }, 'Something wrong'],
+    ['a body that is not JSON', { body: '<html>' }, 'Something wrong'],
+    ['a refusal', { body: JSON.stringify({ success: 0, message: 'Pengajuan izin ini sudah diputuskan' }) }, 'Pengajuan izin ini sudah diputuskan'],
+  ])('an accept answered with %s: "Failed"; Close only closes and the request stays listed', async (_name, fault, message) => {
+    const before = (await openTab()).length;
+    fireEvent.click(screen.getAllByTestId('leave-card')[0]);
+    await screen.findByRole('dialog');
+    test.fault(TERIMA, fault);
+    fireEvent.click(screen.getByRole('button', { name: 'Terima' }));
+    const alert = await screen.findByRole('dialog', { name: 'Failed' });
+    expect(within(alert).getByText(message)).toBeTruthy();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await settle(100);
+    expect(screen.getByText('leave screen')).toBeTruthy();
+    expect(screen.getAllByTestId('leave-card')).toHaveLength(before);
+  });
+
+  it('a first reply with total 0 shows only "Tidak ada data untuk ditampilkan"', async () => {
+    test.answer(LIST, { list: [{ id_ijin: '9', nama: 'X', jenis_ijin: 'C' }], total: 0, jumlah: 0 });
+    renderInApp(await headPlatform(), <Root />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.queryByTestId('leave-card')).toBeNull();
+    expect(screen.queryByLabelText('Muat lagi')).toBeNull();
+  });
+
+  it('a decision answered after the tab closed shows nothing', async () => {
+    await openTab();
+    fireEvent.click(screen.getAllByTestId('leave-card')[0]);
+    await screen.findByRole('dialog');
+    test.fault(TERIMA, { delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: 'Terima' }));
+    await screen.findByTestId('progress-dialog');
+    fireEvent.keyDown(screen.getByTestId('progress-dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(screen.queryByText('leave screen')).toBeNull());
+    await settle(500);
+    expect(sent(test, TERIMA)).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('staff leave approvals, paging', () => {
+  const row = (id: number) => ({ id_ijin: String(id), nama: `Staf ${id}`, jenis_ijin: 'I', keterangan: `Izin ${id}`, terima: 'Proses' });
+
+  it('scrolling to the end appends the next page in the order it came, once while it is on its way', async () => {
+    const backend = await startScriptedBackend();
+    try {
+      backend.answer(LIST, { list: Array.from({ length: 10 }, (_, i) => row(i + 1)), total: 12, jumlah: 10 });
+      renderInApp(await headPlatform(), <Root />);
+      fireEvent.click(screen.getByRole('button', { name: 'open' }));
+      await screen.findByText('Izin 10', {}, { timeout: 2000 });
+      backend.hold(LIST);
+      const list = screen.getByTestId('paged-list');
+      fireEvent.scroll(list);
+      fireEvent.scroll(list);
+      await waitFor(() => expect(backend.waiting(LIST)).toBe(1), { timeout: 2000 });
+      fireEvent.scroll(list);
+      await settle(700);
+      expect(backend.to(LIST).map((r) => r.field('jumlah'))).toEqual(['0', '10']);
+      backend.release(LIST, { list: [row(11), row(12)], total: 12, jumlah: 12 });
+      await screen.findByText('Izin 12');
+      expect(screen.getAllByTestId('leave-card').map((c) => within(c).getByText(/^Izin /).textContent)).toEqual(
+        Array.from({ length: 12 }, (_, i) => `Izin ${i + 1}`),
+      );
+      expect(screen.queryByLabelText('Muat lagi')).toBeNull();
+    } finally {
+      await backend.close();
+    }
+  });
+});

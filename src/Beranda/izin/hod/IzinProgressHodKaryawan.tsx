@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import { useCallback } from 'react';
+import type { BasicRespone } from '../../../Model/MBasicRespone';
+import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
+import { useNavigator } from '../../../nav';
+import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
+import { useDialogs } from '../../../ui/dialogs';
+import { useMounted } from '../../../ui/lifecycle';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { LeaveCard } from '../leaveCard';
+import { LeaveDetailDialog } from '../leaveDetailDialog';
+import { decisionOutcomeOf, ROUTE_AFTER_DECISION } from './izinProgressHodKaryawanRules';
+
+const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgressKaryawan(offset);
+
+/** The staff's leave requests in progress, ten at a time; each is accepted or rejected from its dialog. */
+export function IzinProgressHodKaryawan() {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const list = useOffsetPagedList<CutiIzin, ListIzinCuti>({ fetchPage });
+  const dialog = useRowDialog<CutiIzin>();
+
+  const _showAlert1 = useCallback(
+    (reply: BasicRespone | null) => {
+      const { reloads, ...text } = decisionOutcomeOf(reply);
+      dialogs.showResultAlert({
+        ...text,
+        look: 'plain',
+        // Only "Close" after a success reloads; the close icon and a tap outside only close.
+        buttons: [
+          {
+            label: 'Close',
+            color: '#00B386',
+            textColor: '#FFFFFF',
+            onPress: reloads ? () => navigator.replaceNamed(ROUTE_AFTER_DECISION) : undefined,
+          },
+        ],
+      });
+    },
+    [dialogs, navigator],
+  );
+
+  /** Sends one decision; its answer hides only its own progress dialog and closes only its own detail dialog. */
+  const decide = useCallback(
+    (row: CutiIzin, send: (api: ApiIzinCuti) => Promise<BasicRespone | null>, closeFirst: boolean) => {
+      if (closeFirst) dialog.close();
+      const progress = dialogs.showProgress('Please wait...');
+      send(new ApiIzinCuti())
+        .then(
+          (r) => r,
+          () => null, // a failed request is answered like a missing reply
+        )
+        .then((reply) => {
+          if (!mounted()) return;
+          progress.close();
+          dialog.closeIf(row);
+          _showAlert1(reply);
+        });
+    },
+    [dialogs, dialog, mounted, _showAlert1],
+  );
+
+  const row = dialog.row;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <OffsetPagedList
+        list={list}
+        scrollEndTrigger
+        renderRow={(r) => <LeaveCard row={r} form="staff" onTap={() => dialog.open(r)} />}
+      />
+      <LeaveDetailDialog
+        row={row}
+        form="staff"
+        onDismiss={dialog.close}
+        buttons={
+          row
+            ? [
+                // Terima closes the dialog first; Tolak keeps it under the progress dialog until the answer.
+                { label: 'Terima', color: '#009688', onPress: () => decide(row, (api) => api.terimaIjin(row.idIjin), true) },
+                { label: 'Tolak', color: '#F44336', onPress: () => decide(row, (api) => api.tolakIjin(row.idIjin), false) },
+                { label: 'Tutup', color: '#1565C0', onPress: dialog.close },
+              ]
+            : []
+        }
+      />
+    </Box>
+  );
+}
