@@ -1,6 +1,12 @@
-import { TitledPage } from '../shell/TitledPage';
+import { ListRekapIzinStaff } from '../Beranda/izin/rekap/list_rekap_izin_staff';
+import { RekapTabs } from '../Beranda/rekapTabs';
+import { ListRekapAbsensiStaff } from './list_rekap_absensi_staff';
+import { ListRekapLemburStaff } from './list_rekap_lembur_staff';
+
+/** The staff's attendance, leave and overtime lists: both staff recap screens show these three. */
+export const STAFF_PAGES = [ListRekapAbsensiStaff, ListRekapIzinStaff, ListRekapLemburStaff];
 
 /** The recaps of the user's subordinates. */
 export function RekapAbsensiStaff() {
-  return <TitledPage title="Rekap Absensi" />;
+  return <RekapTabs barColor="#B71C1C" indicatorColor="#F44336" labels={['ABSENSI', 'PERIZINAN', 'LEMBUR']} pages={STAFF_PAGES} initialIndex={0} />;
 }

@@ -3,10 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ListIzinCutiDashboard } from '../Beranda/ListIzinCutiDashboard';
 import { RekapAbsensi } from '../Beranda/RekapAbsensi';
 import { ParentIzinProgressHod } from '../Beranda/izin/hod/ParentIzinProgressHod';
-import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
 import { Gaji } from '../Gaji/Gaji';
 import { List_aktivitas } from '../Aktivitas/List_aktivitas';
-import { RekapAbsensiStaff } from '../Rekap_Staff/RekapAbsensiStaff';
 import { renderApp } from './testSupport';
 
 describe('title bars of the screens the shell and the routes open', () => {
@@ -14,8 +12,6 @@ describe('title bars of the screens the shell and the routes open', () => {
     ['ParentIzinProgressHod', ParentIzinProgressHod, 'Pengajuan Izin'],
     ['ListIzinCutiDashboard', ListIzinCutiDashboard, 'Pengajuan Izin'],
     ['RekapAbsensi', RekapAbsensi, 'Rekap Absensi'],
-    ['RekapAbsensiStaff', RekapAbsensiStaff, 'Rekap Absensi'],
-    ['RekapIzinStaff', RekapIzinStaff, 'Rekap Absensi'],
     ['List_aktivitas', List_aktivitas, 'Aktivitas'],
     ['Gaji', Gaji, 'Informasi Gaji'],
   ])('%s: its title bar, no back arrow as the only page', (_name, Screen, title) => {

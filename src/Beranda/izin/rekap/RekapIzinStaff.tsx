@@ -1,6 +1,7 @@
-import { TitledPage } from '../../../shell/TitledPage';
+import { STAFF_PAGES } from '../../../Rekap_Staff/RekapAbsensiStaff';
+import { RekapTabs } from '../../rekapTabs';
 
 /** The subordinates' recaps, opened on their leave tab. */
 export function RekapIzinStaff() {
-  return <TitledPage title="Rekap Absensi" />;
+  return <RekapTabs barColor="#0D47A1" indicatorColor="#2196F3" labels={['ABSENSI', 'IZIN & CUTI', 'LEMBUR']} pages={STAFF_PAGES} initialIndex={1} />;
 }

@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { createSvgIcon } from '@mui/material/utils';
+import { useState } from 'react';
+import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
+import { Api } from '../../../Service/Api';
+import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { LeaveDetailDialog } from '../leaveDetailDialog';
+import { cardPeriod, leaveColor, leaveTypeOf } from '../leaveType';
+
+const SearchIcon = createSvgIcon(
+  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
+  'Search',
+);
+
+/** Label : value in the cells 3 : 1 : 6. */
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex' }}>
+      <Typography sx={{ flex: 3, fontSize: 12 }}>{label}</Typography>
+      <Typography sx={{ flex: 1, fontSize: 12 }}>:</Typography>
+      <Typography sx={{ flex: 6, fontSize: 12 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** A subordinate's leave record in the recap: period, requester and status; the request day below. */
+export function StaffRekapLeaveCard({ row, onTap }: { row: CutiIzin; onTap: () => void }) {
+  return (
+    <Card elevation={5} sx={{ m: 1 }}>
+      <CardActionArea onClick={onTap} data-testid="leave-card">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
+          <img src={leaveTypeOf(row.jenisIjin).icon} alt="" width={40} height={40} data-testid="leave-icon" />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ color: leaveColor(row.jenisIjin), fontSize: 15 }}>{row.keterangan ?? ''}</Typography>
+            <InfoRow label="Waktu" value={cardPeriod(row.tanggalIjinStart, row.tanggalIjinEnd)} />
+            <InfoRow label="Request dari" value={row.nama ?? ''} />
+            <InfoRow label="Status Izin" value={row.terima ?? ''} />
+          </Box>
+        </Box>
+        <Divider />
+        <Typography sx={{ fontSize: 12, px: 2, py: 1 }}>{row.tanggal ?? ''}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/**
+ * The leave history of the user's staff, ten at a time, with a live search by name. Every edit of
+ * the name posts a search; only the reply to the latest request is applied.
+ */
+export function ListRekapIzinStaff() {
+  const [nama, setNama] = useState('');
+  const list = useOffsetPagedList<CutiIzin, ListIzinCuti>({
+    fetchPage: (offset) => ApiIzinCuti.getListIzinStaff(offset),
+    fetchSearch: (key) => Api.CariListIjinStaff(key),
+  });
+  const detail = useRowDialog<CutiIzin>();
+
+  const _cariNama = (text: string) => {
+    setNama(text);
+    list.search(text);
+  };
+
+  const clear = () => {
+    // Emptying the field searches like any edit; the first page asked for next supersedes it.
+    _cariNama('');
+    list.clearSearch();
+  };
+
+  return (
+    <Box sx={{ height: '100%', position: 'relative' }}>
+      <OffsetPagedList
+        list={list}
+        scrollEndTrigger
+        header={
+          <Card elevation={3} sx={{ m: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, minHeight: 48, flexShrink: 0 }}>
+            <SearchIcon sx={{ color: '#9E9E9E' }} />
+            <InputBase
+              value={nama}
+              onChange={(e) => _cariNama(e.target.value)}
+              placeholder="Cari ..."
+              inputProps={{ 'aria-label': 'Cari nama' }}
+              sx={{ flex: 1, pr: 5 }}
+            />
+          </Card>
+        }
+        renderRow={(row) => <StaffRekapLeaveCard row={row} onTap={() => detail.open(row)} />}
+      />
+      {nama !== '' && (
+        // Over the search field's right end; it stays there while the rows scroll.
+        <ButtonBase onClick={clear} aria-label="Hapus pencarian" sx={{ position: 'absolute', top: 8, right: 8, height: 48, px: 2 }}>
+          <Typography sx={{ fontWeight: 700, color: '#757575' }}>X</Typography>
+        </ButtonBase>
+      )}
+      <LeaveDetailDialog
+        row={detail.row}
+        form="staff"
+        onDismiss={detail.close}
+        buttons={detail.row ? [{ label: 'Tutup', color: leaveColor(detail.row.jenisIjin), onPress: detail.close }] : []}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import type { ListLembur, MGetLembur } from '../Model/MGetLembur';
+import { Api } from '../Service/Api';
+import { useDialogs } from '../ui/dialogs';
+import { useMounted } from '../ui/lifecycle';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { DARK_GREEN, dayKey, dayLabel, ORANGE, RED, shown } from './rekapRules';
+import { content_alert_ket_lembur, LemburRekapCard, RekapDialog, RekapSearchCard } from './rekapViews';
+
+export interface RekapLemburProps {
+  /** The staff's records (name band, Indonesian label, more at the end of scrolling) or the user's own. */
+  readonly staff: boolean;
+}
+
+/** An overtime recap, ten at a time, searchable by day. */
+export function RekapLemburList({ staff }: RekapLemburProps) {
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const list = useOffsetPagedList<ListLembur, MGetLembur>(
+    staff
+      ? { fetchPage: (o) => Api.getLemburHistoriStaff(o), fetchSearch: (k) => Api.CariLemburHistoriStaff(k) }
+      : { fetchPage: (o) => Api.getLemburHistoriSaya(o), fetchSearch: (k) => Api.CariLemburHistoriSaya(k) },
+  );
+  const detail = useRowDialog<ListLembur>();
+
+  const pickDay = async () => {
+    const picked = await dialogs.pickDate({ initial: new Date() });
+    if (picked === null || !mounted()) return;
+    const key = dayKey(picked);
+    // The own list names no locale for its label (English month names); the staff list names Indonesian.
+    list.search(key, dayLabel(key, staff ? 'id' : 'en'));
+  };
+
+  return (
+    <Box sx={{ height: '100%' }}>
+      <OffsetPagedList
+        list={list}
+        scrollEndTrigger={staff}
+        header={<RekapSearchCard text={list.state.searchLabel} onPick={() => void pickDay()} onClear={list.clearSearch} />}
+        renderRow={(row) => <LemburRekapCard row={row} withName={staff} onTap={() => detail.open(row)} />}
+      />
+      <RekapDialog
+        row={detail.row}
+        bandColor={staff ? ORANGE : DARK_GREEN}
+        title="Keterangan Lembur"
+        subtitle={(r) => shown(r.tanggal)}
+        closeColor={RED}
+        onClose={detail.close}
+      >
+        {content_alert_ket_lembur}
+      </RekapDialog>
+    </Box>
+  );
+}
+
+/** The user's own overtime recap. */
+export function ListRekapLembur() {
+  return <RekapLemburList staff={false} />;
+}

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import type { ListAbsensi, MListAbsensi } from '../Model/MListAbsensi';
+import { Api } from '../Service/Api';
+import { useDialogs } from '../ui/dialogs';
+import { useMounted } from '../ui/lifecycle';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { dayKey, dayLabel, ORANGE, RED, shown } from '../Beranda/rekapRules';
+import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from '../Beranda/rekapViews';
+
+/** The attendance records of the user's staff, ten at a time, searchable by day. */
+export function ListRekapAbsensiStaff() {
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const list = useOffsetPagedList<ListAbsensi, MListAbsensi>({
+    fetchPage: (offset) => Api.getListAbsensiStaff(offset),
+    fetchSearch: (key) => Api.CariListAbsensiStaff(key),
+  });
+  const detail = useRowDialog<ListAbsensi>();
+
+  const pickDay = async () => {
+    const picked = await dialogs.pickDate({ initial: new Date() });
+    if (picked === null || !mounted()) return;
+    const key = dayKey(picked);
+    // This list names no locale for its label: English month names.
+    list.search(key, dayLabel(key, 'en'));
+  };
+
+  return (
+    <Box sx={{ height: '100%' }}>
+      <OffsetPagedList
+        list={list}
+        header={<RekapSearchCard text={list.state.searchLabel} onPick={() => void pickDay()} onClear={list.clearSearch} />}
+        renderRow={(row) => <AbsensiCard row={row} withName onTap={() => detail.open(row)} />}
+      />
+      <RekapDialog
+        row={detail.row}
+        bandColor={ORANGE}
+        title="Keterangan Absensi"
+        subtitle={(r) => shown(r.tanggal)}
+        closeColor={RED}
+        onClose={detail.close}
+      >
+        {content_alert_ket_absensi}
+      </RekapDialog>
+    </Box>
+  );
+}
