@@ -11,7 +11,7 @@ import { useIsTopPage, useNavigator } from '../../nav';
 import type { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
 import { ApiIzinCuti } from '../../Service/ApiIzinCuti';
-import { TitledPage } from '../../shell/TitledPage';
+import { LeavePage } from './leavePage';
 import { useAppActions } from '../../ui/appActions';
 import { useDialogs } from '../../ui/dialogs';
 import { useMounted } from '../../ui/lifecycle';
@@ -139,7 +139,7 @@ export function AddCutiIzin() {
   };
 
   return (
-    <TitledPage title="Pengajuan Izin">
+    <LeavePage>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <Select
           fullWidth
@@ -198,6 +198,6 @@ export function AddCutiIzin() {
           </Button>
         </Box>
       </Box>
-    </TitledPage>
+    </LeavePage>
   );
 }
