@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import { useCallback } from 'react';
+import type { BasicRespone } from '../../../Model/MBasicRespone';
+import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
+import { useNavigator } from '../../../nav';
+import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
+import { useDialogs } from '../../../ui/dialogs';
+import { useMounted } from '../../../ui/lifecycle';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { AddLeaveButton } from '../addButton';
+import { LeaveCard } from '../leaveCard';
+import { LeaveDetailDialog } from '../leaveDetailDialog';
+import { AddCutiIzinPage } from '../requestForm';
+
+const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgress(offset);
+
+/** The result of a cancel: "Success" for success 1, else "Failed", with the backend's message. */
+export function cancelAlertOf(reply: BasicRespone): { type: 'success' | 'warning'; title: string; message: string } {
+  return reply.success === 1
+    ? { type: 'success', title: 'Success', message: reply.message ?? '' }
+    : { type: 'warning', title: 'Failed', message: reply.message ?? '' };
+}
+
+/** The head of department's own requests in progress, ten at a time; each can be cancelled from its dialog. */
+export function IzinProgressHod() {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const list = useOffsetPagedList<CutiIzin, ListIzinCuti>({ fetchPage });
+  const dialog = useRowDialog<CutiIzin>();
+
+  const _showAlert1 = useCallback(
+    (reply: BasicRespone) => {
+      dialogs.showResultAlert({
+        ...cancelAlertOf(reply),
+        look: 'app',
+        // After a refusal too: the screen is shown afresh, on "Izin Saya".
+        buttons: [{ label: 'Close', color: '#00B386', textColor: '#FFFFFF', fontSize: 20, height: 40, onPress: () => navigator.replaceNamed('/list_progress_izin_hod') }],
+      });
+    },
+    [dialogs, navigator],
+  );
+
+  const batalkan = useCallback(
+    (row: CutiIzin) => {
+      const progress = dialogs.showProgress('Please wait...');
+      new ApiIzinCuti()
+        .batalkanIjin(row.idIjin)
+        .then(
+          (r) => r,
+          () => null, // a failed request ends like a null reply
+        )
+        .then((reply) => {
+          progress.close();
+          if (!mounted()) return;
+          dialog.closeIf(row);
+          if (reply !== null) _showAlert1(reply);
+        });
+    },
+    [dialogs, dialog, mounted, _showAlert1],
+  );
+
+  const row = dialog.row;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <OffsetPagedList
+        list={list}
+        renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => dialog.open(r)} />}
+      />
+      <AddLeaveButton onPress={() => void navigator.push(<AddCutiIzinPage />)} />
+      <LeaveDetailDialog
+        row={row}
+        form="own"
+        onDismiss={dialog.close}
+        buttons={
+          row
+            ? [
+                { label: 'Batalkan', color: '#F44336', onPress: () => batalkan(row) },
+                { label: 'Tutup', color: '#1565C0', onPress: dialog.close },
+              ]
+            : []
+        }
+      />
+    </Box>
+  );
+}
