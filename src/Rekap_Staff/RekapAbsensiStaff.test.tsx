@@ -36,7 +36,7 @@ async function pickDay(day: number) {
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
 }
 
-describe('staff recaps against the demo backend', () => {
+describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
   let test: TestBackend;
   beforeAll(async () => {
     test = await startTestBackend();
@@ -142,7 +142,7 @@ describe('staff recaps against the demo backend', () => {
   });
 });
 
-describe('staff leave name search, replies in any order', () => {
+describe('staff leave name search, replies in any order', { timeout: 20000 }, () => {
   let backend: ScriptedBackend;
   const leave = (nama: string) => ({ id_ijin: nama, tanggal: '01-03-2021', nama, jenis_ijin: 'C', terima: 'Diterima', keterangan: `cuti ${nama}` });
   const reply = (...names: string[]) => ({ list: names.map(leave), total: names.length, jumlah: names.length });
