@@ -113,7 +113,9 @@ describe.concurrent('the dashboard when the backend fails', () => {
         await replyOf(page, PATH.bawahan, () => page.reload());
         await page.getByTestId('dashboard').waitFor();
         await tab(page, 'Lembur').click();
-        await page.getByRole('heading', { name: 'Data Lembur' }).waitFor();
+        // Without a count the shell keeps 0: the own overtime list alone, without the staff tab.
+        await page.getByRole('button', { name: 'Cari tanggal' }).waitFor();
+        expect(await page.getByRole('tab', { name: 'Lembur Pegawai' }).count()).toBe(0);
         await tab(page, 'Beranda').click();
         await page.getByTestId('dashboard').waitFor();
         await settled(app);
