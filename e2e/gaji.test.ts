@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { loggedIn, PEGAWAI } from './faultSupport.ts';
+import type { App } from './harness.ts';
+
+const SLIP = 'service/slip/format/json';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Ag', 'Sep', 'Okt', 'Nov', 'Des'];
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('salary slip in the browser', () => {
+  it('the month just paid shows its slip, this month none', { timeout: 60_000 }, async () => {
+    app = await loggedIn({}, PEGAWAI);
+    const { page, backend } = app;
+    await page.getByRole('button', { name: 'Info Gaji' }).click();
+    await page.getByRole('textbox', { name: 'Password' }).fill(PEGAWAI.password);
+    await page.getByRole('dialog', { name: 'Masukkan Password' }).getByRole('button', { name: 'Masuk' }).click();
+    await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: 15_000 });
+    const takeHome = page.getByTestId('take-home-pay');
+    expect(await takeHome.textContent()).toBe('Rp 0');
+
+    // The picker opens on this month; the slips of the months before it are paid.
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await page.getByRole('button', { name: 'Pilih bulan' }).click();
+    const picker = page.getByRole('dialog');
+    await picker.waitFor();
+    if (last.getFullYear() !== now.getFullYear()) {
+      await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
+      await picker.getByRole('radio', { name: String(last.getFullYear()) }).click();
+    }
+    await picker.getByRole('radio', { name: new RegExp(MONTHS[last.getMonth()]) }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => takeHome.textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    expect(await takeHome.textContent()).not.toBe('Rp 0');
+
+    await page.getByRole('button', { name: /^Penerimaan/ }).click();
+    await expect.poll(() => page.getByRole('button', { name: /^Penerimaan/ }).textContent()).toMatch(/_$/);
+    await page.getByTestId('amount-gajiPokok').waitFor();
+
+    await page.getByRole('button', { name: 'Pilih bulan' }).click();
+    if (last.getFullYear() !== now.getFullYear()) {
+      await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
+      await picker.getByRole('radio', { name: String(now.getFullYear()) }).click();
+    }
+    await picker.getByRole('radio', { name: new RegExp(MONTHS[now.getMonth()]) }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => takeHome.textContent(), { timeout: 15_000 }).toBe('Rp 0');
+    expect(await page.getByTestId('amount-gajiPokok').textContent()).toBe('Rp 0');
+
+    const slips = backend.log.filter((r) => r.path.endsWith(SLIP));
+    expect(slips.map((r) => r.violation)).toEqual([undefined, undefined]);
+    expect(app.errors).toEqual([]);
+  });
+});
