@@ -43,6 +43,8 @@ export function ListLemburKaryawanProgress() {
           title: alert.title,
           message: alert.message,
           look: 'app',
+          // Back closes it like any dialog, without the reload that "Tutup" brings after a success.
+          closeOnBack: true,
           buttons: [
             {
               label: 'Tutup',

@@ -7,11 +7,13 @@ export type AppDialogProps = Omit<DialogProps, 'onClose'> & {
    * those do nothing and only its own buttons close it.
    */
   onDismiss?: () => void;
+  /** The back button alone, where it may close a dialog that a tap outside may not; onDismiss unless given. */
+  onBack?: () => void;
 };
 
 /** Every modal dialog of the app: the back button closes it where it may be dismissed, else does nothing. */
-export function AppDialog({ onDismiss, open, ...props }: AppDialogProps) {
-  useBackInterceptor(open, () => onDismiss?.());
+export function AppDialog({ onDismiss, onBack, open, ...props }: AppDialogProps) {
+  useBackInterceptor(open, () => (onBack ?? onDismiss)?.());
   return (
     <Dialog open={open} onClose={() => onDismiss?.()} {...props} />
   );

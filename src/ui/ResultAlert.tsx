@@ -37,6 +37,8 @@ export interface ResultAlertOptions {
   readonly message: string;
   readonly buttons: readonly AlertButton[];
   readonly look?: AlertLook;
+  /** The app look ignores a tap outside; some screens let the back button close it all the same. */
+  readonly closeOnBack?: boolean;
 }
 
 const SlideDown = forwardRef(function SlideDown(props: TransitionProps & { children: ReactElement }, ref: Ref<unknown>) {
@@ -70,6 +72,7 @@ export function ResultAlert({
     <AppDialog
       open={open}
       onDismiss={app ? undefined : onClose}
+      onBack={app && options.closeOnBack ? onClose : undefined}
       aria-labelledby={titleId}
       data-look={look}
       data-alert-type={options.type}

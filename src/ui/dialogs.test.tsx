@@ -122,6 +122,21 @@ describe('result alert', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('in the app look with closeOnBack: a tap outside still does nothing, back closes it without the action', async () => {
+    const { dialogs, platform } = setup();
+    const onPress = vi.fn();
+    act(() => {
+      dialogs.showResultAlert({ type: 'success', title: 'Berhasil', message: 'x', closeOnBack: true, buttons: [{ label: 'Tutup', onPress }] });
+    });
+    await screen.findByRole('dialog', { name: 'Berhasil' });
+    fireEvent.click(backdrop());
+    expect(screen.getByRole('dialog', { name: 'Berhasil' })).toBeInTheDocument();
+    act(() => platform.control.backButton.press());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+
   it.each(['close icon', 'tap outside', 'back button'])('in the plain look is closed by its %s without running the action', async (how) => {
     const { dialogs, platform } = setup();
     const onPress = vi.fn();
