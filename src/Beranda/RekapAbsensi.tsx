@@ -1,6 +1,11 @@
-import { TitledPage } from '../shell/TitledPage';
+import { ListRekapIzinCuti } from './izin/rekap/list_rekap_izin_cuti';
+import { ListRekapAbsensi } from './list_rekap_absensi';
+import { ListRekapLembur } from './list_rekap_lembur';
+import { RekapTabs } from './rekapTabs';
+
+const PAGES = [ListRekapAbsensi, ListRekapIzinCuti, ListRekapLembur];
 
 /** The user's own attendance, leave and overtime recaps. */
 export function RekapAbsensi() {
-  return <TitledPage title="Rekap Absensi" />;
+  return <RekapTabs barColor="#B71C1C" indicatorColor="#F44336" labels={['ABSENSI', 'PERIZINAN', 'LEMBUR']} pages={PAGES} initialIndex={0} />;
 }
