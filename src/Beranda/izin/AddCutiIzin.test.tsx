@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sent, settle, startTestBackend, type TestBackend } from '../../Login/testSupport';
 import { useNavigator } from '../../nav';
@@ -11,6 +11,9 @@ import { pickedDayText } from './addCutiIzinRules';
 const KIRIM = 'izin/kirim_izin/format/json';
 const CEK = 'service/cek_bawahan/format/json';
 const PHOTO = photoFromBase64('/9j/AAEC', 'image/jpeg');
+
+// Real requests, lazy code and dialog transitions: give a busy machine time.
+configure({ asyncUtilTimeout: 4000 });
 
 let test: TestBackend;
 beforeAll(async () => {

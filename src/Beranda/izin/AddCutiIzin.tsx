@@ -126,8 +126,9 @@ export function AddCutiIzin() {
     }
     const progress = dialogs.showProgress('Please wait...');
     const answered = (reply: BasicRespone | null) => {
-      if (!mounted()) return;
+      // The progress dialog is the app's: it goes even when the form has closed meanwhile.
       progress.close();
+      if (!mounted()) return;
       _showAlert(replyOrFallback(reply));
     };
     if (plan.kind === 'no-type') {

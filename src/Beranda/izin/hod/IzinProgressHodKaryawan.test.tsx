@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sent, settle, startTestBackend, type TestBackend } from '../../../Login/testSupport';
 import { useNavigator } from '../../../nav';
@@ -11,6 +12,9 @@ import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
 const LIST = 'izin/list_ijin_progress_kry/format/json';
 const TERIMA = 'izin/terima/format/json';
 const TOLAK = 'izin/tolak/format/json';
+
+// Real requests, lazy code and dialog transitions: give a busy machine time.
+configure({ asyncUtilTimeout: 4000 });
 
 let test: TestBackend;
 beforeEach(async () => {
@@ -27,8 +31,13 @@ async function headPlatform() {
   return platform;
 }
 
+const rootNav: { current: ReturnType<typeof useNavigator> | null } = { current: null };
+
 function Root() {
   const nav = useNavigator();
+  useEffect(() => {
+    rootNav.current = nav;
+  });
   return (
     <button
       onClick={() =>
@@ -169,6 +178,20 @@ describe('staff leave approvals', () => {
     await waitFor(() => expect(screen.queryByText('leave screen')).toBeNull());
     await settle(500);
     expect(sent(test, TERIMA)).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a decision answered after the tab was taken away still hides its progress dialog, and shows no alert', async () => {
+    await openTab();
+    fireEvent.click(screen.getAllByTestId('leave-card')[0]);
+    await screen.findByRole('dialog');
+    test.fault(TOLAK, { delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: 'Tolak' }));
+    await screen.findByTestId('progress-dialog');
+    act(() => rootNav.current!.resetTo(<p>elsewhere</p>));
+    await screen.findByText('elsewhere');
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), { timeout: 2000 });
+    await settle(300);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

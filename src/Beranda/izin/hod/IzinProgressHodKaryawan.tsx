@@ -52,8 +52,9 @@ export function IzinProgressHodKaryawan() {
           () => null, // a failed request is answered like a missing reply
         )
         .then((reply) => {
-          if (!mounted()) return;
+          // The progress dialog is the app's: it goes even when the tab has closed meanwhile.
           progress.close();
+          if (!mounted()) return;
           dialog.closeIf(row);
           _showAlert1(reply);
         });
