@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedIn } from './faultSupport.ts';
+import { loggedIn, PEGAWAI } from './faultSupport.ts';
 import type { App } from './harness.ts';
 
 const ABSENSI = 'absensi/list_absensi_staff/format/json';
+const OWN_ABSENSI = 'absensi/list_absensi_saya2/format/json';
 const CARI_IZIN = 'service/cari_ijin_history_staff/format/json';
 
 let app: App | undefined;
@@ -44,6 +45,23 @@ describe('staff recaps in the browser', () => {
     expect(backend.log.filter((r) => r.path === ABSENSI)).toHaveLength(1);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.getByTestId('dashboard').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('"Rekap Saya": the summary opens over the own attendance, and back finds the list as it was', { timeout: 60_000 }, async () => {
+    app = await loggedIn({}, PEGAWAI);
+    const { page, backend } = app;
+    expect(await page.getByRole('button', { name: 'Rekap Pegawai' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Rekap Saya' }).click();
+    const attendance = page.getByTestId('absensi-card');
+    await attendance.first().waitFor({ timeout: 15_000 });
+    const shown = await attendance.count();
+    await page.getByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' }).click();
+    await page.getByRole('heading', { name: 'Rangkuman Absensi' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('heading', { name: 'Rekap Absensi' }).waitFor();
+    expect(await attendance.count()).toBe(shown);
+    expect(backend.log.filter((r) => r.path === OWN_ABSENSI)).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
 });
