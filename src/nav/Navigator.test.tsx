@@ -88,6 +88,20 @@ describe('page stack', () => {
     act(() => handles['route /berita 7'].replaceNamed('/pengumuman'));
     expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual(['Shell', 'route /pengumuman undefined']);
   });
+
+  it('replaceBeneathNamed closes the caller and puts the route in place of the page beneath, in one step', () => {
+    renderInApp(<Page name="Shell" />, { generateRoute: (s) => <Page name={`route ${s.name}`} /> });
+    act(() => void handles.Shell.push(<Page name="List" />));
+    act(() => void handles.List.push(<Page name="Form" />));
+    // A page opened above the form stays: only the form and the list beneath it are replaced.
+    act(() => void handles.Form.push(<Page name="Photo" />));
+    act(() => handles.Form.replaceBeneathNamed('/list'));
+    const names = () => screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    expect(names()).toEqual(['Shell', 'route /list', 'Photo']);
+    // A page that is gone does nothing.
+    act(() => handles.Form.replaceBeneathNamed('/again'));
+    expect(names()).toEqual(['Shell', 'route /list', 'Photo']);
+  });
 });
 
 function AskingShell({ answer }: { answer: () => boolean | Promise<boolean> }) {

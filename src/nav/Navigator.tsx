@@ -30,6 +30,8 @@ export interface Navigator {
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   replace(page: ReactElement): void;
   replaceNamed(name: string, args?: unknown): void;
+  /** Closes the page and puts the named route in the place of the page beneath it. */
+  replaceBeneathNamed(name: string, args?: unknown): void;
   /** Closes the page (never the last one); its push() yields `result`. */
   pop(result?: unknown): void;
   /** The page becomes the only one. */
@@ -110,6 +112,9 @@ function navigatorFor(state: NavState, pageKey: number | null): Navigator {
     pushNamed: (name, args) => store.push(state.generateRoute({ name, arguments: args })),
     replace,
     replaceNamed: (name, args) => replace(state.generateRoute({ name, arguments: args })),
+    replaceBeneathNamed(name, args) {
+      if (present()) store.replaceBeneath(state.generateRoute({ name, arguments: args }), pageKey ?? undefined);
+    },
     pop(result) {
       if (present()) store.remove(pageKey ?? undefined, result);
     },

@@ -80,6 +80,18 @@ export class PageStackStore {
     return true;
   }
 
+  /**
+   * Closes the page `key` (the top when absent) and puts a new page in the place of the page beneath it,
+   * in one step; with nothing beneath, the new page takes the closed page's place.
+   */
+  replaceBeneath(element: ReactElement, key = this.top().key): void {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0) return;
+    const next = [...this.entries];
+    next.splice(Math.max(0, index - 1), index === 0 ? 1 : 2, this.entry(element, () => undefined));
+    this.set(next);
+  }
+
   /** The page becomes the only one. */
   resetTo(element: ReactElement): void {
     this.set([this.entry(element, () => undefined)]);

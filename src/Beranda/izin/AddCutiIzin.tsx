@@ -83,10 +83,7 @@ export function AddCutiIzin() {
   const leaveTo = (route: string) => {
     // Only while the form is the top page: otherwise "the page beneath" is not the list it came from.
     if (!topRef.current) return;
-    navigator.pop();
-    // The page stack replaces only the calling page; the list beneath goes the way back does.
-    if (navigator.canPop()) navigator.back();
-    void navigator.pushNamed(route);
+    navigator.replaceBeneathNamed(route);
   };
 
   const afterResult = () => {
