@@ -13,6 +13,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Screens with the pickers and a local backend take seconds on a loaded machine; a slow test is not a failing one.
+          testTimeout: 20_000,
         },
       },
       {

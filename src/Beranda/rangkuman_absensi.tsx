@@ -60,8 +60,8 @@ export function RangkumanAbsensi() {
 
   const view = summaryView(searchLabel, summaryRequest);
   return (
-    <Box sx={{ height: '100%', '& .MuiAppBar-root': { bgcolor: TITLE_RED, color: '#fff' }, '& .MuiAppBar-root h1': { textAlign: 'center' } }}>
-      <TitledPage title="Rangkuman Absensi">
+    <Box sx={{ height: '100%' }}>
+      <TitledPage title="Rangkuman Absensi" color={TITLE_RED} centered>
         <Box sx={{ overflowY: 'auto' }}>
           <MonthCard searchLabel={searchLabel} onPicked={picked} onClear={clear} />
           {view.kind === 'table' && <SummaryTable rows={view.rows} />}

@@ -82,8 +82,8 @@ export function Gaji() {
   };
 
   return (
-    <Box sx={{ height: '100%', '& .MuiAppBar-root': { bgcolor: GREEN, color: '#fff' }, '& .MuiAppBar-root h1': { textAlign: 'center' } }}>
-      <TitledPage title="Informasi Gaji">
+    <Box sx={{ height: '100%' }}>
+      <TitledPage title="Informasi Gaji" color={GREEN} centered>
         <Box sx={{ overflowY: 'auto', pb: 1 }}>
           <MonthCard searchLabel={searchLabel} onPicked={picked} />
           <TileCard title="Penerimaan" open={earningsOpen} onExpansionChanged={setEarningsOpen}>

@@ -9,19 +9,32 @@ import { useNavigator } from '../nav';
 
 const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'Back');
 
+export interface TitleBarLook {
+  /** The bar's colour; the theme's red unless given. */
+  color?: string;
+  /** Centres the title on the whole bar, also beside a back arrow. */
+  centered?: boolean;
+}
+
 /** The red title bar of a page; a page that covers another gets a back arrow that closes it. */
-export function TitleBar({ title }: { title: string }) {
+export function TitleBar({ title, color, centered = false }: { title: string } & TitleBarLook) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
   return (
-    <AppBar position="static" color="primary" elevation={4}>
+    <AppBar position="static" color="primary" elevation={4} sx={color ? { backgroundColor: color, color: '#FFFFFF' } : undefined}>
       <Toolbar>
         {canPop && (
           <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => navigator.pop()} sx={{ mr: 2 }}>
             <BackArrow />
           </IconButton>
         )}
-        <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1 }}>
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          // Beside a back arrow the title keeps the same room on its right, so it sits in the bar's middle.
+          sx={{ flexGrow: 1, ...(centered ? { textAlign: 'center', pr: canPop ? '56px' : 0 } : {}) }}
+        >
           {title}
         </Typography>
       </Toolbar>
@@ -30,10 +43,10 @@ export function TitleBar({ title }: { title: string }) {
 }
 
 /** A full page: the title bar over the page's content. */
-export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
+export function TitledPage({ title, children, ...look }: { title: string; children?: ReactNode } & TitleBarLook) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <TitleBar title={title} />
+      <TitleBar title={title} {...look} />
       <Box sx={{ flex: 1, position: 'relative' }}>{children}</Box>
     </Box>
   );
