@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpansionTile, PageStorageContext } from './custom_expansion_tile';
@@ -39,19 +39,25 @@ describe('ExpansionTile', () => {
     await waitFor(() => expect(screen.queryByText('isi')).toBeNull());
   });
 
-  it('a second tap during the opening turns it round where it stands: it closes sooner than a full run', async () => {
-    render(
-      <ExpansionTile title="T" startExpanded={false}>
-        <div>isi</div>
-      </ExpansionTile>,
-    );
-    await userEvent.click(header());
-    await pause(50);
-    const started = performance.now();
-    await userEvent.click(header());
-    expect(screen.getByText('isi')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('isi')).toBeNull(), { interval: 5 });
-    expect(performance.now() - started).toBeLessThan(190);
+  it('a second tap during the opening turns it round where it stands: it closes sooner than a full run', () => {
+    // The animation's own clock, so that a loaded machine cannot stretch it.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(
+        <ExpansionTile title="T" startExpanded={false}>
+          <div>isi</div>
+        </ExpansionTile>,
+      );
+      fireEvent.click(header());
+      act(() => vi.advanceTimersByTime(50));
+      fireEvent.click(header());
+      expect(screen.getByText('isi')).toBeInTheDocument();
+      // A quarter of the way open, it is closed again well before a full 200 ms run.
+      act(() => vi.advanceTimersByTime(120));
+      expect(screen.queryByText('isi')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Map<string, unknown> | null, string | undefined, boolean, boolean]>([
