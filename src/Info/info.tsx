@@ -4,7 +4,7 @@ import { InfoTabs } from './infoTabs';
 /** News and announcements under the title bar "Informasi", opened on the news. */
 export function info() {
   return (
-    <TitledPage title="Informasi">
+    <TitledPage title="Informasi" centered>
       <InfoTabs initialTab={0} indicator="#F44336" idPrefix="info" />
     </TitledPage>
   );
