@@ -1,0 +1,207 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { PreferenceStore } from '../platform';
+import { Service } from '../Service/Service';
+import { SharePreference } from '../SharePreference';
+import { AppFrame } from '../ui/AppFrame';
+
+// Test-only: what the screen tests share — the development backend in this process (every form it
+// received kept per path, unmasked), the session of a demo login, a screen inside the app's frame
+// with the fake platform, and a fixed day.
+
+export { startScriptedBackend, type Received, type ScriptedBackend } from './scriptedBackend';
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  body?: string;
+}
+
+interface LoggedRequest {
+  path: string;
+  fields: Array<[string, string]>;
+  status: number;
+  violation?: string;
+}
+
+type Form = Map<string, string>;
+interface Reply {
+  status?: number;
+  body: unknown;
+}
+type Handler = (form: Form, ctx: unknown) => Reply;
+
+interface DevBackend {
+  baseUrl: string;
+  log: LoggedRequest[];
+  faults: Map<string, Fault>;
+  close(): Promise<void>;
+}
+
+export interface TestBackend {
+  readonly backend: DevBackend;
+  /** The forms each path received, in order, as sent (secrets included). */
+  forms(path: string): Array<Array<[string, string]>>;
+  /** Answers `path` with this body (status 200 unless given) until cleared. */
+  answer(path: string, body: unknown, status?: number): void;
+  fault(path: string, fault: Fault): void;
+  reset(): void;
+  /** Forgets the requests so far, keeping the faults. */
+  clearLog(): void;
+  close(): Promise<void>;
+}
+
+// Paths the app's type check does not follow: the backend is node code with its own settings.
+const SERVER_MODULE = '../../devbackend/server.ts';
+const ENDPOINTS_MODULE = '../../devbackend/endpoints.ts';
+
+export async function startTestBackend(): Promise<TestBackend> {
+  const { createDevBackend } = (await import(/* @vite-ignore */ SERVER_MODULE)) as {
+    createDevBackend: (o: { handlers: Record<string, Handler> }) => Promise<DevBackend>;
+  };
+  const { createDemoHandlers } = (await import(/* @vite-ignore */ ENDPOINTS_MODULE)) as {
+    createDemoHandlers: () => Record<string, Handler>;
+  };
+  const received = new Map<string, Array<Array<[string, string]>>>();
+  const demo = createDemoHandlers();
+  const handlers: Record<string, Handler> = {};
+  for (const [path, handler] of Object.entries(demo)) {
+    handlers[path] = (form, ctx) => {
+      const list = received.get(path) ?? [];
+      list.push([...form.entries()]);
+      received.set(path, list);
+      return handler(form, ctx);
+    };
+  }
+  const backend = await createDevBackend({ handlers });
+  Service.uRl = backend.baseUrl;
+  const clearLog = () => {
+    backend.log.length = 0;
+    received.clear();
+  };
+  return {
+    backend,
+    forms: (path) => received.get(path) ?? [],
+    answer: (path, body, status) => backend.faults.set(path, { body: JSON.stringify(body), status }),
+    fault: (path, fault) => backend.faults.set(path, fault),
+    reset() {
+      backend.faults.clear();
+      clearLog();
+    },
+    clearLog,
+    close: () => backend.close(),
+  };
+}
+
+/**
+ * The demo backend for the tests of this file (or of the enclosing describe): started once and
+ * cleared after each test, or, with `fresh`, started anew for each test (its demo data seeded
+ * again). The object answers for whichever backend is running.
+ */
+export function demoBackend({ fresh = false }: { fresh?: boolean } = {}): TestBackend {
+  let current: TestBackend | undefined;
+  const now = (): TestBackend => {
+    if (!current) throw new Error('the demo backend is not running');
+    return current;
+  };
+  const start = async () => {
+    current = await startTestBackend();
+  };
+  const stop = async () => {
+    await current?.close();
+    current = undefined;
+  };
+  if (fresh) {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    beforeAll(start);
+    afterEach(() => {
+      now().reset();
+      // A test may have pointed the app at another backend.
+      Service.uRl = now().backend.baseUrl;
+    });
+    afterAll(stop);
+  }
+  return {
+    get backend() {
+      return now().backend;
+    },
+    forms: (path) => now().forms(path),
+    answer: (path, body, status) => now().answer(path, body, status),
+    fault: (path, fault) => now().fault(path, fault),
+    reset: () => now().reset(),
+    clearLog: () => now().clearLog(),
+    close: () => now().close(),
+  };
+}
+
+/** Only `Date` is faked, at `day`, for the tests of this file (or of the enclosing describe). */
+export function fixedDay(day: Date): void {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(day);
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Lets `ms` pass for replies that should change nothing (inside act: late ripples and transitions settle too). */
+export function settle(ms: number): Promise<void> {
+  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
+}
+
+/** The requests that reached `path` so far. */
+export function sent(test: TestBackend, path: string): number {
+  return test.backend.log.filter((r) => r.path === path).length;
+}
+
+/** Makes `store` the session store (not a React hook, whatever its name says). */
+export function keepSessionIn(store: PreferenceStore): void {
+  const set = SharePreference.useStore.bind(SharePreference);
+  set(store);
+}
+
+/** The demo firm's logins as the session store keeps them. */
+export const PEGAWAI = { id_user: '102', siswa: '5102', username: 'pegawai', nama: 'Siti Rahmawati', kelas: '3', id_company: '1', level: '2', login: true };
+export const KEPALA = { id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso', kelas: '2', id_company: '1', level: '1', login: true };
+
+/** The demo employee's session with a token, as a login reply leaves it. */
+export const SESSION = {
+  id_user: '102',
+  username: 'pegawai',
+  nama: 'Siti Rahmawati',
+  login: true,
+  kelas: '3',
+  siswa: '5102',
+  id_company: '1',
+  level: '2',
+  token: 'tok',
+  message: 'ok',
+};
+
+/** Renders `page` as the only page of the app's frame, with the fake platform's store as the session store. */
+export function renderPage(page: ReactElement, platform: FakePlatform = createFakePlatform()) {
+  keepSessionIn(platform.preferences);
+  const view = render(<AppFrame platform={platform} initial={page} generateRoute={() => <div>route</div>} />);
+  return { ...view, platform, pages: () => document.querySelectorAll('[data-page]').length };
+}
+
+/** `page` in the app's frame for the one logged in as `session`. */
+export function openAs(session: Record<string, string | boolean>, page: ReactElement) {
+  return renderPage(page, createFakePlatform({ preferences: session }));
+}
+
+export function fakePlatformWithSession(): FakePlatform {
+  const platform = createFakePlatform({ preferences: SESSION });
+  keepSessionIn(platform.preferences);
+  return platform;
+}
+
+/** The screen as the only page of the app frame (dialogs, toast and page stack included). */
+export function renderInApp(platform: FakePlatform, page: ReactElement, generateRoute: (name: string) => ReactElement = () => <div />) {
+  return render(<AppFrame platform={platform} initial={page} generateRoute={(s) => generateRoute(s.name)} />);
+}
