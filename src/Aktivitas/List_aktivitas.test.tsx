@@ -1,44 +1,26 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, sent, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
-import { createFakePlatform } from '../platform/fake';
+import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
+import { demoBackend, fixedDay, openAs, PEGAWAI, sent, settle } from '../test/screenHarness';
 import { List_aktivitas } from './List_aktivitas';
 
 const LIST = 'service/list_aktivitas_neww/format/json';
 const CARI = 'service/cari_aktivitas_neww/format/json';
 const KIRIM = 'service/simpan_aktifitas/format/json';
 
-// The demo employee, who has thirteen activity reports on the workdays before today.
-const PEGAWAI = { id_user: '102', siswa: '5102', username: 'pegawai', nama: 'Siti Rahmawati', kelas: '3', id_company: '1', level: '2', login: true };
-// A Monday; the demo data are dated from it.
+// A Monday; the demo data are dated from it (PEGAWAI has thirteen activity reports on the workdays before).
 const TODAY = new Date(2026, 0, 5, 10, 0, 0);
 const KANTOR = { latitude: -6.2, longitude: 106.8166, accuracy: 5 };
 
-let test: TestBackend;
-
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-beforeEach(async () => {
-  test = await startTestBackend();
-});
-afterEach(async () => {
-  await test.close();
-});
+fixedDay(TODAY);
+const test = demoBackend({ fresh: true });
 
 const cards = () => screen.queryAllByTestId('aktivitas-card');
 const sentOf = (path: string, key: string) => test.forms(path).map((f) => new Map(f).get(key));
 
 function open() {
-  const platform = createFakePlatform({ preferences: PEGAWAI });
-  return renderPage(<List_aktivitas />, platform);
+  return openAs(PEGAWAI, <List_aktivitas />);
 }
 
 async function openWithFirstPage() {

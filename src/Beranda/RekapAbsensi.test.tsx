@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
-import { createFakePlatform } from '../platform/fake';
+import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../Service/Api';
+import { demoBackend, fixedDay, openAs, PEGAWAI, settle } from '../test/screenHarness';
 import { RekapAbsensi } from './RekapAbsensi';
 
 vi.mock('./rangkuman_absensi', () => ({ RangkumanAbsensi: () => <p>page RangkumanAbsensi</p> }));
@@ -15,27 +14,11 @@ const LEMBUR = 'absensi/list_lemburhistori_saya/format/json';
 const CARI_LEMBUR = 'absensi/cari_lemburhistori_saya/format/json';
 
 // The demo employee; the demo data is seeded around the day the test pretends it is.
-const PEGAWAI = { id_user: '102', siswa: '5102', username: 'pegawai', nama: 'Siti Rahmawati', kelas: '3', id_company: '1', level: '2', login: true };
-const TODAY = new Date(2025, 7, 20, 10, 0, 0);
-
-let test: TestBackend;
-
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
-beforeEach(async () => {
-  test = await startTestBackend();
-});
-afterEach(async () => {
-  await test.close();
-});
+fixedDay(new Date(2025, 7, 20, 10, 0, 0));
+const test = demoBackend({ fresh: true });
 
 function open() {
-  return renderPage(<RekapAbsensi />, createFakePlatform({ preferences: PEGAWAI }));
+  return openAs(PEGAWAI, <RekapAbsensi />);
 }
 
 const jumlahOf = (path: string) => test.forms(path).map((f) => new Map(f).get('jumlah'));

@@ -1,25 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { settle, startTestBackend, type TestBackend } from '../Login/testSupport';
+import { describe, expect, it } from 'vitest';
+import { demoBackend, fakePlatformWithSession, fixedDay, renderInApp, settle } from '../test/screenHarness';
 import { RangkumanAbsensi } from './rangkuman_absensi';
-import { fakePlatformWithSession, renderInApp } from './testSupport';
 
 const PATH = 'service/rangkuman_absensi_bulanan/format/json';
 
-let test: TestBackend;
-
-beforeAll(async () => {
-  // The demo data and the picker both count from this day.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 5, 17, 9, 0, 0));
-  test = await startTestBackend();
-});
-afterEach(() => test.reset());
-afterAll(async () => {
-  await test.close();
-  vi.useRealTimers();
-});
+// The demo data and the picker both count from this day.
+fixedDay(new Date(2025, 5, 17, 9, 0, 0));
+const test = demoBackend();
 
 // Every request that reached the path, answered by the demo data or by a fault.
 const sentForms = () => test.backend.log.filter((r) => r.path === PATH).map((r) => r.fields);

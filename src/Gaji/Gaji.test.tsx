@@ -1,25 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakePlatformWithSession, renderInApp } from '../Beranda/testSupport';
-import { settle, startTestBackend, type TestBackend } from '../Login/testSupport';
+import { describe, expect, it } from 'vitest';
+import { demoBackend, fakePlatformWithSession, fixedDay, renderInApp, settle } from '../test/screenHarness';
 import { Gaji } from './Gaji';
 
 const PATH = 'service/slip/format/json';
 
-let test: TestBackend;
-
-beforeAll(async () => {
-  // The demo backend has slips for the six months before this day's month, none for this month.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 5, 17, 9, 0, 0));
-  test = await startTestBackend();
-});
-afterEach(() => test.reset());
-afterAll(async () => {
-  await test.close();
-  vi.useRealTimers();
-});
+// The demo backend has slips for the six months before this day's month, none for this month.
+fixedDay(new Date(2025, 5, 17, 9, 0, 0));
+const test = demoBackend();
 
 const sentForms = () => test.backend.log.filter((r) => r.path === PATH).map((r) => r.fields);
 const open = () => renderInApp(fakePlatformWithSession(), <Gaji />);

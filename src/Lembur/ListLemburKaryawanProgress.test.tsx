@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepSessionIn, renderPage, startTestBackend, settle, type TestBackend } from '../Login/testSupport';
+import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
+import { demoBackend, fixedDay, KEPALA, keepSessionIn, openAs, settle } from '../test/screenHarness';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
 
 const LIST = 'absensi/list_lemburprogress_staff/format/json';
@@ -11,31 +11,13 @@ const CARI = 'absensi/cari_lemburprogress_staff/format/json';
 const TERIMA = 'absensi/terima_lembur/format/json';
 const TOLAK = 'absensi/tolak_lembur/format/json';
 
-// The demo head of department with three staff.
-const KEPALA = { id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso', kelas: '2', id_company: '1', level: '1', login: true };
-// A Wednesday: the staff's latest overtime, still in progress, lies in the same month.
-const TODAY = new Date(2025, 7, 20, 10, 0, 0);
-
-let test: TestBackend;
-
-beforeAll(async () => {
-  // The backend in this process seeds its demo data around the same day.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-beforeEach(async () => {
-  test = await startTestBackend();
-});
-afterEach(async () => {
-  await test.close();
-});
+// A Wednesday: the staff's latest overtime, still in progress, lies in the same month. The backend in
+// this process seeds its demo data around the same day; KEPALA heads the demo department of three staff.
+fixedDay(new Date(2025, 7, 20, 10, 0, 0));
+const test = demoBackend({ fresh: true });
 
 function open() {
-  return renderPage(<ListLemburKaryawanProgress />, createFakePlatform({ preferences: KEPALA }));
+  return openAs(KEPALA, <ListLemburKaryawanProgress />);
 }
 
 const cards = () => screen.queryAllByTestId('lembur-card');

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
-import { renderPage, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
-import { createFakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
-import { startScriptedBackend, type ScriptedBackend } from '../test/scriptedBackend';
+import { demoBackend, fixedDay, KEPALA, openAs, settle, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { RekapAbsensiStaff } from './RekapAbsensiStaff';
 
 const ABSENSI = 'absensi/list_absensi_staff/format/json';
@@ -16,18 +14,9 @@ const LEMBUR = 'absensi/list_lemburhistori_staff/format/json';
 const CARI_LEMBUR = 'absensi/cari_lemburhistori_staff/format/json';
 
 // The demo head of department with three staff; the demo data is seeded around the pretended day.
-const KEPALA = { id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso', kelas: '2', id_company: '1', level: '1', login: true };
-const TODAY = new Date(2025, 7, 20, 10, 0, 0);
+fixedDay(new Date(2025, 7, 20, 10, 0, 0));
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
-
-const open = (page: React.ReactElement) => renderPage(page, createFakePlatform({ preferences: KEPALA }));
+const open = (page: React.ReactElement) => openAs(KEPALA, page);
 const cards = (id: string) => screen.queryAllByTestId(id);
 
 async function pickDay(day: number) {
@@ -37,14 +26,7 @@ async function pickDay(day: number) {
 }
 
 describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
-  let test: TestBackend;
-  beforeAll(async () => {
-    test = await startTestBackend();
-  });
-  afterEach(() => test.reset());
-  afterAll(async () => {
-    await test.close();
-  });
+  const test = demoBackend();
   const logged = (path: string) => test.backend.log.filter((r) => r.path === path).map((r) => new Map(r.fields));
 
   it('RekapAbsensiStaff opens on the staff attendance, each row headed by the name', async () => {
