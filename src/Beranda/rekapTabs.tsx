@@ -1,18 +1,14 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { createSvgIcon } from '@mui/material/utils';
-import { useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import type { ComponentType } from 'react';
 import { useNavigator } from '../nav';
+import { SwipeTabs } from '../ui/SwipeTabs';
 
 const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'Back');
-
-/** How far a horizontal swipe must travel (px) to change the tab. */
-const SWIPE_PX = 60;
 
 export interface RekapTabsProps {
   /** Title bar colour (CSS). */
@@ -34,25 +30,6 @@ export interface RekapTabsProps {
  */
 export function RekapTabs({ barColor, indicatorColor, labels, pages, initialIndex }: RekapTabsProps) {
   const navigator = useNavigator();
-  const [index, setIndex] = useState(initialIndex);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const Page = pages[index];
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    const t = e.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    // A mostly vertical move scrolls the list; it is not a swipe.
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-    setIndex((i) => Math.min(pages.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
-  };
-
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: barColor, color: '#FFFFFF' }}>
@@ -69,28 +46,18 @@ export function RekapTabs({ barColor, indicatorColor, labels, pages, initialInde
           {navigator.canPop() && <Box sx={{ width: 40 }} />}
         </Toolbar>
       </AppBar>
-      <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: 2 }}>
-        <Tabs
-          value={index}
-          onChange={(_e, v: number) => setIndex(v)}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { sx: { backgroundColor: indicatorColor } } }}
-        >
-          {labels.map((label) => (
-            <Tab key={label} label={label} sx={{ color: '#000000' }} />
-          ))}
-        </Tabs>
-      </Box>
-      <Box
-        role="tabpanel"
-        aria-label={labels[index]}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
-      >
-        <Page key={index} />
-      </Box>
+      <SwipeTabs
+        labels={labels}
+        initialIndex={initialIndex}
+        indicatorColor={indicatorColor}
+        barHeight={48}
+        barShadow
+        dimUnselected
+        renderPage={(i) => {
+          const Page = pages[i];
+          return Page ? <Page /> : null;
+        }}
+      />
     </Box>
   );
 }

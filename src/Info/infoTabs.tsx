@@ -1,66 +1,21 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { useRef, useState, type TouchEvent } from 'react';
+import { SwipeTabs } from '../ui/SwipeTabs';
 import { BeritaNew } from './beritaNew';
 import { Pengumuman } from './pengumuman';
 
 const TAB_LABELS = ['Berita', 'Pengumuman'] as const;
 
-/** A horizontal swipe this far (px), more sideways than down, changes the tab. */
-const SWIPE_PX = 60;
-
 /** The tab bar "Berita" / "Pengumuman" on a white bar, 50 high, over the page of the selected tab. */
 export function InfoTabs({ initialTab, indicator, idPrefix }: { initialTab: 0 | 1; indicator: string; idPrefix: string }) {
-  const [tab, setTab] = useState<number>(initialTab);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    const t = e.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
-    setTab((current) => Math.min(TAB_LABELS.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
-  };
-
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <Tabs
-        value={tab}
-        onChange={(_e, index: number) => setTab(index)}
-        variant="fullWidth"
-        sx={{
-          minHeight: 50,
-          height: 50,
-          flexShrink: 0,
-          backgroundColor: '#FFFFFF',
-          '& .MuiTab-root': { minHeight: 50, color: '#000000', textTransform: 'none' },
-          '& .MuiTab-root.Mui-selected': { color: '#000000' },
-          '& .MuiTabs-indicator': { backgroundColor: indicator },
-        }}
-      >
-        {TAB_LABELS.map((label, i) => (
-          <Tab key={label} label={label} id={`${idPrefix}-tab-${i}`} aria-controls={`${idPrefix}-tabpanel-${i}`} />
-        ))}
-      </Tabs>
-      {/* Only the page in view is kept: a tab shown again loads afresh. */}
-      <Box
-        role="tabpanel"
-        id={`${idPrefix}-tabpanel-${tab}`}
-        aria-labelledby={`${idPrefix}-tab-${tab}`}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
-      >
-        {tab === 0 ? <BeritaNew key="berita" /> : <Pengumuman key="pengumuman" />}
-      </Box>
+      <SwipeTabs
+        labels={TAB_LABELS}
+        initialIndex={initialTab}
+        indicatorColor={indicator}
+        idPrefix={idPrefix}
+        renderPage={(i) => (i === 0 ? <BeritaNew /> : <Pengumuman />)}
+      />
     </Box>
   );
 }

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { Fragment, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+
+/** A horizontal swipe this far (px), more sideways than down, changes the tab. */
+const SWIPE_PX = 60;
+
+export interface SwipeTabsProps {
+  /** The tab labels, in order. */
+  readonly labels: readonly string[];
+  /** The page of a tab. Called only for the tab in view. */
+  readonly renderPage: (index: number) => ReactNode;
+  /** The tab shown first. */
+  readonly initialIndex?: number;
+  /** Colour of the line under the selected tab (CSS). */
+  readonly indicatorColor: string;
+  /** Height of the tab bar (px). */
+  readonly barHeight?: number;
+  /** A shadow under the tab bar. */
+  readonly barShadow?: boolean;
+  /** Labels of the tabs not selected drawn faded. */
+  readonly dimUnselected?: boolean;
+  /** Start of the tab and panel ids; a generated one when absent. */
+  readonly idPrefix?: string;
+}
+
+/**
+ * A white tab bar over the page of the selected tab; a tap on a tab or a horizontal swipe on the
+ * page changes it. Only the page in view is mounted: a tab shown again starts afresh. Meant as
+ * children of a flex column, which the page fills.
+ */
+export function SwipeTabs({
+  labels,
+  renderPage,
+  initialIndex = 0,
+  indicatorColor,
+  barHeight = 50,
+  barShadow = false,
+  dimUnselected = false,
+  idPrefix,
+}: SwipeTabsProps) {
+  const generatedId = useId();
+  const prefix = idPrefix ?? generatedId;
+  const [index, setIndex] = useState(initialIndex);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    const t = e.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    // A mostly vertical move scrolls the page; it is not a swipe.
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(t.clientY - start.y)) return;
+    setIndex((i) => Math.min(labels.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <>
+      <Tabs
+        value={index}
+        onChange={(_e, v: number) => setIndex(v)}
+        variant="fullWidth"
+        textColor={dimUnselected ? 'inherit' : 'primary'}
+        sx={{
+          minHeight: barHeight,
+          height: barHeight,
+          flexShrink: 0,
+          backgroundColor: '#FFFFFF',
+          boxShadow: barShadow ? 2 : 'none',
+          '& .MuiTab-root': { minHeight: barHeight, color: '#000000', textTransform: 'none' },
+          '& .MuiTab-root.Mui-selected': { color: '#000000' },
+          '& .MuiTabs-indicator': { backgroundColor: indicatorColor },
+        }}
+      >
+        {labels.map((label, i) => (
+          <Tab key={label} label={label} id={`${prefix}-tab-${i}`} aria-controls={`${prefix}-tabpanel-${i}`} />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        id={`${prefix}-tabpanel-${index}`}
+        aria-labelledby={`${prefix}-tab-${index}`}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, minHeight: 0, position: 'relative', backgroundColor: '#FFFFFF' }}
+      >
+        <Fragment key={index}>{renderPage(index)}</Fragment>
+      </Box>
+    </>
+  );
+}
