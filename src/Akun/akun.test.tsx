@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { writeSession } from '../Login/session';
-import { keepSessionIn, renderPage, sent, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
 import { SharePreference } from '../SharePreference';
+import { demoBackend, keepSessionIn, renderPage, sent, settle } from '../test/screenHarness';
 import { Akun } from './akun';
 
 vi.mock('../BasePage', () => ({ BasePage: () => <div data-testid="shell" /> }));
@@ -16,12 +16,7 @@ const SET_PASSWORD = 'service/set_password/format/json';
 const DELETE_GCM = 'service/delete_gcm/format/json';
 const LOGOUT = 'izin/logout/format/json';
 
-let test: TestBackend;
-beforeAll(async () => {
-  test = await startTestBackend();
-});
-afterAll(() => test.close());
-beforeEach(() => test.reset());
+const test = demoBackend();
 
 /** A platform whose store holds the session of a real login of `username`. */
 async function loggedIn(username = 'kepala', password = `${username}123`): Promise<FakePlatform> {

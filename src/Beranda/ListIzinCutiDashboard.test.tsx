@@ -1,19 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sent, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
+import { describe, expect, it, vi } from 'vitest';
+import { demoBackend, fakePlatformWithSession, renderInApp, sent, settle } from '../test/screenHarness';
 import { ListIzinCutiDashboard } from './ListIzinCutiDashboard';
-import { fakePlatformWithSession, renderInApp } from './testSupport';
 
 vi.mock('./izin/requestForm', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
 
 const LIST = 'izin/list_ijin_progress_hod/format/json';
 
-let test: TestBackend;
-beforeAll(async () => {
-  test = await startTestBackend();
-});
-afterAll(() => test.close());
-beforeEach(() => test.reset());
+const test = demoBackend();
 
 const row = (jenis: string, keterangan: string) => ({
   id_ijin: '1', tanggal: '2021-01-04', tanggal_ijin_start: '2021-01-05 00:00:00', tanggal_ijin_end: '2021-01-07 00:00:00',

@@ -1,11 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SESSION, startScriptedBackend } from '../Beranda/testSupport';
-import { renderPage, sent, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
+import { describe, expect, it } from 'vitest';
 import { ListElement1 } from '../Model/MBerita';
 import { ListPengumuman } from '../Model/MPengumuman';
-import { createFakePlatform } from '../platform/fake';
-import { Service } from '../Service/Service';
+import { demoBackend, openAs, sent, SESSION, settle, startScriptedBackend } from '../test/screenHarness';
 import { DetailBerita } from './detailBerita';
 import { DetailPengumuman } from './detailPengumuman';
 
@@ -14,15 +11,8 @@ const SAVE_BERITA = 'service/save_comment_berita/format/json';
 const LIST_PENGUMUMAN = 'service/list__comment_pengumuman/format/json';
 const SAVE_PENGUMUMAN = 'service/save_comment_pengumuman/format/json';
 
-let test: TestBackend;
-beforeAll(async () => {
-  test = await startTestBackend();
-});
-afterAll(() => test.close());
-afterEach(() => {
-  test.reset();
-  Service.uRl = test.backend.baseUrl;
-});
+// Cleared before each test, the app pointed back at it after a test's own backend.
+const test = demoBackend();
 
 const NEWS = ListElement1.fromJson({
   id_berita: '301',
@@ -39,7 +29,7 @@ const ANNOUNCEMENT = ListPengumuman.fromJson({
   isi_pengumuman: '<center>PENGUMUMAN</center><p>Kantor tutup.</p>',
 });
 
-const open = (page: React.ReactElement) => renderPage(page, createFakePlatform({ preferences: SESSION }));
+const open = (page: React.ReactElement) => openAs(SESSION, page);
 const commentRows = () => within(screen.getByRole('list', { name: 'Komentar' })).queryAllByRole('listitem');
 const field = () => screen.getByRole('textbox', { name: 'Tulis Komentar' });
 

@@ -1,25 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SESSION } from '../Beranda/testSupport';
-import { renderPage, sent, settle, startTestBackend, type TestBackend } from '../Login/testSupport';
-import { createFakePlatform } from '../platform/fake';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoBackend, openAs, sent, SESSION, settle } from '../test/screenHarness';
 import { Info1 } from './Info1';
 import { info } from './info';
 
 const BERITA = 'service/cari_berita_neww2/format/json';
 const PENGUMUMAN = 'service/list_pengumuman_neww2/format/json';
 
-let test: TestBackend;
-beforeAll(async () => {
-  test = await startTestBackend();
-});
-afterAll(() => test.close());
+const test = demoBackend();
 afterEach(() => {
-  test.reset();
   vi.useRealTimers();
 });
 
-const open = (Screen: () => React.ReactElement) => renderPage(<Screen />, createFakePlatform({ preferences: SESSION }));
+const open = (Screen: () => React.ReactElement) => openAs(SESSION, <Screen />);
 // The rows themselves, not the list items of an announcement's html.
 const rowsOf = (list: HTMLElement) => within(list).getAllByRole('listitem').filter((r) => r.parentElement === list);
 const rows = async (name: string) => rowsOf(await screen.findByRole('list', { name }));

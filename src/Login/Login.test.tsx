@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
+import { demoBackend, renderPage, sent, settle } from '../test/screenHarness';
 import { LoginPage } from './Login';
-import { renderPage, sent, settle, startTestBackend, type TestBackend } from './testSupport';
 
 vi.mock('../BasePage', () => ({
   BasePage: ({ tabIndex }: { tabIndex: number }) => <div data-testid="shell">shell on tab {tabIndex}</div>,
@@ -12,12 +12,7 @@ vi.mock('../BasePage', () => ({
 const LOGIN = 'service/login/format/json';
 const LUPA = 'service/lupa_pass/format/json';
 
-let test: TestBackend;
-beforeAll(async () => {
-  test = await startTestBackend();
-});
-afterAll(() => test.close());
-beforeEach(() => test.reset());
+const test = demoBackend();
 
 async function typeLogin(user: ReturnType<typeof userEvent.setup>, username: string, password: string) {
   if (username) await user.type(screen.getByLabelText('Username'), username);

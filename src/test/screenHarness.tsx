@@ -97,8 +97,8 @@ export async function startTestBackend(): Promise<TestBackend> {
 
 /**
  * The demo backend for the tests of this file (or of the enclosing describe): started once and
- * cleared after each test, or, with `fresh`, started anew for each test (its demo data seeded
- * again). The object answers for whichever backend is running.
+ * cleared before each test (late requests of the last test included), or, with `fresh`, started
+ * anew for each test (its demo data seeded again). The object answers for whichever backend is running.
  */
 export function demoBackend({ fresh = false }: { fresh?: boolean } = {}): TestBackend {
   let current: TestBackend | undefined;
@@ -118,7 +118,7 @@ export function demoBackend({ fresh = false }: { fresh?: boolean } = {}): TestBa
     afterEach(stop);
   } else {
     beforeAll(start);
-    afterEach(() => {
+    beforeEach(() => {
       now().reset();
       // A test may have pointed the app at another backend.
       Service.uRl = now().backend.baseUrl;

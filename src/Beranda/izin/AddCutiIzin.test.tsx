@@ -1,10 +1,9 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sent, settle, startTestBackend, type TestBackend } from '../../Login/testSupport';
+import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../nav';
 import { photoFromBase64 } from '../../platform/camera';
 import type { FakePlatform } from '../../platform/fake';
-import { fakePlatformWithSession, renderInApp } from '../testSupport';
+import { demoBackend, fakePlatformWithSession, renderInApp, sent, settle } from '../../test/screenHarness';
 import { AddCutiIzin } from './AddCutiIzin';
 import { pickedDayText } from './addCutiIzinRules';
 
@@ -15,12 +14,7 @@ const PHOTO = photoFromBase64('/9j/AAEC', 'image/jpeg');
 // Real requests, lazy code and dialog transitions: give a busy machine time.
 configure({ asyncUtilTimeout: 4000 });
 
-let test: TestBackend;
-beforeAll(async () => {
-  test = await startTestBackend();
-});
-afterAll(() => test.close());
-beforeEach(() => test.reset());
+const test = demoBackend();
 
 /** The form as pushed by a list, which is pushed over the root page. */
 function Pusher({ name, next }: { name: string; next: () => React.ReactElement }) {
