@@ -4,12 +4,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { markerId, coordinateText, TEXT_FAKE_GPS } from '../Beranda/absensiRules';
+import { coordinateText, TEXT_FAKE_GPS } from '../Beranda/absensiRules';
+import { NoteField } from '../Beranda/FotoDialog';
+import { markerOf, usePositionSequence, type FixTexts } from '../Beranda/usePositionSequence';
 import { useNavigator } from '../nav';
-import { PlatformError, usePlatform, type CapturedPhoto, type Fix, type Unsubscribe } from '../platform';
+import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { mainShellPage } from '../shell/mainShell';
 import { AppDialog } from '../ui/AppDialog';
@@ -61,7 +62,6 @@ const ORANGE = '#FF9800';
 
 /** The activity report: the position on a map, a photo and a note, sent with the location id of the position. */
 export function Kirim_aktivitas() {
-  const platform = usePlatform();
   const nav = useNavigator();
   const progress = useProgressDialog();
   const alert = useResultAlert();
@@ -70,9 +70,6 @@ export function Kirim_aktivitas() {
   const [s, setS] = useState<KirimState>(INITIAL);
   const [photoDialog, setPhotoDialog] = useState(false);
   const [mockWarning, setMockWarning] = useState(false);
-  const subscription = useRef<Unsubscribe | null>(null);
-  // The "Mengambil data..." dialogs of the refresh sequence; a location outcome closes these, never the send's.
-  const fetching = useRef<ProgressHandle[]>([]);
   const sending = useRef<ProgressHandle | null>(null);
   const result = useRef<DialogHandle | null>(null);
 
@@ -83,68 +80,38 @@ export function Kirim_aktivitas() {
     [isMounted],
   );
 
-  const applyFix = useCallback(
-    (fix: Fix) => {
-      const marker: MapMarker = { id: markerId(fix.latitude, fix.longitude), latitude: fix.latitude, longitude: fix.longitude };
-      update((st) => ({ ...st, fix, camera: st.camera ?? fix, markers: [marker] }));
-      const closeFetching = () => {
-        if (!isMounted()) return;
-        for (const handle of fetching.current) handle.close();
-        fetching.current = [];
-      };
-      Api.getLokasi(coordinateText(fix.longitude), coordinateText(fix.latitude)).then(
-        (reply) => {
-          closeFetching();
-          if (reply) update((st) => ({ ...st, locationId: reply.idLokasi }));
-        },
-        closeFetching,
-      );
-      platform.mockLocation.check().then(
-        (answer) => {
-          // Where no detector exists the last answer stands.
-          if (answer !== 'not-supported') update((st) => ({ ...st, mockFlag: answer }));
-        },
-        (error: unknown) => {
-          if (error instanceof PlatformError) update((st) => ({ ...st, mockFlag: null }));
-        },
-      );
-    },
-    [platform, update, isMounted],
+  const onFix = useCallback(
+    (fix: Fix) => update((st) => ({ ...st, fix, camera: st.camera ?? fix, markers: [markerOf(fix)] })),
+    [update],
   );
 
-  const initPlatFormState = useCallback(() => {
-    platform.position.current().then(
-      (fix) => {
-        if (!isMounted()) return;
-        fetching.current.push(progress.open('Mengambil data...'));
-        applyFix(fix);
-        // One subscription for the screen's life: a refresh takes a fresh fix and keeps it.
-        if (subscription.current === null) {
-          subscription.current = platform.position.watch((next) => {
-            if (isMounted()) applyFix(next);
-          });
-        }
-      },
-      // No first fix: the spinner stays and the refresh image asks again.
-      () => undefined,
-    );
-  }, [platform, progress, applyFix, isMounted]);
+  const askLocation = useCallback(
+    ({ lat, long }: FixTexts, locationSettled: () => void) => {
+      Api.getLokasi(long, lat).then(
+        (reply) => {
+          locationSettled();
+          if (reply) update((st) => ({ ...st, locationId: reply.idLokasi }));
+        },
+        locationSettled,
+      );
+    },
+    [update],
+  );
 
-  useEffect(() => {
-    initPlatFormState();
-    return () => {
-      subscription.current?.();
-      subscription.current = null;
-      for (const handle of fetching.current) handle.close();
-      fetching.current = [];
+  const onMock = useCallback((mockFlag: boolean | null) => update((st) => ({ ...st, mockFlag })), [update]);
+
+  useEffect(
+    () => () => {
       sending.current?.close();
       sending.current = null;
       result.current?.close();
       result.current = null;
-    };
-    // Opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
+
+  // One subscription for the screen's life: a refresh takes a fresh fix and keeps it.
+  const initPlatFormState = usePositionSequence({ onFix, ask: askLocation, onMock, refreshReplacesWatch: false });
 
   const getImageCameraIdentity = useCallback(() => {
     actions.captureCameraPhoto().then(
@@ -319,14 +286,7 @@ function PhotoDialog({ open, photoUrl, note, onNote, onRetake, onBatal, onKirim 
             <Typography>Klik disini untuk ambil foto ulang</Typography>
           )}
         </ButtonBase>
-        <TextField
-          fullWidth
-          placeholder="Keterangan"
-          value={note}
-          onChange={(e) => onNote(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Keterangan' } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#fff' } }}
-        />
+        <NoteField note={note} onNote={onNote} />
         <Box sx={{ display: 'flex', gap: 2 }}>
           <Button
             fullWidth

@@ -7,7 +7,7 @@ import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../nav';
-import { PlatformError, usePlatform, type CapturedPhoto, type Fix, type Unsubscribe } from '../platform';
+import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
@@ -26,7 +26,6 @@ import {
   coordinateText,
   hasScheduleOf,
   locationText,
-  markerId,
   rowTimeText,
   scheduleWarningAsks,
   scheduleWarningText,
@@ -40,12 +39,7 @@ import {
   type Row,
 } from './absensiRules';
 import { FotoDialog } from './FotoDialog';
-
-interface Marker {
-  readonly id: string;
-  readonly latitude: number;
-  readonly longitude: number;
-}
+import { markerOf, usePositionSequence, type FixTexts, type PositionMarker } from './usePositionSequence';
 
 interface AbsensiState {
   times: JamAbsen;
@@ -63,7 +57,7 @@ interface AbsensiState {
   fix: Fix | null;
   /** The map's camera: the position of the fix that first showed it. */
   camera: Fix | null;
-  markers: readonly Marker[];
+  markers: readonly PositionMarker[];
   photo: CapturedPhoto | null;
   photoText: string;
   kind: AttendanceKind | '';
@@ -100,13 +94,8 @@ const ROWS: ReadonlyArray<{ row: Row; icon: string; label: string }> = [
   { row: 'overtime', icon: 'images/icon_lembr_absensi.png', label: 'Jam Lembur' },
 ];
 
-function markerOf(fix: Fix): Marker {
-  return { id: markerId(fix.latitude, fix.longitude), latitude: fix.latitude, longitude: fix.longitude };
-}
-
 /** The attendance screen: follows the position, shows today's times and records the six moments of the day. */
 export function Absensi() {
-  const platform = usePlatform();
   const nav = useNavigator();
   const progress = useProgressDialog();
   const alert = useResultAlert();
@@ -117,9 +106,6 @@ export function Absensi() {
   // One entry per open photo dialog; a retake opens another above the one beneath.
   const [fotoDialogs, setFotoDialogs] = useState<readonly number[]>([]);
   const nextDialog = useRef(0);
-  const subscription = useRef<Unsubscribe | null>(null);
-  // The "Mengambil data..." dialogs the position sequence opened; a location reply closes these, never the send's.
-  const fetching = useRef<ProgressHandle[]>([]);
   const sending = useRef<ProgressHandle | null>(null);
   const result = useRef<DialogHandle | null>(null);
 
@@ -130,24 +116,34 @@ export function Absensi() {
     [isMounted],
   );
 
+  const onFix = useCallback(
+    (fix: Fix, first: boolean) => {
+      const marker = markerOf(fix);
+      if (first) {
+        update((st) => ({
+          ...st,
+          fix,
+          camera: st.camera ?? fix,
+          markers: [...st.markers.filter((m) => m.id !== marker.id), marker],
+        }));
+      } else {
+        update((st) => ({ ...st, fix, markers: [marker] }));
+      }
+    },
+    [update],
+  );
+
   const askAbout = useCallback(
-    (fix: Fix) => {
-      const lat = coordinateText(fix.latitude);
-      const long = coordinateText(fix.longitude);
+    ({ lat, long }: FixTexts, locationSettled: () => void) => {
       Api.cekJam(long, lat).then(
         (reply) => {
           if (reply) update((st) => ({ ...st, status: reply.status, jadwalKerja: reply.jadwalKerja ?? '' }));
         },
         () => undefined,
       );
-      const closeFetching = () => {
-        if (!isMounted()) return;
-        for (const handle of fetching.current) handle.close();
-        fetching.current = [];
-      };
       Api.getLokasi(long, lat).then(
         (reply) => {
-          closeFetching();
+          locationSettled();
           if (!reply) return;
           update((st) => {
             const terlambat = reply.terlambat ?? 0;
@@ -162,51 +158,18 @@ export function Absensi() {
             };
           });
         },
-        closeFetching,
-      );
-      platform.mockLocation.check().then(
-        (answer) => {
-          // Where no detector exists the last answer stands.
-          if (answer !== 'not-supported') update((st) => ({ ...st, isMock: answer }));
-        },
-        (error: unknown) => {
-          if (error instanceof PlatformError) update((st) => ({ ...st, isMock: null }));
-        },
+        locationSettled,
       );
     },
-    [platform, update, isMounted],
+    [update],
   );
 
-  const startPosition = useCallback(() => {
-    platform.position.current().then(
-      (fix) => {
-        if (!isMounted()) return;
-        fetching.current.push(progress.open('Mengambil data...'));
-        update((st) => {
-          const marker = markerOf(fix);
-          return {
-            ...st,
-            fix,
-            camera: st.camera ?? fix,
-            markers: [...st.markers.filter((m) => m.id !== marker.id), marker],
-          };
-        });
-        askAbout(fix);
-        // One subscription per screen: a refresh replaces the one before.
-        subscription.current?.();
-        subscription.current = platform.position.watch((next) => {
-          if (!isMounted()) return;
-          update((st) => ({ ...st, fix: next, markers: [markerOf(next)] }));
-          askAbout(next);
-        });
-      },
-      // No first fix: the spinner stays and the refresh image tries again.
-      () => undefined,
-    );
-  }, [platform, progress, update, askAbout, isMounted]);
+  const onMock = useCallback((isMock: boolean | null) => update((st) => ({ ...st, isMock })), [update]);
+
+  // One subscription per screen: a refresh replaces the one before.
+  const startPosition = usePositionSequence({ onFix, ask: askAbout, onMock, refreshReplacesWatch: true });
 
   useEffect(() => {
-    startPosition();
     Api.getJamAbsen().then(
       (reply) => {
         if (!reply) return;
@@ -229,10 +192,6 @@ export function Absensi() {
       () => undefined,
     );
     return () => {
-      subscription.current?.();
-      subscription.current = null;
-      for (const handle of fetching.current) handle.close();
-      fetching.current = [];
       sending.current?.close();
       sending.current = null;
       result.current?.close();

@@ -38,14 +38,7 @@ export function FotoDialog({ photoUrl, note, onNote, onRetake, onBatal, onKirim 
             <Typography sx={{ py: 4 }}>Klik disini untuk ambil foto ulang</Typography>
           )}
         </Box>
-        <TextField
-          fullWidth
-          placeholder="Keterangan"
-          value={note}
-          onChange={(e) => onNote(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Keterangan' } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#fff' } }}
-        />
+        <NoteField note={note} onNote={onNote} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           <Button variant="text" onClick={onBatal} sx={{ textTransform: 'none' }}>
             Batal
@@ -56,5 +49,19 @@ export function FotoDialog({ photoUrl, note, onNote, onRetake, onBatal, onKirim 
         </Box>
       </DialogContent>
     </Dialog>
+  );
+}
+
+/** The note under a photo, shared by the attendance and the activity dialogs. */
+export function NoteField({ note, onNote }: { note: string; onNote(note: string): void }) {
+  return (
+    <TextField
+      fullWidth
+      placeholder="Keterangan"
+      value={note}
+      onChange={(e) => onNote(e.target.value)}
+      slotProps={{ htmlInput: { 'aria-label': 'Keterangan' } }}
+      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#fff' } }}
+    />
   );
 }
