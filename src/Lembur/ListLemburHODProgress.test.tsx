@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../Beranda/testSupport';
-import { settle } from '../Login/testSupport';
+import { fakePlatformWithSession, renderInApp, settle, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 
 const LIST = 'absensi/list_lemburprogress_saya/format/json';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CutiIzin } from '../../Model/ListIzinCuti';
-import { fakePlatformWithSession, renderInApp } from '../testSupport';
+import { fakePlatformWithSession, renderInApp } from '../../test/screenHarness';
 import { LeaveCard, type LeaveForm } from './leaveCard';
 import { LeaveDetailDialog } from './leaveDetailDialog';
 

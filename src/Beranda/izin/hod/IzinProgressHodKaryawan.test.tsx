@@ -1,12 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sent, settle, startTestBackend, type TestBackend } from '../../../Login/testSupport';
+import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { TitledPage } from '../../../shell/TitledPage';
-import { startScriptedBackend } from '../../../test/scriptedBackend';
-import { fakePlatformWithSession, renderInApp } from '../../testSupport';
+import { demoBackend, fakePlatformWithSession, renderInApp, sent, settle, startScriptedBackend } from '../../../test/screenHarness';
 import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
 
 const LIST = 'izin/list_ijin_progress_kry/format/json';
@@ -16,12 +14,8 @@ const TOLAK = 'izin/tolak/format/json';
 // Real requests, lazy code and dialog transitions: give a busy machine time.
 configure({ asyncUtilTimeout: 4000 });
 
-let test: TestBackend;
-beforeEach(async () => {
-  // A fresh demo firm each time: a decision changes its state.
-  test = await startTestBackend();
-});
-afterEach(() => test.close());
+// A fresh demo firm each time: a decision changes its state.
+const test = demoBackend({ fresh: true });
 
 /** The head of department's session. */
 async function headPlatform() {

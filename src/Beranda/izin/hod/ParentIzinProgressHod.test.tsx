@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sent, settle, startTestBackend, type TestBackend } from '../../../Login/testSupport';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake';
 import { RouteGenerator } from '../../../route_generator';
-import { SharePreference } from '../../../SharePreference';
-import { renderInApp, SESSION } from '../../testSupport';
+import { demoBackend, keepSessionIn, renderInApp, sent, SESSION, settle } from '../../../test/screenHarness';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
 vi.mock('../requestForm', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
@@ -14,15 +12,10 @@ const LIST = 'izin/list_ijin_progress_hod/format/json';
 const BATAL = 'izin/batalkan/format/json';
 
 // A fresh demo firm for each test: a cancel changes its data.
-let test: TestBackend;
-beforeEach(async () => {
-  test = await startTestBackend();
-});
-afterEach(() => test.close());
+const test = demoBackend({ fresh: true });
 
 function openAsHead(route?: string) {
   const platform = createFakePlatform({ preferences: { ...SESSION, id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso' } });
-  const { useStore: keepSessionIn } = SharePreference;
   keepSessionIn(platform.preferences);
   const first = route ? RouteGenerator.generateRoute({ name: route }) : <ParentIzinProgressHod />;
   return renderInApp(platform, first, (name) => RouteGenerator.generateRoute({ name }));
