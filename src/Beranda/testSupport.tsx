@@ -1,9 +1,2 @@
-// The screen tests' shared helpers now live in src/test/screenHarness; kept for the tests that still import them from here.
-export {
-  fakePlatformWithSession,
-  renderInApp,
-  SESSION,
-  startScriptedBackend,
-  type Received,
-  type ScriptedBackend,
-} from '../test/screenHarness';
+// The screen tests' shared helpers live in src/test/screenHarness; kept for the tests that still import them from here.
+export { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';

@@ -19,7 +19,7 @@ export interface Fault {
   body?: string;
 }
 
-interface LoggedRequest {
+export interface LoggedRequest {
   path: string;
   fields: Array<[string, string]>;
   status: number;
@@ -33,7 +33,7 @@ interface Reply {
 }
 type Handler = (form: Form, ctx: unknown) => Reply;
 
-interface DevBackend {
+export interface DevBackend {
   baseUrl: string;
   log: LoggedRequest[];
   faults: Map<string, Fault>;
@@ -57,10 +57,35 @@ export interface TestBackend {
 const SERVER_MODULE = '../../devbackend/server.ts';
 const ENDPOINTS_MODULE = '../../devbackend/endpoints.ts';
 
-export async function startTestBackend(): Promise<TestBackend> {
+async function devBackendWith(handlers: Record<string, Handler>): Promise<DevBackend> {
   const { createDevBackend } = (await import(/* @vite-ignore */ SERVER_MODULE)) as {
     createDevBackend: (o: { handlers: Record<string, Handler> }) => Promise<DevBackend>;
   };
+  const backend = await createDevBackend({ handlers });
+  Service.uRl = backend.baseUrl;
+  return backend;
+}
+
+/** A reply body, or a status with an empty body. */
+export type Answer = { body: unknown } | { status: number };
+
+/**
+ * The development backend answering only the given paths, as told (every other path as the demo
+ * firm would not: 501). It still checks each request's fields against its table.
+ */
+export async function startAnsweringBackend(answers: Record<string, () => Answer>): Promise<DevBackend> {
+  const handlers: Record<string, Handler> = {};
+  for (const [path, answer] of Object.entries(answers)) {
+    handlers[path] = () => {
+      const a = answer();
+      return 'body' in a ? { body: a.body } : { status: a.status, body: {} };
+    };
+  }
+  return devBackendWith(handlers);
+}
+
+/** The development backend with the demo firm's data, keeping every form it receives. */
+export async function startTestBackend(): Promise<TestBackend> {
   const { createDemoHandlers } = (await import(/* @vite-ignore */ ENDPOINTS_MODULE)) as {
     createDemoHandlers: () => Record<string, Handler>;
   };
@@ -75,8 +100,7 @@ export async function startTestBackend(): Promise<TestBackend> {
       return handler(form, ctx);
     };
   }
-  const backend = await createDevBackend({ handlers });
-  Service.uRl = backend.baseUrl;
+  const backend = await devBackendWith(handlers);
   const clearLog = () => {
     backend.log.length = 0;
     received.clear();
