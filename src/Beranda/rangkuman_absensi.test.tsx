@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { demoBackend, fakePlatformWithSession, fixedDay, renderInApp, settle } from '../test/screenHarness';
+import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, sentFields, settle } from '../test/screenHarness';
 import { RangkumanAbsensi } from './rangkuman_absensi';
 
 const PATH = 'service/rangkuman_absensi_bulanan/format/json';
@@ -10,20 +10,12 @@ const PATH = 'service/rangkuman_absensi_bulanan/format/json';
 fixedDay(new Date(2025, 5, 17, 9, 0, 0));
 const test = demoBackend();
 
-// Every request that reached the path, answered by the demo data or by a fault.
-const sentForms = () => test.backend.log.filter((r) => r.path === PATH).map((r) => r.fields);
+const sentForms = () => sentFields(test, PATH);
 const open = () => renderInApp(fakePlatformWithSession(), <RangkumanAbsensi />);
-const label = () => screen.getByTestId('month-card-label').textContent;
 const rows = () =>
   within(screen.getByRole('table', { name: 'Rangkuman' }))
     .getAllByRole('row')
     .map((r) => within(r).getAllByRole('cell').map((c) => c.textContent).join(' '));
-
-async function pickMonth(name: RegExp) {
-  await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
-  await userEvent.click(await screen.findByRole('radio', { name }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-}
 
 const ZERO_ROWS = [
   'Jumlah Kehadiran : 0 Hari',

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { demoBackend, fakePlatformWithSession, fixedDay, renderInApp, settle } from '../test/screenHarness';
+import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, sentFields, settle } from '../test/screenHarness';
 import { Gaji } from './Gaji';
 
 const PATH = 'service/slip/format/json';
@@ -10,18 +10,11 @@ const PATH = 'service/slip/format/json';
 fixedDay(new Date(2025, 5, 17, 9, 0, 0));
 const test = demoBackend();
 
-const sentForms = () => test.backend.log.filter((r) => r.path === PATH).map((r) => r.fields);
+const sentForms = () => sentFields(test, PATH);
 const open = () => renderInApp(fakePlatformWithSession(), <Gaji />);
-const label = () => screen.getByTestId('month-card-label').textContent;
 const takeHome = () => screen.getByTestId('take-home-pay').textContent;
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const amounts = () => screen.queryAllByTestId(/^amount-/).map((a) => a.textContent);
-
-async function pickMonth(name: RegExp) {
-  await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
-  await userEvent.click(await screen.findByRole('radio', { name }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-}
 
 const SLIP = { status: 'berhasil', gaji_pokok: 'Rp. 5.250.000', gaji_bersih: '7.1 jt', axa: '' };
 

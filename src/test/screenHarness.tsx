@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -181,6 +182,21 @@ export function settle(ms: number): Promise<void> {
 /** The requests that reached `path` so far. */
 export function sent(test: TestBackend, path: string): number {
   return test.backend.log.filter((r) => r.path === path).length;
+}
+
+/** The fields of every request that reached `path`, answered by the demo data or by a fault. */
+export function sentFields(test: TestBackend, path: string): Array<Array<[string, string]>> {
+  return test.backend.log.filter((r) => r.path === path).map((r) => r.fields);
+}
+
+/** The month card's label. */
+export const monthLabel = () => screen.getByTestId('month-card-label').textContent;
+
+/** Picks a month in the month card's dialog and confirms it. */
+export async function pickMonth(name: RegExp): Promise<void> {
+  await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
+  await userEvent.click(await screen.findByRole('radio', { name }));
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
 }
 
 /** Makes `store` the session store (not a React hook, whatever its name says). */
