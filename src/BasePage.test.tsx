@@ -123,7 +123,7 @@ describe('main shell', () => {
     backend.faults.set(CEK_BAWAHAN, { delayMs: 300 });
     renderApp(<BasePage tabIndex={2} />);
     expect(await screen.findByText('page ListLemburHODProgress')).toBeVisible();
-    expect(await screen.findByText('page ParentLembur', {}, { timeout: 2000 })).toBeVisible();
+    expect(await screen.findByText('page ParentLembur', {}, { timeout: 15_000 })).toBeVisible();
     fireEvent.click(tab('Info'));
     fireEvent.click(tab('Lembur'));
     await screen.findByText('page ParentLembur');

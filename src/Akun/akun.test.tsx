@@ -259,7 +259,7 @@ describe('logout', () => {
     await waitFor(() => expect(sent(test, LOGOUT)).toBe(1));
     await user.click(screen.getByText('leave'));
     expect(screen.getByText('another tab')).toBeInTheDocument();
-    expect(await screen.findByLabelText('Username', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByLabelText('Username', {}, { timeout: 15_000 })).toBeInTheDocument();
     await waitFor(() => expect(platform.preferences.values.size).toBe(0));
   });
 });

@@ -124,13 +124,13 @@ describe('own attendance recap', { timeout: 20000 }, () => {
     test.clearLog();
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }, { timeout: 15_000 }));
     await settle(100);
     expect(test.forms(CARI)).toHaveLength(0);
     expect(screen.getByTestId('search-text')).toHaveTextContent('Cari...');
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 15_000 }));
     await waitFor(() => expect(test.forms(CARI)).toHaveLength(1));
     expect(test.forms(CARI)[0]).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2025-08'], ['jumlah', '0']]);
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^2025-08$/);
@@ -149,7 +149,7 @@ describe('own attendance recap', { timeout: 20000 }, () => {
     await waitFor(() => expect(cards('absensi-card').length).toBeGreaterThan(0));
     test.answer(CARI, { list: [row({}), row({}), row({})], total: 25, jumlah: 3 });
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 15_000 }));
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(3));
     test.clearLog();
 

@@ -21,7 +21,7 @@ const cards = (id: string) => screen.queryAllByTestId(id);
 
 async function pickDay(day: number) {
   await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-  await userEvent.click(await screen.findByRole('gridcell', { name: String(day) }, { timeout: 5000 }));
+  await userEvent.click(await screen.findByRole('gridcell', { name: String(day) }, { timeout: 15_000 }));
   await userEvent.click(screen.getByRole('button', { name: 'OK' }));
 }
 

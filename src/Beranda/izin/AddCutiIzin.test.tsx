@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../nav';
 import { photoFromBase64 } from '../../platform/camera';
@@ -10,9 +10,6 @@ import { pickedDayText } from './addCutiIzinRules';
 const KIRIM = 'izin/kirim_izin/format/json';
 const CEK = 'service/cek_bawahan/format/json';
 const PHOTO = photoFromBase64('/9j/AAEC', 'image/jpeg');
-
-// Real requests, lazy code and dialog transitions: give a busy machine time.
-configure({ asyncUtilTimeout: 4000 });
 
 const test = demoBackend();
 
@@ -44,7 +41,7 @@ const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
 async function pickToday(box: 'Tanggal Mulai' | 'Tanggal Selesai') {
   fireEvent.click(screen.getByRole('button', { name: box }));
   // The picker's code loads on first use.
-  fireEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+  fireEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 15_000 }));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
 }
 

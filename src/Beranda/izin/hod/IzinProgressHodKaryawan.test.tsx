@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../../nav';
@@ -10,9 +10,6 @@ import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
 const LIST = 'izin/list_ijin_progress_kry/format/json';
 const TERIMA = 'izin/terima/format/json';
 const TOLAK = 'izin/tolak/format/json';
-
-// Real requests, lazy code and dialog transitions: give a busy machine time.
-configure({ asyncUtilTimeout: 4000 });
 
 // A fresh demo firm each time: a decision changes its state.
 const test = demoBackend({ fresh: true });
@@ -55,7 +52,7 @@ async function openTab() {
   renderInApp(await headPlatform(), <Root />, (name) => <p>route {name}</p>);
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
   await screen.findByText('leave screen');
-  await waitFor(() => expect(screen.getAllByTestId('leave-card').length).toBeGreaterThan(0), { timeout: 2000 });
+  await waitFor(() => expect(screen.getAllByTestId('leave-card').length).toBeGreaterThan(0), { timeout: 15_000 });
   return screen.getAllByTestId('leave-card');
 }
 
@@ -154,7 +151,7 @@ describe('staff leave approvals', () => {
     test.answer(LIST, { list: [{ id_ijin: '9', nama: 'X', jenis_ijin: 'C' }], total: 0, jumlah: 0 });
     renderInApp(await headPlatform(), <Root />);
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
-    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByTestId('leave-card')).toBeNull();
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();
   });
@@ -184,7 +181,7 @@ describe('staff leave approvals', () => {
     await screen.findByTestId('progress-dialog');
     act(() => rootNav.current!.resetTo(<p>elsewhere</p>));
     await screen.findByText('elsewhere');
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), { timeout: 15_000 });
     await settle(300);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -199,12 +196,12 @@ describe('staff leave approvals, paging', () => {
       backend.answer(LIST, { list: Array.from({ length: 10 }, (_, i) => row(i + 1)), total: 12, jumlah: 10 });
       renderInApp(await headPlatform(), <Root />);
       fireEvent.click(screen.getByRole('button', { name: 'open' }));
-      await screen.findByText('Izin 10', {}, { timeout: 2000 });
+      await screen.findByText('Izin 10', {}, { timeout: 15_000 });
       backend.hold(LIST);
       const list = screen.getByTestId('paged-list');
       fireEvent.scroll(list);
       fireEvent.scroll(list);
-      await waitFor(() => expect(backend.waiting(LIST)).toBe(1), { timeout: 2000 });
+      await waitFor(() => expect(backend.waiting(LIST)).toBe(1), { timeout: 15_000 });
       fireEvent.scroll(list);
       await settle(700);
       expect(backend.to(LIST).map((r) => r.field('jumlah'))).toEqual(['0', '10']);

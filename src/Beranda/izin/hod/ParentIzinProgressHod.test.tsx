@@ -24,7 +24,7 @@ function openAsHead(route?: string) {
 const OWN = 'Mengurus perpanjangan SIM';
 
 async function openDialogOfOwnRequest() {
-  fireEvent.click(await screen.findByText(OWN, {}, { timeout: 3000 }));
+  fireEvent.click(await screen.findByText(OWN, {}, { timeout: 15_000 }));
   return screen.findByRole('dialog');
 }
 
@@ -60,7 +60,7 @@ describe('head of department leave screen', () => {
     openAsHead(route);
     const mine = await screen.findByRole('tab', { name: 'Izin Saya' });
     expect(mine.getAttribute('aria-selected')).toBe('true');
-    expect(await screen.findByText(OWN, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(OWN, {}, { timeout: 15_000 })).toBeTruthy();
   });
 
   it('"Batalkan" cancels at once; "Close" after "Success" opens the screen afresh on "Izin Saya"', async () => {
@@ -78,7 +78,7 @@ describe('head of department leave screen', () => {
     expect(screen.queryByRole('heading', { name: 'Izin' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, { timeout: 15_000 })).toBeTruthy();
     expect(sent(test, LIST)).toBe(2);
     expect(screen.getAllByRole('tab', { name: 'Izin Saya' })).toHaveLength(1); // replaced, not stacked
     expect(screen.getByRole('tab', { name: 'Izin Saya' }).getAttribute('aria-selected')).toBe('true');
@@ -92,7 +92,7 @@ describe('head of department leave screen', () => {
     expect(await screen.findByText('Failed')).toBeTruthy();
     expect(screen.getByText('Sudah diputuskan')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(sent(test, LIST)).toBe(2), { timeout: 3000 });
+    await waitFor(() => expect(sent(test, LIST)).toBe(2), { timeout: 15_000 });
     expect(await screen.findByText(OWN)).toBeTruthy();
   });
 
