@@ -1,28 +1,15 @@
 import Box from '@mui/material/Box';
-import type { ListLembur, MGetLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
-import { useDialogs } from '../ui/dialogs';
-import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
-import { lemburSearchKey, lemburSearchLabel } from './lemburRules';
+import { OffsetPagedList } from '../ui/pagedList';
 import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+import { useLemburList } from './useLemburList';
 
 /** The user's own overtime records still in progress, ten at a time, searchable by day. No title bar of its own. */
 export function ListLemburHODProgress() {
-  const dialogs = useDialogs();
-  const mounted = useMounted();
-  const list = useOffsetPagedList<ListLembur, MGetLembur>({
-    fetchPage: (offset) => Api.getLemburProgressSaya(offset),
-    fetchSearch: (key) => Api.CariLemburProgressSaya(key),
-  });
-  const detail = useRowDialog<ListLembur>();
-
-  const searchDay = async () => {
-    const picked = await dialogs.pickDate({ initial: new Date() });
-    if (picked === null || !mounted()) return;
-    const key = lemburSearchKey(picked);
-    list.search(key, lemburSearchLabel(key));
-  };
+  const { list, detail, searchDay } = useLemburList(
+    (offset) => Api.getLemburProgressSaya(offset),
+    (key) => Api.CariLemburProgressSaya(key),
+  );
 
   return (
     <Box sx={{ height: '100%' }}>

@@ -1,32 +1,21 @@
 import Box from '@mui/material/Box';
 import type { BasicRespone } from '../Model/MBasicRespone';
-import type { ListLembur, MGetLembur } from '../Model/MGetLembur';
+import type { ListLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
-import { useDialogs } from '../ui/dialogs';
-import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
-import { decisionAlert, lemburSearchKey, lemburSearchLabel } from './lemburRules';
+import { OffsetPagedList } from '../ui/pagedList';
+import { decisionAlert } from './lemburRules';
 import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+import { useLemburList } from './useLemburList';
 
 /**
  * The staff's overtime records still in progress, ten at a time, searchable by day; a head of
  * department accepts or rejects each one from its dialog.
  */
 export function ListLemburKaryawanProgress() {
-  const dialogs = useDialogs();
-  const mounted = useMounted();
-  const list = useOffsetPagedList<ListLembur, MGetLembur>({
-    fetchPage: (offset) => Api.getLemburProgressStaff(offset),
-    fetchSearch: (key) => Api.CariLemburProgressStaff(key),
-  });
-  const detail = useRowDialog<ListLembur>();
-
-  const searchDay = async () => {
-    const picked = await dialogs.pickDate({ initial: new Date() });
-    if (picked === null || !mounted()) return;
-    const key = lemburSearchKey(picked);
-    list.search(key, lemburSearchLabel(key));
-  };
+  const { list, detail, searchDay, dialogs, mounted } = useLemburList(
+    (offset) => Api.getLemburProgressStaff(offset),
+    (key) => Api.CariLemburProgressStaff(key),
+  );
 
   const decide = (send: (id: string | null) => Promise<BasicRespone | null>, row: ListLembur) => {
     detail.close();
