@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { TEST_LIMIT_MS } from './src/test/limits';
 
 export default defineConfig({
   plugins: [react()],
@@ -13,8 +14,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
-          // Screens with the pickers and a local backend take seconds on a loaded machine; a slow test is not a failing one.
-          testTimeout: 20_000,
+          testTimeout: TEST_LIMIT_MS,
         },
       },
       {

@@ -86,6 +86,37 @@ describe('development backend mechanism', () => {
     expect(log).toHaveLength(3);
   });
 
+  it('holds requests until released, in the order the test picks, answering as the path does then', async () => {
+    const b = await start();
+    const path = 'service/login/format/json';
+    b.faults.set(path, { hold: true });
+    const first = post(b, path, 'username=satu&password=x');
+    const second = post(b, path, 'username=dua&password=x');
+    await expect.poll(() => b.waiting(path)).toBe(2);
+    b.release(path, 1);
+    expect(await (await second).json()).toEqual({ success: 1, message: 'hi dua' });
+    b.faults.set(path, { hold: true, status: 500 });
+    await fetch(b.origin + '/__devbackend/release', { method: 'POST', body: JSON.stringify({ path }) });
+    expect((await first).status).toBe(500);
+    expect(b.waiting(path)).toBe(0);
+    expect(() => b.release(path)).toThrow(/no request/);
+    const none = await fetch(b.origin + '/__devbackend/release', { method: 'POST', body: JSON.stringify({ path }) });
+    expect(none.status).toBe(409);
+  });
+
+  it('lets held requests go when it closes', async () => {
+    const b = await start();
+    b.faults.set('service/version/format/json', { hold: true });
+    const held = post(b, 'service/version/format/json', undefined, null).then(
+      (r) => r.status,
+      () => 'closed',
+    );
+    await expect.poll(() => b.waiting('service/version/format/json')).toBe(1);
+    await b.close();
+    backend = undefined;
+    expect(['closed', 200]).toContain(await held);
+  });
+
   it('serves a built app beside the API and never a file outside it', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'app-'));
     await writeFile(join(dir, 'index.html'), '<p>app</p>');

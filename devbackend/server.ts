@@ -21,6 +21,8 @@ export interface Fault {
   delayMs?: number;
   body?: string;
   contentType?: string;
+  /** Requests wait until a test releases them (`release`), so replies come in an order the test picks. */
+  hold?: boolean;
 }
 
 export interface Reply {
@@ -53,6 +55,10 @@ export interface DevBackend {
   baseUrl: string;
   log: LoggedRequest[];
   faults: Map<string, Fault>;
+  /** How many requests to `path` (or to any path) are held now. */
+  waiting(path?: string): number;
+  /** Lets the oldest (or the `index`th) held request to `path` go on; throws when none waits. */
+  release(path: string, index?: number): void;
   close(): Promise<void>;
 }
 
@@ -146,6 +152,14 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
   const handlers = options.handlers ?? createDemoHandlers();
   const log: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
+  const held = new Map<string, Array<() => void>>();
+  const waiting = (path?: string) =>
+    path === undefined ? [...held.values()].reduce((n, queue) => n + queue.length, 0) : (held.get(path)?.length ?? 0);
+  const release = (path: string, index = 0) => {
+    const [go] = held.get(path)?.splice(index, 1) ?? [];
+    if (!go) throw new Error(`no request to ${path} is held`);
+    go();
+  };
 
   async function handleTestPath(req: IncomingMessage, res: ServerResponse, rest: string): Promise<void> {
     if (rest === 'log' && req.method === 'GET') return sendJson(res, 200, log);
@@ -161,6 +175,15 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
     if (rest === 'fault' && req.method === 'DELETE') {
       faults.clear();
       return sendJson(res, 200, { ok: true });
+    }
+    if (rest === 'release' && req.method === 'POST') {
+      const { path, index } = JSON.parse((await readBody(req)).toString('utf8')) as { path: string; index?: number };
+      if (waiting(path) <= (index ?? 0)) return sendJson(res, 409, { error: 'no such request is held' });
+      release(path, index);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (rest === 'waiting' && req.method === 'GET') {
+      return sendJson(res, 200, { waiting: waiting(new URL(req.url ?? '', 'http://x').searchParams.get('path') ?? '') });
     }
     sendJson(res, 404, { error: 'unknown test path' });
   }
@@ -190,8 +213,16 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
       return sendJson(res, 400, { error: violation });
     }
 
-    const fault = faults.get(path);
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    let fault = faults.get(path);
+    if (fault?.hold) {
+      const queue = held.get(path) ?? [];
+      held.set(path, queue);
+      await new Promise<void>((go) => queue.push(go));
+      // What the path answers is decided when the request goes on, not when it came.
+      fault = faults.get(path);
+    }
+    const delayMs = fault?.delayMs;
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
       entry.status = fault.status ?? 200;
       res.writeHead(entry.status, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
@@ -234,8 +265,12 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
         baseUrl: origin + BACKEND_BASE_PATH,
         log,
         faults,
+        waiting,
+        release,
         close: () =>
           new Promise<void>((done) => {
+            // Held requests are let go so that nothing waits on a closed server.
+            for (const queue of held.values()) for (const go of queue.splice(0)) go();
             server.closeAllConnections();
             server.close(() => done());
           }),

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { demoBackend, renderPage, sent, settle } from '../test/screenHarness';
+import { demoBackend, renderPage, repliesHandled, sent, settle } from '../test/screenHarness';
 import { LoginPage } from './Login';
 
 vi.mock('../BasePage', () => ({
@@ -128,15 +128,17 @@ describe('login', () => {
   });
 
   it('of two accepted logins the first opens the shell; the later reply finds the screen gone and changes nothing', async () => {
-    test.fault(LOGIN, { delayMs: 100 });
+    test.hold(LOGIN);
     const user = userEvent.setup();
     const { platform, pages } = renderPage(<LoginPage />);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await test.held(LOGIN, 2);
+    test.release(LOGIN);
     await screen.findByTestId('shell');
-    await waitFor(() => expect(sent(test, LOGIN)).toBe(2));
-    await settle(200);
+    test.release(LOGIN);
+    await repliesHandled();
     expect(platform.preferences.writes).toHaveLength(10);
     expect(pages()).toBe(1);
     expect(screen.getAllByTestId('shell')).toHaveLength(1);

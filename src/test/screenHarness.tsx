@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
@@ -7,17 +7,20 @@ import type { PreferenceStore } from '../platform';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
 import { AppFrame } from '../ui/AppFrame';
+import { countHeldBy } from './inflight';
 
 // Test-only: what the screen tests share — the development backend in this process (every form it
 // received kept per path, unmasked), the session of a demo login, a screen inside the app's frame
 // with the fake platform, and a fixed day.
 
 export { startScriptedBackend, type Received, type ScriptedBackend } from './scriptedBackend';
+export { repliesHandled } from './inflight';
 
 export interface Fault {
   status?: number;
   delayMs?: number;
   body?: string;
+  hold?: boolean;
 }
 
 export interface LoggedRequest {
@@ -38,6 +41,8 @@ export interface DevBackend {
   baseUrl: string;
   log: LoggedRequest[];
   faults: Map<string, Fault>;
+  waiting(path?: string): number;
+  release(path: string, index?: number): void;
   close(): Promise<void>;
 }
 
@@ -48,6 +53,14 @@ export interface TestBackend {
   /** Answers `path` with this body (status 200 unless given) until cleared. */
   answer(path: string, body: unknown, status?: number): void;
   fault(path: string, fault: Fault): void;
+  /** Later requests to `path` wait (answered as the path then would) until released. */
+  hold(path: string): void;
+  /** Lets the oldest (or the `index`th) held request to `path` go on. */
+  release(path: string, index?: number): void;
+  /** How many requests to `path` are held now. */
+  waiting(path: string): number;
+  /** Resolves once `count` requests to `path` are held. */
+  held(path: string, count?: number): Promise<void>;
   reset(): void;
   /** Forgets the requests so far, keeping the faults. */
   clearLog(): void;
@@ -64,6 +77,12 @@ async function devBackendWith(handlers: Record<string, Handler>): Promise<DevBac
   };
   const backend = await createDevBackend({ handlers });
   Service.uRl = backend.baseUrl;
+  const uncount = countHeldBy(() => backend.waiting());
+  const close = backend.close.bind(backend);
+  backend.close = () => {
+    uncount();
+    return close();
+  };
   return backend;
 }
 
@@ -111,7 +130,16 @@ export async function startTestBackend(): Promise<TestBackend> {
     forms: (path) => received.get(path) ?? [],
     answer: (path, body, status) => backend.faults.set(path, { body: JSON.stringify(body), status }),
     fault: (path, fault) => backend.faults.set(path, fault),
+    hold: (path) => backend.faults.set(path, { ...backend.faults.get(path), hold: true }),
+    release: (path, index) => backend.release(path, index),
+    waiting: (path) => backend.waiting(path),
+    held: (path, count = 1) =>
+      waitFor(() => {
+        if (backend.waiting(path) < count) throw new Error(`${backend.waiting(path)} of ${count} requests to ${path} held`);
+      }),
     reset() {
+      // A request the last test left held is answered now, while its screen is gone.
+      for (const path of [...backend.faults.keys()]) while (backend.waiting(path) > 0) backend.release(path);
       backend.faults.clear();
       clearLog();
     },
@@ -157,6 +185,10 @@ export function demoBackend({ fresh = false }: { fresh?: boolean } = {}): TestBa
     forms: (path) => now().forms(path),
     answer: (path, body, status) => now().answer(path, body, status),
     fault: (path, fault) => now().fault(path, fault),
+    hold: (path) => now().hold(path),
+    release: (path, index) => now().release(path, index),
+    waiting: (path) => now().waiting(path),
+    held: (path, count) => now().held(path, count),
     reset: () => now().reset(),
     clearLog: () => now().clearLog(),
     close: () => now().close(),

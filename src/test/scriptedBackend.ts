@@ -3,6 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Service } from '../Service/Service';
+import { countHeldBy } from './inflight';
 
 export interface Received {
   readonly path: string;
@@ -61,6 +62,7 @@ export async function startScriptedBackend(defaults: Record<string, unknown> = {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   Service.uRl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/base/`;
+  const uncount = countHeldBy(() => [...waiting.values()].reduce((n, queue) => n + queue.length, 0));
 
   return {
     requests,
@@ -79,6 +81,7 @@ export async function startScriptedBackend(defaults: Record<string, unknown> = {
     waiting: (path) => waiting.get(path)?.length ?? 0,
     close: () =>
       new Promise<void>((resolve) => {
+        uncount();
         for (const queue of waiting.values()) for (const send of queue.splice(0)) send({ status: 503, body: '' });
         server.closeAllConnections();
         server.close(() => resolve());

@@ -1,9 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { trackRequests } from './inflight';
+import { WAIT_LIMIT_MS } from './limits';
 
-// findBy and waitFor wait up to 5 s: a screen waiting on a local server may take that on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+trackRequests();
 
 afterEach(() => {
   cleanup();

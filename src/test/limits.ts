@@ -1,0 +1,11 @@
+// The suite's only time limits. No test orders anything by time; these only bound how long a
+// condition may take to come true before the test fails, and they are this generous because a
+// component test renders MUI and talks to a real local server, which on a machine busy with a
+// second run of the suite takes seconds, not milliseconds. A slow machine must make the suite
+// slower, never red.
+
+/** How long findBy, waitFor and the harness's own waits look for their condition. */
+export const WAIT_LIMIT_MS = 5_000;
+
+/** How long one test may take: a few waits in a row. */
+export const TEST_LIMIT_MS = 4 * WAIT_LIMIT_MS;
