@@ -99,7 +99,8 @@ describe('staff leave approvals', () => {
     expect(form[0]).toEqual(['id_karyawan', '101']);
     expect(form[1][0]).toBe('id_ijin');
     // The decided request is gone from the backend's list of requests in progress.
-    const after = await new ApiIzinCuti().getCutiIzinProgressKaryawan('0');
+    // Inside act: the alert's transitions go on on the screen while the test asks the backend.
+    const after = await act(() => new ApiIzinCuti().getCutiIzinProgressKaryawan('0'));
     expect(after!.list!.map((r) => r.idIjin)).not.toContain(form[1][1]);
     expect(after!.list!.length).toBe(before - 1);
 
