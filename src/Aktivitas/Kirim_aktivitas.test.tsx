@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEXT_FAKE_GPS } from '../Beranda/absensiRules';
-import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { TEXT_ACTIVITY_NOT_SENT, TEXT_NOTE_REQUIRED } from './aktivitasRules';
@@ -108,7 +108,7 @@ describe('position', () => {
     view.unmount();
     expect(platform.control.position.watchers).toBe(0);
     platform.control.position.emit(FIX);
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(backend.to(LOKASI)).toHaveLength(1);
   });
 });
@@ -134,11 +134,13 @@ describe('the report button', () => {
       act(() => platform.control.position.emit(FIX));
       await waitFor(() => expect(platform.control.mockLocation.checks).toBe(checks + 1));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'PERINGATAN' })).toBeNull());
-      await new Promise((r) => setTimeout(r, 0));
+      // The fix's location reply and mock answer are in before the tap.
+      await repliesHandled();
       await user.click(screen.getByRole('button', { name: 'Absensi Laporan Aktivitas' }));
       await waitFor(() => expect(platform.control.camera.calls).toBe(calls));
       expect(screen.queryByRole('dialog', { name: 'PERINGATAN' })).toBeNull();
       act(() => platform.control.camera.cancel());
+      await repliesHandled();
     }
   });
 
@@ -148,7 +150,7 @@ describe('the report button', () => {
     await user.click(screen.getByRole('button', { name: 'Absensi Laporan Aktivitas' }));
     await waitFor(() => expect(platform.control.camera.waiting).toBe(1));
     act(() => platform.control.camera.cancel());
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
 
     const dialog = await photoDialog(user);
@@ -191,7 +193,7 @@ describe('sending', () => {
     // A location reply during the send leaves the send's dialog alone.
     act(() => platform.control.position.emit(FIX));
     await waitFor(() => expect(backend.to(LOKASI)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesHandled();
     expect(screen.getByText('Mengirim data...')).toBeInTheDocument();
 
     backend.release(KIRIM, { success: 1, result: 'Aktivitas berhasil disimpan' });

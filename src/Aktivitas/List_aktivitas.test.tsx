@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, openAs, PEGAWAI, sent, settle } from '../test/screenHarness';
+import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
 import { List_aktivitas } from './List_aktivitas';
 
 const LIST = 'service/list_aktivitas_neww/format/json';
@@ -57,7 +57,7 @@ describe('paging', () => {
     test.fault(LIST, { status: 500 });
     open();
     await waitFor(() => expect(sent(test, LIST)).toBe(1));
-    await settle(50);
+    await repliesHandled();
     expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
   });

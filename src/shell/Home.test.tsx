@@ -6,6 +6,7 @@ import type { DeviceKind } from '../platform';
 import { Service } from '../Service/Service';
 import { STORE_URL } from './build';
 import { Home, SPLASH_MS, launchStorePage } from './Home';
+import { repliesHandled } from '../test/inflight';
 import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './testSupport';
 
 vi.mock('../Login/Login', () => ({ LoginPage: () => <div>login screen</div> }));
@@ -72,7 +73,7 @@ describe('start screen', () => {
     // A tap outside closes the prompt; the splash stays and nothing more is asked.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByText('Update Version')).toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(paths(log)).toEqual([VERSION]);
   });
@@ -133,7 +134,7 @@ describe('start screen', () => {
     unmount();
     await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
     vi.useRealTimers();
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(backend.log).toEqual([]);
   });
 });
