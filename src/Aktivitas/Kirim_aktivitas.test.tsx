@@ -123,6 +123,7 @@ describe('the report button', () => {
     const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
     expect(warning).toHaveTextContent(TEXT_FAKE_GPS);
     await user.click(within(warning).getByRole('button', { name: 'OK' }));
+    await repliesHandled();
     expect(platform.control.camera.calls).toBe(0);
 
     for (const [setUp, calls] of [
@@ -158,6 +159,7 @@ describe('the report button', () => {
     await waitFor(() => expect(platform.control.camera.waiting).toBe(1));
     act(() => platform.control.camera.cancel());
     await waitFor(() => expect(screen.queryByTestId('foto-dialog')).toBeNull());
+    await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
   });
 });
@@ -172,6 +174,7 @@ describe('sending', () => {
     await waitFor(() =>
       expect(platform.control.toasts).toContainEqual({ message: TEXT_NOTE_REQUIRED, background: 0xff616161, length: 'long', seconds: 2 }),
     );
+    await repliesHandled();
     expect(screen.getByTestId('foto-dialog')).toBeInTheDocument();
     expect(backend.to(KIRIM)).toHaveLength(0);
 
@@ -248,6 +251,7 @@ describe('sending', () => {
     await sendNote(user, 'rapat');
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
     expect(await screen.findByText(TEXT_ACTIVITY_NOT_SENT)).toBeInTheDocument();
+    await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

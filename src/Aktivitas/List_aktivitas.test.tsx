@@ -123,6 +123,7 @@ describe('search by day', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cari tanggal' }));
     await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await repliesHandled();
     expect(test.forms(CARI)).toHaveLength(0);
     expect(screen.getByTestId('search-label')).toHaveTextContent('Cari...');
     expect(cards()).toHaveLength(10);

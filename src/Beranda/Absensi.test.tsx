@@ -376,6 +376,7 @@ describe('photo, note and send', () => {
     let dialog = await checkInPhotoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByTestId('foto-dialog')).toBeNull());
+    await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
     dialog = await checkInPhotoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Kirim' }));
@@ -394,6 +395,7 @@ describe('photo, note and send', () => {
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
     act(() => platform.control.camera.fail(new Error('no camera')));
     await user.click(button('break'));
+    await repliesHandled();
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
     expect(backend.to(KIRIM)).toHaveLength(0);
   });

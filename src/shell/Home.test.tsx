@@ -35,8 +35,12 @@ async function start({ kind = 'android', version = { body: { version_code: 27 } 
   backend = await startTestBackend({ [VERSION]: () => version, [TOKEN]: () => token });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const platform = createFakePlatform({ kind, preferences: session });
+  // A request that went out early shows here at once, before any server has seen it.
+  const fetches = vi.spyOn(globalThis, 'fetch');
   const view = renderApp(<Home />, platform);
   await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS - 1));
+  expect(fetches).not.toHaveBeenCalled();
+  fetches.mockRestore();
   expect(backend.log).toEqual([]);
   await act(() => vi.advanceTimersByTimeAsync(1));
   vi.useRealTimers();
@@ -130,11 +134,14 @@ describe('start screen', () => {
   it('a start screen closed before its timer ends asks nothing', async () => {
     backend = await startTestBackend({ [VERSION]: () => ({ body: { version_code: 27 } }) });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetches = vi.spyOn(globalThis, 'fetch');
     const { unmount } = renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
     unmount();
     await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
     vi.useRealTimers();
     await repliesHandled();
+    expect(fetches).not.toHaveBeenCalled();
+    fetches.mockRestore();
     expect(backend.log).toEqual([]);
   });
 });
