@@ -1,19 +1,19 @@
 import { describe, it } from 'vitest';
 import type { App } from './harness.ts';
 import { startApp } from './harness.ts';
-import { KEPALA, OFFICE, PATH, PEGAWAI, field, fillLogin, loggedIn, tab, workdayClock } from './faultSupport.ts';
+import { KEPALA, OFFICE, PATH, PEGAWAI, field, fillLogin, loggedIn, progress, repliesHandled, tab, workdayClock } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
 const NEW_PASSWORD = 'GantiSekarang-42';
 
 /**
- * The requests `action` causes, sorted, once the page has been quiet long enough for a repeated
- * request to show (each screen sends its requests together, at once).
+ * The requests `action` causes, sorted, once the screen it ends on is shown and the page has handled
+ * every reply (each screen sends its requests together, as it opens, so a repeated one is among them).
  */
-async function asked(app: App, action: () => Promise<unknown>, quietMs = 1500): Promise<string[]> {
+async function asked(app: App, action: () => Promise<unknown>): Promise<string[]> {
   const from = app.backend.log.length;
   await action();
-  await app.page.waitForTimeout(quietMs);
+  await repliesHandled(app);
   return app.backend.log.slice(from).map((r) => r.path).sort();
 }
 
@@ -102,7 +102,8 @@ describe.concurrent('requests per screen', () => {
     expect(await asked(app, async () => {
       await page.getByRole('button', { name: 'Absensi', exact: true }).click();
       await page.getByTestId('lokasi').filter({ hasText: 'Kantor Pusat Jakarta' }).waitFor({ timeout: 15_000 });
-    }, 2500)).toEqual(sorted(PATH.times, PATH.cekJam, PATH.location));
+      await progress(page).waitFor({ state: 'detached' });
+    })).toEqual(sorted(PATH.times, PATH.cekJam, PATH.location));
 
     await page.getByTestId('button-work').click();
     await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
