@@ -9,8 +9,10 @@ const NEW_PASSWORD = 'GantiSekarang-42';
 /**
  * The requests `action` causes, sorted, once the screen it ends on is shown and the page has handled
  * every reply (each screen sends its requests together, as it opens, so a repeated one is among them).
+ * What the screen before it asked has been answered first, so none of it is counted here.
  */
 async function asked(app: App, action: () => Promise<unknown>): Promise<string[]> {
+  await repliesHandled(app);
   const from = app.backend.log.length;
   await action();
   await repliesHandled(app);

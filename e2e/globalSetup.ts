@@ -27,7 +27,9 @@ export default function setup(project: TestProject): (() => void) | undefined {
   }
   const outDir = mkdtempSync(join(tmpdir(), 'e2e-app-'));
   const vite = resolve(import.meta.dirname, '..', 'node_modules', 'vite', 'bin', 'vite.js');
-  const build = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Vite refuses a second build of one project at a time; this one writes only to its own directory.
+  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  const build = spawnSync(process.execPath, args, {
     stdio: 'inherit',
     // Vitest sets NODE_ENV=test, which would build React's development bundle: test what ships.
     env: { ...process.env, NODE_ENV: 'production', VITE_BACKEND_ORIGIN: '' },

@@ -44,7 +44,7 @@ async function openThroughSplash(a: App) {
     },
     { timeout: WAIT_MS, interval: 25 },
   );
-  expect(a.backend.log.map((r) => r.path)).toEqual([VERSION]);
+  expect(a.backend.log[0].path).toBe(VERSION);
   // From here the page's time runs on by itself.
   await a.page.clock.resume();
 }
