@@ -23,7 +23,7 @@ const sorted = (...paths: string[]) => [...paths].sort();
 
 // Each screen of the main road, opened in the production build, sends the requests it names, once each.
 describe.concurrent('requests per screen', () => {
-  it('start, login, dashboard, account, password change, salary, leave tile, stored session and logout', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('start, login, dashboard, account, password change, salary, leave tile, stored session and logout', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -75,6 +75,8 @@ describe.concurrent('requests per screen', () => {
     const tile = await asked(app, async () => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
       await page.getByRole('heading', { name: 'Pengajuan Izin' }).waitFor({ timeout: 15_000 });
+      // The own list comes a moment after the screen opens; its requests belong to this step.
+      await page.getByText('Mengurus perpanjangan SIM').waitFor({ timeout: 15_000 });
     });
     expect(tile.filter((p) => p === PATH.bawahan)).toEqual([PATH.bawahan]);
     expect(new Set(tile).size).toBe(tile.length);
@@ -96,7 +98,7 @@ describe.concurrent('requests per screen', () => {
     expect(await leaks(app, [KEPALA.password, NEW_PASSWORD])).toEqual([]);
   });
 
-  it('attendance: the screen, the send, and the dashboard after it', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('attendance: the screen, the send, and the dashboard after it', async ({ expect, onTestFinished }) => {
     const app = await loggedIn({ geolocation: OFFICE, backend: { now: workdayClock() } }, PEGAWAI);
     onTestFinished(() => app.close());
     const { page } = app;

@@ -59,7 +59,7 @@ async function photoForWork(page: Page) {
 }
 
 describe.concurrent('the attendance screen when the backend fails', () => {
-  it("attendance times: no reply keeps every button grey and a tap does nothing; a slow reply brings the day's buttons", { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it("attendance times: no reply keeps every button grey and a tap does nothing; a slow reply brings the day's buttons", async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -98,7 +98,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
   });
 
-  it('schedule check: no reply leaves the schedule line empty; a slow reply shows it when it comes', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('schedule check: no reply leaves the schedule line empty; a slow reply shows it when it comes', async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -129,7 +129,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
   });
 
-  it('location: no reply closes "Mengambil data..." and a tap warns of the radius; a slow reply keeps it open until it comes', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('location: no reply closes "Mengambil data..." and a tap warns of the radius; a slow reply keeps it open until it comes', async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -165,7 +165,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
   });
 
-  it('send: no reply closes "Mengirim data...", shows no result and keeps the note; a slow reply shows "Berhasil"', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('send: no reply closes "Mengirim data...", shows no result and keeps the note; a slow reply shows "Berhasil"', async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;

@@ -40,7 +40,7 @@ async function confirmLogout(page: Page) {
 }
 
 describe.concurrent('the account screen when the backend fails', () => {
-  it('profile: no reply leaves the spinner, and coming back asks again; a slow reply shows the profile', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('profile: no reply leaves the spinner, and coming back asks again; a slow reply shows the profile', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -72,7 +72,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('password change: no reply keeps the dialog open with its three fields; a slow reply closes it', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('password change: no reply keeps the dialog open with its three fields; a slow reply closes it', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -114,7 +114,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password, NEW_PASSWORD])).toEqual([]);
   });
 
-  it('logout, first step: no reply closes "Cek data..." and keeps the session; a slow one can be dismissed and still logs out', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('logout, first step: no reply closes "Cek data..." and keeps the session; a slow one can be dismissed and still logs out', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -150,7 +150,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('logout, second step: no reply clears nothing and stays on the account screen; a slow reply logs out', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('logout, second step: no reply clears nothing and stays on the account screen; a slow reply logs out', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;

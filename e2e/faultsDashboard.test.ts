@@ -32,7 +32,7 @@ async function countsShown(page: Page): Promise<string[]> {
 }
 
 describe.concurrent('the dashboard when the backend fails', () => {
-  it('counters: no reply shows 0, 0, 0 and no staff recap; a slow reply fills them in when it comes', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('counters: no reply shows 0, 0, 0 and no staff recap; a slow reply fills them in when it comes', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -66,7 +66,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('schedule: no reply leaves the schedule text empty; a slow reply shows it when it comes', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('schedule: no reply leaves the schedule text empty; a slow reply shows it when it comes', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -97,7 +97,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('subordinate check: no reply keeps the shell quiet and the "Izin / Cuti" tile opens nothing; a slow reply opens the leave screen', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('subordinate check: no reply keeps the shell quiet and the "Izin / Cuti" tile opens nothing; a slow reply opens the leave screen', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -139,7 +139,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('salary password: no reply keeps the prompt open with its text; a slow reply opens the salary slip', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('salary password: no reply keeps the prompt open with its text; a slow reply opens the salary slip', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;

@@ -22,7 +22,7 @@ import { leaks } from './secretsCheck.ts';
 const EMAIL = 'budi.santoso@velunta.co.id';
 
 describe.concurrent('the login screen when the backend fails', () => {
-  it('login: no reply changes nothing and keeps both fields; a slow reply opens the shell without a progress dialog', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('login: no reply changes nothing and keeps both fields; a slow reply opens the shell without a progress dialog', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -63,7 +63,7 @@ describe.concurrent('the login screen when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('forgotten password: no reply closes the progress dialog and keeps the sheet with its text; a slow reply informs', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('forgotten password: no reply closes the progress dialog and keeps the sheet with its text; a slow reply informs', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;

@@ -24,7 +24,7 @@ import { leaks } from './secretsCheck.ts';
 // Each request of the start screen fails in every way a reply can go missing, one fault at a time,
 // on one page that is reloaded per fault (the start screen runs its sequence once per load).
 describe.concurrent('start-up when the backend fails', () => {
-  it('version: no reply shows "Tidak Ada Koneksi" and keeps the splash; a slow reply goes on when it comes', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('version: no reply shows "Tidak Ada Koneksi" and keeps the splash; a slow reply goes on when it comes', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -61,7 +61,7 @@ describe.concurrent('start-up when the backend fails', () => {
     expect(await leaks(app, [])).toEqual([]);
   });
 
-  it('token: no reply shows "Tidak Ada Koneksi", keeps the splash and the session; a slow reply opens the shell', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('token: no reply shows "Tidak Ada Koneksi", keeps the splash and the session; a slow reply opens the shell', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;

@@ -21,7 +21,7 @@ function storedToken(app: App): Promise<string | null> {
 }
 
 describe('secrets in the browser', () => {
-  it('no password is printed, stored or logged, and the session token lives only under its key', { timeout: 120_000 }, async () => {
+  it('no password is printed, stored or logged, and the session token lives only under its key', async () => {
     const app = await startApp();
     try {
       const { page } = app;
