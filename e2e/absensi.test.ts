@@ -57,7 +57,7 @@ async function record(page: Page, row: 'work' | 'break' | 'overtime', expectedLa
 }
 
 describe('attendance in the browser', () => {
-  it('records the whole day from the dashboard, with position, note and photo', { timeout: 180_000 }, async () => {
+  it('records the whole day from the dashboard, with position, note and photo', async () => {
     app = await startApp({ geolocation: OFFICE, backend: { now: workdayClock() } });
     const { page, backend } = app;
     await page.goto(app.url);
@@ -112,7 +112,7 @@ describe('attendance in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('outside the radius warns instead of taking a photo', { timeout: 90_000 }, async () => {
+  it('outside the radius warns instead of taking a photo', async () => {
     app = await startApp({ geolocation: FAR_AWAY, backend: { now: workdayClock() } });
     const { page, backend } = app;
     await page.goto(app.url);

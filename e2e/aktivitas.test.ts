@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 describe('activities in the browser', () => {
-  it('a report sent from the activity tab shows at the top of the fresh list', { timeout: 90_000 }, async () => {
+  it('a report sent from the activity tab shows at the top of the fresh list', async () => {
     app = await loggedIn({ geolocation: OFFICE, backend: { now: workdayClock() } }, PEGAWAI);
     const { page, backend } = app;
     await tab(page, 'Aktivitas').click();

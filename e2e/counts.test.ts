@@ -1,19 +1,21 @@
 import { describe, it } from 'vitest';
 import type { App } from './harness.ts';
 import { startApp } from './harness.ts';
-import { KEPALA, OFFICE, PATH, PEGAWAI, field, fillLogin, loggedIn, tab, workdayClock } from './faultSupport.ts';
+import { KEPALA, OFFICE, PATH, PEGAWAI, field, fillLogin, loggedIn, progress, repliesHandled, tab, workdayClock } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
 const NEW_PASSWORD = 'GantiSekarang-42';
 
 /**
- * The requests `action` causes, sorted, once the page has been quiet long enough for a repeated
- * request to show (each screen sends its requests together, at once).
+ * The requests `action` causes, sorted, once the screen it ends on is shown and the page has handled
+ * every reply (each screen sends its requests together, as it opens, so a repeated one is among them).
+ * What the screen before it asked has been answered first, so none of it is counted here.
  */
-async function asked(app: App, action: () => Promise<unknown>, quietMs = 1500): Promise<string[]> {
+async function asked(app: App, action: () => Promise<unknown>): Promise<string[]> {
+  await repliesHandled(app);
   const from = app.backend.log.length;
   await action();
-  await app.page.waitForTimeout(quietMs);
+  await repliesHandled(app);
   return app.backend.log.slice(from).map((r) => r.path).sort();
 }
 
@@ -21,7 +23,7 @@ const sorted = (...paths: string[]) => [...paths].sort();
 
 // Each screen of the main road, opened in the production build, sends the requests it names, once each.
 describe.concurrent('requests per screen', () => {
-  it('start, login, dashboard, account, password change, salary, leave tile, stored session and logout', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('start, login, dashboard, account, password change, salary, leave tile, stored session and logout', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -73,6 +75,8 @@ describe.concurrent('requests per screen', () => {
     const tile = await asked(app, async () => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
       await page.getByRole('heading', { name: 'Pengajuan Izin' }).waitFor({ timeout: 15_000 });
+      // The own list comes a moment after the screen opens; its requests belong to this step.
+      await page.getByText('Mengurus perpanjangan SIM').waitFor({ timeout: 15_000 });
     });
     expect(tile.filter((p) => p === PATH.bawahan)).toEqual([PATH.bawahan]);
     expect(new Set(tile).size).toBe(tile.length);
@@ -94,7 +98,7 @@ describe.concurrent('requests per screen', () => {
     expect(await leaks(app, [KEPALA.password, NEW_PASSWORD])).toEqual([]);
   });
 
-  it('attendance: the screen, the send, and the dashboard after it', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('attendance: the screen, the send, and the dashboard after it', async ({ expect, onTestFinished }) => {
     const app = await loggedIn({ geolocation: OFFICE, backend: { now: workdayClock() } }, PEGAWAI);
     onTestFinished(() => app.close());
     const { page } = app;
@@ -102,7 +106,8 @@ describe.concurrent('requests per screen', () => {
     expect(await asked(app, async () => {
       await page.getByRole('button', { name: 'Absensi', exact: true }).click();
       await page.getByTestId('lokasi').filter({ hasText: 'Kantor Pusat Jakarta' }).waitFor({ timeout: 15_000 });
-    }, 2500)).toEqual(sorted(PATH.times, PATH.cekJam, PATH.location));
+      await progress(page).waitFor({ state: 'detached' });
+    })).toEqual(sorted(PATH.times, PATH.cekJam, PATH.location));
 
     await page.getByTestId('button-work').click();
     await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });

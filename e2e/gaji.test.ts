@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 describe('salary slip in the browser', () => {
-  it('the month just paid shows its slip, this month none', { timeout: 60_000 }, async () => {
+  it('the month just paid shows its slip, this month none', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page, backend } = app;
     await page.getByRole('button', { name: 'Info Gaji' }).click();

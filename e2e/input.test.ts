@@ -65,7 +65,7 @@ async function logIn(page: Page, who: { username: string; password: string }) {
 }
 
 describe.concurrent('what the user types reaches the backend as typed, and the replies show as sent', () => {
-  it('login and forgotten password: the user name, password and e-mail; the refusal and the answer on screen', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('login and forgotten password: the user name, password and e-mail; the refusal and the answer on screen', async ({ expect, onTestFinished }) => {
     const backend = recordingBackend((demo) => ({
       // A refusal that names what was sent, so the reply holds the same characters.
       [PATH.login]: (form, ctx) =>
@@ -103,7 +103,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
     expect(app.errors).toEqual([]);
   });
 
-  it('account and salary: the three password fields and the salary password; a profile name on screen', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('account and salary: the three password fields and the salary password; a profile name on screen', async ({ expect, onTestFinished }) => {
     const backend = recordingBackend((demo) => ({
       [PATH.profile]: (form, ctx) => {
         const reply = demo[PATH.profile](form, ctx);
@@ -147,7 +147,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
     expect(app.errors).toEqual([]);
   });
 
-  it("attendance: the note reaches the backend as typed, and the backend's result shows as sent", { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it("attendance: the note reaches the backend as typed, and the backend's result shows as sent", async ({ expect, onTestFinished }) => {
     const backend = recordingBackend(() => ({
       [PATH.send]: (form) => ({ body: { success: '0', result: form.get('ket') } }),
     }));

@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 describe('leave lists in the browser', () => {
-  it('a head of department cancels an own request and lands on a fresh "Izin Saya"', { timeout: 60_000 }, async () => {
+  it('a head of department cancels an own request and lands on a fresh "Izin Saya"', async () => {
     app = await loggedIn();
     const { page, backend } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();
@@ -29,7 +29,7 @@ describe('leave lists in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('an employee sees the own requests in progress and their details', { timeout: 60_000 }, async () => {
+  it('an employee sees the own requests in progress and their details', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();

@@ -12,7 +12,7 @@ afterEach(async () => {
 });
 
 describe('overtime in the browser', () => {
-  it('a head of department accepts a staff record: "Berhasil", then the fresh list lacks it', { timeout: 60_000 }, async () => {
+  it('a head of department accepts a staff record: "Berhasil", then the fresh list lacks it', async () => {
     app = await loggedIn();
     const { page, backend } = app;
     await tab(page, 'Lembur').click();
@@ -46,7 +46,7 @@ describe('overtime in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('an employee without staff sees the own list alone, without a title bar or tabs', { timeout: 60_000 }, async () => {
+  it('an employee without staff sees the own list alone, without a title bar or tabs', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page } = app;
     await tab(page, 'Lembur').click();

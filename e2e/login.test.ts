@@ -20,7 +20,7 @@ function storedKeys(page: Page): Promise<string[]> {
 }
 
 describe('login and logout in the browser', () => {
-  it('logs in, shows the profile, logs out to an empty store, and back does not bring the session back', { timeout: 120_000 }, async () => {
+  it('logs in, shows the profile, logs out to an empty store, and back does not bring the session back', async () => {
     app = await startApp();
     const { page, backend } = app;
     await page.goto(app.url);
@@ -71,7 +71,7 @@ describe('login and logout in the browser', () => {
     expect(app.console.join('\n')).not.toContain('kepala123');
   });
 
-  it('on a screen shorter than the form (a keyboard open) the logo at its top can still be scrolled to', { timeout: 60_000 }, async () => {
+  it('on a screen shorter than the form (a keyboard open) the logo at its top can still be scrolled to', async () => {
     app = await startApp();
     const { page } = app;
     await page.setViewportSize({ width: 412, height: 300 });
@@ -86,7 +86,7 @@ describe('login and logout in the browser', () => {
     await page.getByText('Lupa Password?').waitFor();
   });
 
-  it("a wrong password shows the backend's message and keeps the login screen", { timeout: 60_000 }, async () => {
+  it("a wrong password shows the backend's message and keeps the login screen", async () => {
     app = await startApp();
     const { page } = app;
     await page.goto(app.url);

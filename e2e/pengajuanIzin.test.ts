@@ -14,7 +14,7 @@ afterEach(async () => {
 const requestsTo = (app: App, path: string) => app.backend.log.filter((r) => r.path.endsWith(path));
 
 describe('a leave request and its decision in the browser', () => {
-  it('an employee sends a request from the list\'s "+" and lands on the fresh list that shows it', { timeout: 60_000 }, async () => {
+  it('an employee sends a request from the list\'s "+" and lands on the fresh list that shows it', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();
@@ -40,7 +40,7 @@ describe('a leave request and its decision in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('a head of department accepts a staff request and lands on a fresh leave screen on "Izin Saya"', { timeout: 60_000 }, async () => {
+  it('a head of department accepts a staff request and lands on a fresh leave screen on "Izin Saya"', async () => {
     app = await loggedIn();
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();

@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 describe('staff recaps in the browser', () => {
-  it('"Rekap Pegawai" shows the staff attendance; the leave tab searches by name as typed; back returns to the dashboard', { timeout: 60_000 }, async () => {
+  it('"Rekap Pegawai" shows the staff attendance; the leave tab searches by name as typed; back returns to the dashboard', async () => {
     app = await loggedIn();
     const { page, backend } = app;
     await page.getByRole('button', { name: 'Rekap Pegawai' }).click();
@@ -48,7 +48,7 @@ describe('staff recaps in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('"Rekap Saya": the summary opens over the own attendance, and back finds the list as it was', { timeout: 60_000 }, async () => {
+  it('"Rekap Saya": the summary opens over the own attendance, and back finds the list as it was', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page, backend } = app;
     expect(await page.getByRole('button', { name: 'Rekap Pegawai' }).count()).toBe(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness.ts';
-import { KEPALA, PATH, field, fillLogin, storedKeys, tab, toastShows } from './faultSupport.ts';
+import { KEPALA, PATH, field, fillLogin, replyOf, storedKeys, tab, toastShows } from './faultSupport.ts';
 import { TOKEN_KEY, leaks } from './secretsCheck.ts';
 
 const WRONG_LOGIN = 'SalahMasuk-31';
@@ -21,7 +21,7 @@ function storedToken(app: App): Promise<string | null> {
 }
 
 describe('secrets in the browser', () => {
-  it('no password is printed, stored or logged, and the session token lives only under its key', { timeout: 120_000 }, async () => {
+  it('no password is printed, stored or logged, and the session token lives only under its key', async () => {
     const app = await startApp();
     try {
       const { page } = app;
@@ -45,9 +45,8 @@ describe('secrets in the browser', () => {
       await field(page, 'Password Lama ...').fill(WRONG_OLD);
       await field(page, 'Password Baru ...').fill(NEW_PASSWORD);
       await field(page, 'Konfirmasi Password ...').fill(NEW_PASSWORD);
-      await dialog.getByRole('button', { name: 'Kirim' }).click();
-      await expect.poll(() => app.backend.log.filter((r) => r.path === PATH.setPassword).length).toBe(1);
-      await page.waitForTimeout(300);
+      await replyOf(app, PATH.setPassword, () => dialog.getByRole('button', { name: 'Kirim' }).click());
+      expect(app.backend.log.filter((r) => r.path === PATH.setPassword)).toHaveLength(1);
       expect(await dialog.isVisible()).toBe(true);
       await field(page, 'Password Lama ...').fill(KEPALA.password);
       await dialog.getByRole('button', { name: 'Kirim' }).click();
