@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { App } from './harness.ts';
-import { startApp } from './harness.ts';
+import { startApp, WAIT_MS } from './harness.ts';
 import { KEPALA, OFFICE, PATH, PEGAWAI, field, fillLogin, loggedIn, progress, repliesHandled, tab, workdayClock } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -30,18 +30,18 @@ describe.concurrent('requests per screen', () => {
 
     expect(await asked(app, async () => {
       await page.goto(app.url);
-      await field(page, 'Username').waitFor({ timeout: 15_000 });
+      await field(page, 'Username').waitFor({ timeout: WAIT_MS });
     })).toEqual([PATH.version]);
 
     await fillLogin(page, KEPALA.username, KEPALA.password);
     expect(await asked(app, async () => {
       await page.getByRole('button', { name: 'Masuk' }).click();
-      await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
     })).toEqual(sorted(PATH.login, PATH.bawahan, PATH.counters, PATH.cekJam));
 
     expect(await asked(app, async () => {
       await tab(page, 'Akun').click();
-      await page.getByText('Akun Saya', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('Akun Saya', { exact: true }).waitFor({ timeout: WAIT_MS });
     })).toEqual([PATH.profile]);
 
     await page.getByText('Ganti Password', { exact: true }).click();
@@ -51,7 +51,7 @@ describe.concurrent('requests per screen', () => {
     await field(page, 'Konfirmasi Password ...').fill(NEW_PASSWORD);
     expect(await asked(app, async () => {
       await gantiPass.getByRole('button', { name: 'Kirim' }).click();
-      await gantiPass.waitFor({ state: 'hidden', timeout: 15_000 });
+      await gantiPass.waitFor({ state: 'hidden', timeout: WAIT_MS });
     })).toEqual([PATH.setPassword]);
 
     expect(await asked(app, async () => {
@@ -63,7 +63,7 @@ describe.concurrent('requests per screen', () => {
     await field(page, 'Password').fill(NEW_PASSWORD);
     expect(await asked(app, async () => {
       await page.getByRole('dialog', { name: 'Masukkan Password' }).getByRole('button', { name: 'Masuk' }).click();
-      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: WAIT_MS });
     })).toEqual([PATH.salary]);
     // Back from the slip is the dashboard as it was: nothing is asked again.
     expect(await asked(app, async () => {
@@ -74,24 +74,24 @@ describe.concurrent('requests per screen', () => {
     // The leave screen that opens asks for its own lists; the tile itself asks once.
     const tile = await asked(app, async () => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-      await page.getByRole('heading', { name: 'Pengajuan Izin' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'Pengajuan Izin' }).waitFor({ timeout: WAIT_MS });
       // The own list comes a moment after the screen opens; its requests belong to this step.
-      await page.getByText('Mengurus perpanjangan SIM').waitFor({ timeout: 15_000 });
+      await page.getByText('Mengurus perpanjangan SIM').waitFor({ timeout: WAIT_MS });
     });
     expect(tile.filter((p) => p === PATH.bawahan)).toEqual([PATH.bawahan]);
     expect(new Set(tile).size).toBe(tile.length);
 
     expect(await asked(app, async () => {
       await page.reload();
-      await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
     })).toEqual(sorted(PATH.version, PATH.token, PATH.bawahan, PATH.counters, PATH.cekJam));
 
     await tab(page, 'Akun').click();
-    await page.getByText('Akun Saya', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('Akun Saya', { exact: true }).waitFor({ timeout: WAIT_MS });
     expect(await asked(app, async () => {
       await page.getByText('Keluar', { exact: true }).first().click();
       await page.getByRole('dialog', { name: 'Informasi' }).getByRole('button', { name: 'Keluar' }).click();
-      await field(page, 'Username').waitFor({ timeout: 15_000 });
+      await field(page, 'Username').waitFor({ timeout: WAIT_MS });
     })).toEqual(sorted(PATH.deleteGcm, PATH.logout));
 
     expect(app.errors).toEqual([]);
@@ -105,18 +105,18 @@ describe.concurrent('requests per screen', () => {
 
     expect(await asked(app, async () => {
       await page.getByRole('button', { name: 'Absensi', exact: true }).click();
-      await page.getByTestId('lokasi').filter({ hasText: 'Kantor Pusat Jakarta' }).waitFor({ timeout: 15_000 });
+      await page.getByTestId('lokasi').filter({ hasText: 'Kantor Pusat Jakarta' }).waitFor({ timeout: WAIT_MS });
       await progress(page).waitFor({ state: 'detached' });
     })).toEqual(sorted(PATH.times, PATH.cekJam, PATH.location));
 
     await page.getByTestId('button-work').click();
-    await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: WAIT_MS });
     const dialog = page.getByTestId('foto-dialog');
     await dialog.waitFor();
     const alert = page.getByRole('dialog', { name: 'Berhasil' });
     expect(await asked(app, async () => {
       await dialog.getByRole('button', { name: 'Kirim' }).click();
-      await alert.waitFor({ timeout: 15_000 });
+      await alert.waitFor({ timeout: WAIT_MS });
     })).toEqual([PATH.send]);
 
     expect(await asked(app, async () => {

@@ -111,7 +111,7 @@ export function releaseHeld(app: App, path: string): void {
 
 /** No progress dialog is left, and the page raised nothing. */
 export async function settled(app: App): Promise<void> {
-  await app.page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 5000 });
+  await app.page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
   if (app.errors.length > 0) throw new Error(`the page raised: ${app.errors.join('\n')}`);
 }
 
@@ -126,7 +126,7 @@ export function toasts(page: Page) {
 
 /** The toast shows `text` now (it lasts one second). */
 export async function toastShows(page: Page, text: string): Promise<void> {
-  await toasts(page).filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 });
+  await toasts(page).filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
 }
 
 /** The keys the app keeps in the browser's storage (the preference store writes there on the web). */
@@ -135,7 +135,7 @@ export function storedKeys(page: Page): Promise<string[]> {
 }
 
 export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(username, { timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Username' }).fill(username, { timeout: WAIT_MS });
   await page.getByLabel('Password', { exact: true }).fill(password);
 }
 
@@ -146,7 +146,7 @@ export async function loggedIn(options: StartOptions = {}, who: Login = KEPALA):
     await app.page.goto(app.url);
     await fillLogin(app.page, who.username, who.password);
     await app.page.getByRole('button', { name: 'Masuk' }).click();
-    await app.page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
   } catch (error) {
     await app.close();
     throw error;

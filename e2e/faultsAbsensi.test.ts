@@ -17,6 +17,7 @@ import {
   settled,
   step,
   workdayClock,
+  WAIT_MS,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -32,7 +33,7 @@ function atWork() {
 
 async function openAbsensi(page: Page) {
   await page.getByRole('button', { name: 'Absensi', exact: true }).click();
-  await page.getByTestId('absensi').waitFor({ timeout: 15_000 });
+  await page.getByTestId('absensi').waitFor({ timeout: WAIT_MS });
 }
 
 async function closeAbsensi(page: Page) {
@@ -52,7 +53,7 @@ async function lokasi(page: Page): Promise<string> {
 async function photoForWork(page: Page) {
   await page.getByTestId('button-work').click();
   // A click waits until the shutter is enabled, once the camera's picture runs.
-  await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: WAIT_MS });
   const dialog = page.getByTestId('foto-dialog');
   await dialog.waitFor();
   return dialog;
@@ -70,7 +71,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       await step(name, async () => {
         setFault(app, PATH.times, fault);
         await replyOf(app, PATH.times, () => openAbsensi(page));
-        await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+        await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
         await settled(app);
         for (const row of ['work', 'break', 'overtime'] as const) {
           expect(await colour(page, row)).toBe(GREY);
@@ -88,10 +89,10 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       hold(app, PATH.times);
       await openAbsensi(page);
       await held(app, PATH.times);
-      await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+      await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
       expect(await colour(page, 'work')).toBe(GREY);
       releaseHeld(app, PATH.times);
-      await expect.poll(() => colour(page, 'work'), { timeout: 15_000 }).toBe(TEAL);
+      await expect.poll(() => colour(page, 'work'), { timeout: WAIT_MS }).toBe(TEAL);
       expect(await page.getByTestId('button-work').textContent()).toContain('Mulai');
       await settled(app);
     });
@@ -108,7 +109,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       await step(name, async () => {
         setFault(app, PATH.cekJam, fault);
         await replyOf(app, PATH.cekJam, () => openAbsensi(page));
-        await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+        await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
         await settled(app);
         expect(await jadwal.textContent()).toBe('');
         await expect.poll(() => colour(page, 'work')).toBe(TEAL);
@@ -120,10 +121,10 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       hold(app, PATH.cekJam);
       await openAbsensi(page);
       await held(app, PATH.cekJam);
-      await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+      await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
       expect(await jadwal.textContent()).toBe('');
       releaseHeld(app, PATH.cekJam);
-      await expect.poll(() => jadwal.textContent(), { timeout: 15_000 }).toBe(SCHEDULE);
+      await expect.poll(() => jadwal.textContent(), { timeout: WAIT_MS }).toBe(SCHEDULE);
       await settled(app);
     });
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
@@ -159,7 +160,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       expect(await progress(page).getByText('Mengambil data...').isVisible()).toBe(true);
       expect(await lokasi(page)).toBe('');
       releaseHeld(app, PATH.location);
-      await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+      await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
       await settled(app);
     });
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
@@ -170,7 +171,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
     onTestFinished(() => app.close());
     const { page } = app;
     await openAbsensi(page);
-    await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+    await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
     await settled(app);
     await expect.poll(() => colour(page, 'work')).toBe(TEAL);
     const result = page.getByRole('dialog', { name: /Berhasil|Gagal/ });

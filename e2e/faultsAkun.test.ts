@@ -19,6 +19,7 @@ import {
   storedKeys,
   tab,
   toasts,
+  WAIT_MS,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -30,7 +31,7 @@ function profileShown(page: Page) {
 
 async function openAkun(page: Page) {
   await tab(page, 'Akun').click();
-  await profileShown(page).waitFor({ timeout: 15_000 });
+  await profileShown(page).waitFor({ timeout: WAIT_MS });
 }
 
 /** "Keluar", then "Keluar" in the confirmation: the logout's first request goes out. */

@@ -16,6 +16,7 @@ import {
   step,
   tab,
   toasts,
+  WAIT_MS,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -91,7 +92,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
       await held(app, PATH.cekJam);
       expect(await jadwal.textContent()).toBe('');
       releaseHeld(app, PATH.cekJam);
-      await expect.poll(() => jadwal.textContent(), { timeout: 15_000 }).toBe(schedule);
+      await expect.poll(() => jadwal.textContent(), { timeout: WAIT_MS }).toBe(schedule);
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password])).toEqual([]);

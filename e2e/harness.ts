@@ -3,13 +3,14 @@ import { inject, vi } from 'vitest';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import { DEMO_LOGINS } from '../devbackend/demoData.ts';
 import { createDevBackend, type DevBackend, type DevBackendOptions } from '../devbackend/server.ts';
+import { BROWSER_WAIT_LIMIT_MS } from '../src/test/limits.ts';
 import { leaks } from './secretsCheck.ts';
 import { findChromium, MISSING_CHROMIUM } from './chromium.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
-/** How long a condition in the browser may take to come true (a page on a busy machine is slow). */
-export const WAIT_MS = 15_000;
+/** How long a condition in the browser may take to come true. */
+export const WAIT_MS = BROWSER_WAIT_LIMIT_MS;
 
 /** What the page counts of the app's requests to its backend (installed before the app's own code runs). */
 interface RequestCount {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, WAIT_MS } from './harness.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 
 async function fillLogin(page: Page, username: string, password: string) {
-  await page.getByLabel('Username').fill(username, { timeout: 15_000 });
+  await page.getByLabel('Username').fill(username, { timeout: WAIT_MS });
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Masuk' }).click();
 }
@@ -25,11 +25,11 @@ describe('login and logout in the browser', () => {
     const { page, backend } = app;
     await page.goto(app.url);
     await fillLogin(page, 'kepala', 'kepala123');
-    await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
     expect((await storedKeys(page)).sort()).toHaveLength(10);
 
     await page.getByRole('button', { name: 'Akun', exact: true }).click();
-    await page.getByText('Akun Saya').waitFor({ timeout: 15_000 });
+    await page.getByText('Akun Saya').waitFor({ timeout: WAIT_MS });
     await page.getByText('Budi Santoso').waitFor();
     await expect.poll(() => page.getByText('No. ID').locator('xpath=following-sibling::*[1]').textContent()).toBe('VLN-0101');
     const photo = page.getByTestId('photo-frame').locator('img');
@@ -38,7 +38,7 @@ describe('login and logout in the browser', () => {
     await page.getByText('Keluar', { exact: true }).click();
     const confirm = page.getByRole('dialog', { name: 'Informasi' });
     await confirm.getByRole('button', { name: 'Keluar' }).click();
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     await expect.poll(() => storedKeys(page)).toEqual([]);
     expect(await page.getByText('Akun Saya').count()).toBe(0);
 
@@ -58,13 +58,13 @@ describe('login and logout in the browser', () => {
     await page.goBack();
     await page.waitForURL((u) => !u.href.startsWith(app!.url));
     await page.goForward();
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId('dashboard').count()).toBe(0);
     expect(await page.getByText('Akun Saya').count()).toBe(0);
 
     // A reload starts at the start screen, which finds no session.
     await page.reload();
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId('dashboard').count()).toBe(0);
 
     expect(app.errors).toEqual([]);
@@ -76,7 +76,7 @@ describe('login and logout in the browser', () => {
     const { page } = app;
     await page.setViewportSize({ width: 412, height: 300 });
     await page.goto(app.url);
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     const top = await page.locator('img[src="images/logo_login.png"]').evaluate((logo) => {
       for (let e: Element | null = logo; e; e = e.parentElement) e.scrollTop = 0;
       return logo.getBoundingClientRect().top;
@@ -91,7 +91,7 @@ describe('login and logout in the browser', () => {
     const { page } = app;
     await page.goto(app.url);
     await fillLogin(page, 'pegawai', 'salah');
-    await page.getByText('Username atau password salah').waitFor({ timeout: 15_000 });
+    await page.getByText('Username atau password salah').waitFor({ timeout: WAIT_MS });
     expect(await page.getByLabel('Username').inputValue()).toBe('pegawai');
     expect(await storedKeys(page)).toEqual([]);
     expect(app.errors).toEqual([]);
