@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../Service/Api';
 import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
 import { RekapAbsensi } from './RekapAbsensi';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 vi.mock('./rangkuman_absensi', () => ({ RangkumanAbsensi: () => <p>page RangkumanAbsensi</p> }));
 

@@ -5,6 +5,8 @@ import { createFakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
 import { demoBackend, fixedDay, KEPALA, keepSessionIn, openAs, repliesHandled } from '../test/screenHarness';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 const LIST = 'absensi/list_lemburprogress_staff/format/json';
 const CARI = 'absensi/cari_lemburprogress_staff/format/json';

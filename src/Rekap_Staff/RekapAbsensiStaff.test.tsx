@@ -5,6 +5,8 @@ import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
 import { Api } from '../Service/Api';
 import { demoBackend, fixedDay, KEPALA, openAs, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { RekapAbsensiStaff } from './RekapAbsensiStaff';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 const ABSENSI = 'absensi/list_absensi_staff/format/json';
 const CARI_ABSENSI = 'absensi/cari_absensi_staff/format/json';
