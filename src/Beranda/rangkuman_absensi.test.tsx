@@ -45,7 +45,8 @@ describe('monthly attendance summary', () => {
   it("a pick sends the stored ids and the month key, then shows the backend's counts as sent", async () => {
     open();
     await pickMonth(/Mei/);
-    expect(label()).toBe('Mei 2025');
+    // The pick reaches the screen through a promise: it may be drawn after the click has returned.
+    await waitFor(() => expect(label()).toBe('Mei 2025'));
     await waitFor(() => expect(rows()[2]).toMatch(/^Jatah Cuti : \d+ Hari$/));
     expect(sentForms()).toEqual([[['id_karyawan', '102'], ['id_company', '1'], ['bulan', '2025-05']]]);
     expect(rows()[0]).toMatch(/^Jumlah Kehadiran : \d+ Hari$/);
