@@ -141,13 +141,14 @@ describe('own attendance recap', () => {
     test.clearLog();
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
+    // Looked for inside the picker: a role query over the whole list of cards is slow.
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'BATAL' }));
     await repliesHandled();
     expect(test.forms(CARI)).toHaveLength(0);
     expect(screen.getByTestId('search-text')).toHaveTextContent('Cari...');
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(test.forms(CARI)).toHaveLength(1));
     expect(test.forms(CARI)[0]).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2025-08'], ['jumlah', '0']]);
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^2025-08$/);
@@ -166,7 +167,7 @@ describe('own attendance recap', () => {
     await waitFor(() => expect(cards('absensi-card').length).toBeGreaterThan(0));
     test.answer(CARI, { list: [row({}), row({}), row({})], total: 25, jumlah: 3 });
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(3));
     test.clearLog();
 
@@ -249,8 +250,9 @@ describe('own overtime recap', () => {
     expect(sent(test, LEMBUR)).toBe(0);
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('gridcell', { name: '5' }));
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const picker = await screen.findByRole('dialog');
+    await userEvent.click(await within(picker).findByRole('gridcell', { name: '5' }));
+    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(test.forms(CARI_LEMBUR)).toHaveLength(1));
     expect(test.forms(CARI_LEMBUR)[0]).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2025-08-05'], ['jumlah', '0']]);
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^05 August 2025$/);

@@ -55,8 +55,10 @@ async function openWith(first: unknown) {
 
 async function pickDay(day: number) {
   await userEvent.click(searchCard());
-  await userEvent.click(await screen.findByRole('gridcell', { name: String(day) }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  // Looked for inside the picker: a role query over the whole list of cards is slow.
+  const picker = await screen.findByRole('dialog');
+  await userEvent.click(await within(picker).findByRole('gridcell', { name: String(day) }));
+  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
 }
 
 describe('own overtime in progress', () => {
@@ -125,7 +127,7 @@ describe('own overtime in progress', () => {
     await openWith(page(1, 3, 3, 3));
     await waitFor(() => expect(cards()).toHaveLength(3));
     await userEvent.click(searchCard());
-    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'BATAL' }));
     await repliesHandled();
     expect(backend.to(CARI)).toHaveLength(0);
     expect(cards()).toHaveLength(3);

@@ -52,8 +52,10 @@ async function openWithRows() {
 
 async function searchDayOf(tglAbsensi: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Cari tanggal' }));
-  await userEvent.click(await screen.findByRole('gridcell', { name: String(Number(tglAbsensi.slice(8, 10))) }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  // Looked for inside the picker: a role query over the whole list of cards is slow.
+  const picker = await screen.findByRole('dialog');
+  await userEvent.click(await within(picker).findByRole('gridcell', { name: String(Number(tglAbsensi.slice(8, 10))) }));
+  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Hapus pencarian' })).toBeInTheDocument());
 }
 

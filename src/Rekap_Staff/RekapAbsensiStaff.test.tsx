@@ -36,8 +36,10 @@ const cards = (id: string) => screen.queryAllByTestId(id);
 
 async function pickDay(day: number) {
   await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-  await userEvent.click(await screen.findByRole('gridcell', { name: String(day) }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  // Looked for inside the picker: a role query over the whole list of cards is slow.
+  const picker = await screen.findByRole('dialog');
+  await userEvent.click(await within(picker).findByRole('gridcell', { name: String(day) }));
+  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
 }
 
 describe('staff recaps against the demo backend', () => {
