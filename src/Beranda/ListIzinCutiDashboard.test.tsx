@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent } from '../test/screenHarness';
+import { clockTimers, demoBackend, fakePlatformWithSession, passTime, renderInApp, repliesHandled, sent } from '../test/screenHarness';
 import { ListIzinCutiDashboard } from './ListIzinCutiDashboard';
 
 vi.mock('./izin/requestForm', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
@@ -22,13 +22,13 @@ describe('employee leave list', () => {
   it('asks once at opening with an empty offset and shows the requests in progress as cards', async () => {
     // A fake clock that also moves with real time, so that the waits still work and the test can
     // step past the 500 ms a paged list would wait before asking again.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
+    clockTimers();
     renderInApp(fakePlatformWithSession(), <ListIzinCutiDashboard />);
     expect(await screen.findByText('Acara keluarga di Yogyakarta')).toBeTruthy();
     expect(screen.getByText('Kunjungan ke gudang Cikarang')).toBeTruthy();
     expect(screen.getAllByTestId('leave-card')).toHaveLength(2);
     expect(test.forms(LIST)).toEqual([[['id_karyawan', '5102'], ['id_company', '1'], ['divisi', '3'], ['jumlah', '']]]);
-    await act(() => vi.advanceTimersByTimeAsync(700));
+    await passTime(700);
     await repliesHandled();
     expect(test.forms(LIST)).toHaveLength(1);
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();

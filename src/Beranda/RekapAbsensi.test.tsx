@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, openAs, passTime, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
 import { RekapAbsensi } from './RekapAbsensi';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -20,13 +20,6 @@ const DAY = new Date(2025, 7, 20, 10, 0, 0);
 fixedDay(DAY);
 const test = demoBackend({ fresh: true });
 
-/**
- * From here on the timers run on a fake clock that also moves with real time (so waits still work);
- * `pass` steps it past the delays a list waits before asking, to show that nothing was asked.
- */
-const clockTimers = () =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 afterEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(DAY);
@@ -87,7 +80,7 @@ describe('own recap screen', () => {
     swipe(150, 0);
     expect(screen.getByRole('tab', { name: 'ABSENSI' })).toHaveAttribute('aria-selected', 'true');
     unmount();
-    await pass(700);
+    await passTime(700);
     await repliesHandled();
     expect(test.forms(LIST)).toHaveLength(0);
     expect(test.forms(IZIN)).toHaveLength(0);
@@ -244,7 +237,7 @@ describe('own overtime recap', () => {
     // The own list asks for more by its image only.
     test.clearLog();
     screen.getByTestId('paged-list').dispatchEvent(new Event('scroll'));
-    await pass(700);
+    await passTime(700);
     await repliesHandled();
     // The log, not the forms: a reply the test set keeps no forms.
     expect(sent(test, LEMBUR)).toBe(0);

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { clockTimers, fakePlatformWithSession, passTime, renderInApp, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -26,13 +26,6 @@ const page = (from: number, n: number, total: number, jumlah: number) => ({
 
 let backend: ScriptedBackend;
 
-/**
- * From here on the timers run on a fake clock that also moves with real time (so waits still work);
- * `pass` steps it past the delays a list waits before asking, to show that nothing was asked.
- */
-const clockTimers = () =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
   backend = await startScriptedBackend();
@@ -79,7 +72,7 @@ describe('own overtime in progress', () => {
     expect(screen.getByLabelText('Memuat lagi')).toBeInTheDocument();
     await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
     fireEvent.scroll(list);
-    await pass(700);
+    await passTime(700);
     await repliesHandled();
     expect(backend.to(LIST).map((r) => r.field('jumlah'))).toEqual(['0', '10']);
     backend.release(LIST, page(11, 7, 25, 17));
@@ -92,7 +85,7 @@ describe('own overtime in progress', () => {
     await waitFor(() => expect(cards()).toHaveLength(25));
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();
     fireEvent.scroll(list);
-    await pass(700);
+    await passTime(700);
     await repliesHandled();
     expect(backend.to(LIST)).toHaveLength(3);
   });

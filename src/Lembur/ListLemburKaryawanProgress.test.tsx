@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, KEPALA, keepSessionIn, openAs, repliesHandled } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, keepSessionIn, KEPALA, openAs, passTime, repliesHandled } from '../test/screenHarness';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -19,13 +19,6 @@ const DAY = new Date(2025, 7, 20, 10, 0, 0);
 fixedDay(DAY);
 const test = demoBackend({ fresh: true });
 
-/**
- * From here on the timers run on a fake clock that also moves with real time (so waits still work);
- * `pass` steps it past the delays a list waits before asking, to show that nothing was asked.
- */
-const clockTimers = () =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 afterEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(DAY);
@@ -146,7 +139,7 @@ describe('staff overtime in progress', () => {
     expect(screen.queryByText('Mengirim data...')).toBeNull();
     await userEvent.click(within(alert).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await pass(700);
+    await passTime(700);
     await repliesHandled();
     expect(test.forms(LIST)).toHaveLength(1);
     expect(cards()).toHaveLength(searched);

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, KEPALA, openAs, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, KEPALA, openAs, passTime, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
 import { RekapAbsensiStaff } from './RekapAbsensiStaff';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -19,13 +19,6 @@ const CARI_LEMBUR = 'absensi/cari_lemburhistori_staff/format/json';
 const DAY = new Date(2025, 7, 20, 10, 0, 0);
 fixedDay(DAY);
 
-/**
- * From here on the timers run on a fake clock that also moves with real time (so waits still work);
- * `pass` steps it past the delays a list waits before asking, to show that nothing was asked.
- */
-const clockTimers = () =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
-const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 afterEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(DAY);
@@ -64,7 +57,7 @@ describe('staff recaps against the demo backend', () => {
     expect(screen.getByRole('tab', { name: 'IZIN & CUTI' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(cards('leave-card').length).toBeGreaterThan(0));
     expect(logged(IZIN).map((f) => [f.get('id_karyawan'), f.get('jumlah')])).toEqual([['5101', '0']]);
-    await pass(700);
+    await passTime(700);
     await repliesHandled();
     expect(logged(ABSENSI)).toHaveLength(0);
     await userEvent.click(screen.getByRole('tab', { name: 'ABSENSI' }));
@@ -130,7 +123,7 @@ describe('staff recaps against the demo backend', () => {
     fireEvent.scroll(list);
     expect(screen.getByLabelText('Memuat lagi')).toBeInTheDocument();
     await waitFor(() => expect(cards('lembur-rekap-card')).toHaveLength(20));
-    await pass(700);
+    await passTime(700);
     await repliesHandled();
     expect(logged(LEMBUR).map((f) => f.get('jumlah'))).toEqual(['0', '10']);
     fireEvent.scroll(list);
