@@ -129,7 +129,9 @@ describe('own attendance recap', () => {
 
   it('a picked month searches by its key and shows it; cancel sends nothing; "X" brings back the first page', async () => {
     open();
+    // Asked before any tap: a ripple's end may be drawn while the test itself waits for a reply.
     const first = (await Api.getListAbsensi('0'))?.list ?? [];
+    const month = (await Api.CariListAbsensi('2025-08'))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(first.length));
     test.clearLog();
 
@@ -145,7 +147,6 @@ describe('own attendance recap', () => {
     await waitFor(() => expect(test.forms(CARI)).toHaveLength(1));
     expect(test.forms(CARI)[0]).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2025-08'], ['jumlah', '0']]);
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^2025-08$/);
-    const month = (await Api.CariListAbsensi('2025-08'))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(month.length));
 
     await userEvent.click(screen.getByRole('button', { name: 'Hapus pencarian' }));
