@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteGenerator } from './route_generator';
-import { pages, renderApp } from './shell/testSupport';
+import { pages, renderApp } from './test/renderApp';
 import { useNavigator } from './nav';
 
 vi.mock('./shell/Home', () => ({ Home: () => <p>screen Home</p> }));

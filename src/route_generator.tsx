@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
 import type { RouteSettings } from './nav';
 import { Home } from './shell/Home';
-import { lazyPage } from './shell/lazyPage';
-import { TitledPage } from './shell/TitledPage';
+import { lazyPage } from './nav/lazyPage';
+import { TitledPage } from './ui/TitledPage';
 
 const ParentIzinProgressHod = lazyPage(() => import('./Beranda/izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./Beranda/ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { coordinateText, TEXT_FAKE_GPS } from '../Beranda/absensiRules';
 import { NoteField } from '../Beranda/FotoDialog';
-import { markerOf, usePositionSequence, type FixTexts } from '../Beranda/usePositionSequence';
+import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 import { useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
@@ -19,7 +19,7 @@ import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { useProgressDialog, type ProgressHandle } from '../ui/progress';
-import { useResultAlert, type DialogHandle } from '../ui/resultAlert';
+import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
 import { WarningDialog } from '../ui/warning';
 import {
   activityClockText,

@@ -10,7 +10,7 @@ import { createSvgIcon } from '@mui/material/utils';
 import { useNavigator } from '../nav';
 import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
 import { Api } from '../Service/Api';
-import { lazyPage } from '../shell/lazyPage';
+import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';

@@ -15,7 +15,7 @@ import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView } from '../ui/map';
 import { useProgressDialog, type ProgressHandle } from '../ui/progress';
-import { useResultAlert, type DialogHandle } from '../ui/resultAlert';
+import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
 import { WarningDialog } from '../ui/warning';
 import { mainShellPage } from '../shell/mainShell';
 import {
@@ -39,7 +39,7 @@ import {
   type Row,
 } from './absensiRules';
 import { FotoDialog } from './FotoDialog';
-import { markerOf, usePositionSequence, type FixTexts, type PositionMarker } from './usePositionSequence';
+import { markerOf, usePositionSequence, type FixTexts, type PositionMarker } from '../ui/usePositionSequence';
 
 interface AbsensiState {
   times: JamAbsen;

@@ -3,12 +3,12 @@ import Button from '@mui/material/Button';
 import type { ListAbsensi, MListAbsensi } from '../Model/MListAbsensi';
 import { useNavigator } from '../nav';
 import { Api } from '../Service/Api';
-import { lazyPage } from '../shell/lazyPage';
+import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
-import { DARK_GREEN, GREEN, monthKey, shown } from './rekapRules';
-import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from './rekapViews';
+import { DARK_GREEN, GREEN, monthKey, shown } from '../ui/rekap/rekapRules';
+import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from '../ui/rekap/rekapViews';
 
 const RangkumanAbsensi = lazyPage(() => import('./rangkuman_absensi'), (m) => m.RangkumanAbsensi);
 

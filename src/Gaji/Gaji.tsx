@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ExpansionTile } from '../custom_expansion_tile';
 import type { MGaji } from '../Model/MGaji';
 import { Api } from '../Service/Api';
-import { TitledPage } from '../shell/TitledPage';
+import { TitledPage } from '../ui/TitledPage';
 import { useMounted } from '../ui/lifecycle';
 import { MonthCard } from '../ui/MonthCard';
 import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';

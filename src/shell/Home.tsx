@@ -11,8 +11,8 @@ import { AppDialog } from '../ui/AppDialog';
 import { COLORS } from '../ui/colors';
 import { useMounted } from '../ui/lifecycle';
 import { showAppToast } from '../ui/toast';
-import { APP_VERSION_CODE, STORE_URL } from './build';
-import { lazyPage } from './lazyPage';
+import { APP_VERSION_CODE, STORE_URL } from '../build';
+import { lazyPage } from '../nav/lazyPage';
 import { mainShellPage } from './mainShell';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);

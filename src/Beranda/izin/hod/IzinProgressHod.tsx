@@ -9,8 +9,8 @@ import { useMounted } from '../../../ui/lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
 import { AddLeaveButton } from '../addButton';
 import { LeaveCard } from '../leaveCard';
-import { LeaveDetailDialog } from '../leaveDetailDialog';
-import { AddCutiIzinPage } from '../requestForm';
+import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
+import { AddCutiIzinPage } from '../AddCutiIzinPage';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgress(offset);
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { TitledPage } from '../../../shell/TitledPage';
+import { TitledPage } from '../../../ui/TitledPage';
 import { demoBackend, fakePlatformWithSession, renderInApp, sent, settle, startScriptedBackend } from '../../../test/screenHarness';
 import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
 

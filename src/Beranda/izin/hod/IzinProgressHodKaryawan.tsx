@@ -8,7 +8,7 @@ import { useDialogs } from '../../../ui/dialogs';
 import { useMounted } from '../../../ui/lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
 import { LeaveCard } from '../leaveCard';
-import { LeaveDetailDialog } from '../leaveDetailDialog';
+import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { decisionOutcomeOf, ROUTE_AFTER_DECISION } from './izinProgressHodKaryawanRules';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgressKaryawan(offset);

@@ -5,8 +5,8 @@ import { RouteGenerator } from '../../../route_generator';
 import { demoBackend, keepSessionIn, renderInApp, sent, SESSION, settle } from '../../../test/screenHarness';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
-vi.mock('../requestForm', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
-vi.mock('./staffTab', () => ({ IzinPegawaiPage: () => <div>staff requests</div> }));
+vi.mock('../AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
+vi.mock('./IzinPegawaiPage', () => ({ IzinPegawaiPage: () => <div>staff requests</div> }));
 
 const LIST = 'izin/list_ijin_progress_hod/format/json';
 const BATAL = 'izin/batalkan/format/json';

@@ -3,8 +3,8 @@ import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
 import { LeaveCard } from '../leaveCard';
-import { LeaveDetailDialog } from '../leaveDetailDialog';
-import { leaveColor } from '../leaveType';
+import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
+import { leaveColor } from '../../../ui/rekap/leaveType';
 
 /** The user's own leave and permission history, ten at a time; a record can only be looked at. */
 export function ListRekapIzinCuti() {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import type { ListLembur, MGetLembur } from '../Model/MGetLembur';
-import { Api } from '../Service/Api';
-import { useDialogs } from '../ui/dialogs';
-import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import type { ListLembur, MGetLembur } from '../../Model/MGetLembur';
+import { Api } from '../../Service/Api';
+import { useDialogs } from '../dialogs';
+import { useMounted } from '../lifecycle';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../pagedList';
 import { DARK_GREEN, dayKey, dayLabel, ORANGE, RED, shown } from './rekapRules';
 import { content_alert_ket_lembur, LemburRekapCard, RekapDialog, RekapSearchCard } from './rekapViews';
 

@@ -5,8 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { createSvgIcon } from '@mui/material/utils';
 import type { ComponentType } from 'react';
-import { useNavigator } from '../nav';
-import { SwipeTabs } from '../ui/SwipeTabs';
+import { useNavigator } from '../../nav';
+import { SwipeTabs } from '../SwipeTabs';
 
 const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'Back');
 

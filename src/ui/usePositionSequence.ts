@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { PlatformError, usePlatform, type Fix, type Unsubscribe } from '../platform';
-import { useMounted } from '../ui/lifecycle';
-import { useProgressDialog, type ProgressHandle } from '../ui/progress';
-import { coordinateText, markerId } from './absensiRules';
+import { useMounted } from './lifecycle';
+import { useProgressDialog, type ProgressHandle } from './progress';
+import { coordinateText, markerId } from '../Beranda/absensiRules';
 
 export interface PositionMarker {
   readonly id: string;

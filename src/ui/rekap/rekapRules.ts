@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { id as indonesian } from 'date-fns/locale/id';
-import { cek_tanggal } from './izin/leaveType';
+import { cek_tanggal } from './leaveType';
 
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';

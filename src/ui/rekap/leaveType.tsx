@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
-import { argbToCss } from '../../ui/colors';
+import { argbToCss } from '../colors';
 
 /** One leave type: the code of "jenis_ijin", its label, its colour (ARGB) and its icon. */
 export interface LeaveType {

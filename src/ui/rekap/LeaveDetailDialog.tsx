@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
-import { RowDialog, type RowDialogButton } from '../../ui/pagedList';
-import type { LeaveForm } from './leaveCard';
+import { RowDialog, type RowDialogButton } from '../pagedList';
+import type { LeaveForm } from '../../Beranda/izin/leaveCard';
 import { dialogPeriod, leaveColor, leaveTypeOf } from './leaveType';
 
 function Pair({ label, value }: { label: string; value: string | null }) {

@@ -8,9 +8,9 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { createSvgIcon } from '@mui/material/utils';
 import { useId, useState, type ReactNode } from 'react';
-import type { ListAbsensi } from '../Model/MListAbsensi';
-import type { ListLembur } from '../Model/MGetLembur';
-import { AppDialog } from '../ui/AppDialog';
+import type { ListAbsensi } from '../../Model/MListAbsensi';
+import type { ListLembur } from '../../Model/MGetLembur';
+import { AppDialog } from '../AppDialog';
 import { absensiLabels, GREEN, GREY, ORANGE, RED, shown, verifikasiColor } from './rekapRules';
 
 const SearchIcon = createSvgIcon(
