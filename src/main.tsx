@@ -8,7 +8,7 @@ import { PlatformProvider, createPlatform, usePlatform, type Platform } from './
 import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
-import { AppFrame } from './ui/AppFrame';
+import { AppFrame } from './shell/AppFrame';
 
 export { Home } from './shell/Home';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { RouteGenerator } from '../route_generator';
 import { keepSessionIn } from './screenHarness';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../shell/AppFrame';
 
 // Test helpers of the start screen and the shell, which route through the app's real route table;
 // only tests import this file.

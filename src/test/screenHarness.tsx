@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { PreferenceStore } from '../platform';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../shell/AppFrame';
 import { countHeldBy } from './inflight';
 
 // Test-only: what the screen tests share — the development backend in this process (every form it

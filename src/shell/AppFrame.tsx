@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { NavigatorProvider, PageStack, type RouteFactory } from '../nav';
 import { PlatformProvider, type Platform } from '../platform';
-import { DialogHost } from './dialogs';
-import { ToastHost } from './toast';
+import { DialogHost } from '../ui/dialogs';
+import { ToastHost } from '../ui/toast';
 
 /**
  * The app's frame: the platform, the page stack starting at `initial`, the app-wide dialogs and the toast.
