@@ -12,7 +12,6 @@ import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionS
 import { useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
-import { mainShellPage } from '../shell/mainShell';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
 import { COLORS } from '../ui/colors';
@@ -167,7 +166,7 @@ export function Kirim_aktivitas() {
               fontSize: 20,
               onPress: () => {
                 result.current = null;
-                if (outcome.leaves && isMounted()) nav.resetTo(mainShellPage(3));
+                if (outcome.leaves && isMounted()) nav.resetToShell(3);
               },
             },
           ],

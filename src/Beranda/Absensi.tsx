@@ -17,7 +17,6 @@ import { MapView } from '../ui/map';
 import { useProgressDialog, type ProgressHandle } from '../ui/progress';
 import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
 import { WarningDialog } from '../ui/warning';
-import { mainShellPage } from '../shell/mainShell';
 import {
   NO_TIMES,
   accuracyText,
@@ -283,7 +282,7 @@ export function Absensi() {
               label: 'Tutup',
               onPress: () => {
                 result.current = null;
-                if (code === 1 && isMounted()) nav.resetTo(mainShellPage(0));
+                if (code === 1 && isMounted()) nav.resetToShell(0);
               },
             },
           ],

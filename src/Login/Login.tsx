@@ -11,7 +11,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MLogin } from '../Model/MLogin';
 import { useNavigator, useBackInterceptor } from '../nav';
 import { usePlatform } from '../platform';
-import { mainShellPage } from '../shell/mainShell';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
 import { useProgressDialog } from '../ui/ProgressDialog';
@@ -178,7 +177,7 @@ function useLoginTampilState() {
       written = false;
     }
     // Once the shell has taken the place of this screen, a later accepted reply opens nothing more.
-    if (written && isMounted()) navigator.resetTo(mainShellPage(0));
+    if (written && isMounted()) navigator.resetToShell(0);
   };
 
   const _getDataUserLogin = async (user: string, pass: string, token: string): Promise<void> => {
