@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
+import { RekapIzinStaff } from './RekapIzinStaff';
 import { Api } from '../Service/Api';
 import { demoBackend, fixedDay, KEPALA, openAs, settle, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { RekapAbsensiStaff } from './RekapAbsensiStaff';
