@@ -6,20 +6,20 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { coordinateText, TEXT_FAKE_GPS } from '../Beranda/absensiRules';
-import { NoteField } from '../Beranda/FotoDialog';
-import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 import { useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
+import { coordinateText } from '../Service/request';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
 import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
-import { useProgressDialog, type ProgressHandle } from '../ui/progress';
+import { NoteField } from '../ui/NoteField';
+import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
+import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
-import { WarningDialog } from '../ui/warning';
+import { WarningDialog } from '../ui/WarningDialog';
 import {
   activityClockText,
   activityDateText,

@@ -6,7 +6,6 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { useNavigator } from '../nav';
 import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
 import { Api } from '../Service/Api';
@@ -14,12 +13,7 @@ import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
-
-const SearchIcon = createSvgIcon(
-  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
-  'Search',
-);
-const AddIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Add');
+import { AddIcon, SearchIcon } from '../ui/icons';
 
 const GREY = '#9E9E9E';
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);

@@ -11,10 +11,10 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
-import { LoginPage } from '../Login/Login';
-import { ExitIcon, LockIcon } from '../Login/icons';
+import { ExitIcon, LockIcon } from '../ui/icons';
 import type { MAkun } from '../Model/MAkun';
 import { useNavigator } from '../nav';
+import { lazyPage } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
@@ -22,6 +22,8 @@ import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
 import { useProgressDialog } from '../ui/ProgressDialog';
+
+const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
 const RED = '#F44336';
 const GREEN_DARK = '#2E7D32';

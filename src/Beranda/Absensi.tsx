@@ -9,20 +9,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
-import { interpolate } from '../Service/request';
+import { coordinateText, interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
 import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
-import { MapView } from '../ui/map';
-import { useProgressDialog, type ProgressHandle } from '../ui/progress';
+import { MapView, type MapMarker } from '../ui/map';
+import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
 import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
-import { WarningDialog } from '../ui/warning';
+import { WarningDialog } from '../ui/WarningDialog';
 import {
   NO_TIMES,
   accuracyText,
   buttonColour,
   buttonLabel,
-  coordinateText,
   hasScheduleOf,
   locationText,
   rowTimeText,
@@ -30,7 +29,6 @@ import {
   scheduleWarningText,
   sendCode,
   tapOutcome,
-  TEXT_FAKE_GPS,
   TEXT_NOT_SENT,
   TEXT_OUTSIDE_RADIUS,
   type AttendanceKind,
@@ -38,7 +36,7 @@ import {
   type Row,
 } from './absensiRules';
 import { FotoDialog } from './FotoDialog';
-import { markerOf, usePositionSequence, type FixTexts, type PositionMarker } from '../ui/usePositionSequence';
+import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 
 interface AbsensiState {
   times: JamAbsen;
@@ -56,7 +54,7 @@ interface AbsensiState {
   fix: Fix | null;
   /** The map's camera: the position of the fix that first showed it. */
   camera: Fix | null;
-  markers: readonly PositionMarker[];
+  markers: readonly MapMarker[];
   photo: CapturedPhoto | null;
   photoText: string;
   kind: AttendanceKind | '';

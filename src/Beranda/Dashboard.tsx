@@ -16,7 +16,7 @@ import { isHeadOfDepartment } from '../Service/role';
 import { lazyPage } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
-import { WarningDialog } from '../ui/warning';
+import { WarningDialog } from '../ui/WarningDialog';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);

@@ -16,7 +16,7 @@ import { useMounted } from '../ui/lifecycle';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { showAppToast } from '../ui/toast';
 import { KonfirmDialog } from './KonfirmDialog';
-import { LockIcon, MailIcon, PersonIcon, EyeIcon, EyeOffIcon } from './icons';
+import { EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../ui/icons';
 import { writeSession } from './session';
 
 const ORANGE = '#FF9800';
