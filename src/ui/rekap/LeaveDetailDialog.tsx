@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
 import { RowDialog, type RowDialogButton } from '../pagedList';
-import type { LeaveForm } from '../../Beranda/izin/leaveCard';
-import { dialogPeriod, leaveColor, leaveTypeOf } from './leaveType';
+import { dialogPeriod, leaveColor, leaveTypeOf, type LeaveForm } from './leaveType';
 
 function Pair({ label, value }: { label: string; value: string | null }) {
   return (

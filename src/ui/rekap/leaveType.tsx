@@ -2,6 +2,9 @@ import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
 import { argbToCss } from '../colors';
 
+/** "own": the user's own requests; "staff": a subordinate's, with the requester's name. */
+export type LeaveForm = 'own' | 'staff';
+
 /** One leave type: the code of "jenis_ijin", its label, its colour (ARGB) and its icon. */
 export interface LeaveType {
   readonly code: string;
