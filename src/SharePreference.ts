@@ -19,7 +19,7 @@ export class SharePreference {
   private static store: PreferenceStore | null = null;
 
   /** Called once at start-up, and by tests. */
-  static useStore(store: PreferenceStore): void {
+  static setStore(store: PreferenceStore): void {
     SharePreference.store = store;
   }
 

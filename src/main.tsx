@@ -39,8 +39,7 @@ export async function main(given?: Platform): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   const platform = given ?? createPlatform();
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter that only shares the hook prefix
-  SharePreference.useStore(platform.preferences);
+  SharePreference.setStore(platform.preferences);
   // Screens format dates in Indonesian: the names come with the entry itself, so nothing is drawn
   // before they are there and no extra round trip delays the splash.
   void dateNames;

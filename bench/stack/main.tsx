@@ -104,7 +104,7 @@ function StackApp({ platform }: { platform: ReturnType<typeof createPlatform> })
 const root = document.getElementById('root');
 if (root) {
   const platform = createPlatform();
-  SharePreference.useStore(platform.preferences);
+  SharePreference.setStore(platform.preferences);
   void dateNames;
   createRoot(root).render(
     <StrictMode>

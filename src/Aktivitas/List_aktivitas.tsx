@@ -59,7 +59,8 @@ export function List_aktivitas() {
         <Fab
           color="primary"
           aria-label="Increment"
-          onClick={() => nav.push(<KirimAktivitasPage />)}
+          // The push settles when the page closes, and never fails: nothing waits for it.
+          onClick={() => void nav.push(<KirimAktivitasPage />)}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
         >
           <AddIcon />

@@ -5,14 +5,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText, interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
 import { COLORS } from '../ui/colors';
-import { useMounted, useRearmingTimer } from '../ui/lifecycle';
+import { useMounted, useOnOpen, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
 import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
@@ -166,7 +166,7 @@ export function Absensi() {
   // One subscription per screen: a refresh replaces the one before.
   const startPosition = usePositionSequence({ onFix, ask: askAbout, onMock, refreshReplacesWatch: true });
 
-  useEffect(() => {
+  useOnOpen(() => {
     Api.getJamAbsen().then(
       (reply) => {
         if (!reply) return;
@@ -194,9 +194,7 @@ export function Absensi() {
       result.current?.close();
       result.current = null;
     };
-    // Opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const capture = useCallback(
     (kind: AttendanceKind) => {

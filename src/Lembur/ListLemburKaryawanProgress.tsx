@@ -20,8 +20,8 @@ export function ListLemburKaryawanProgress() {
   const decide = (send: (id: string | null) => Promise<BasicRespone | null>, row: ListLembur) => {
     detail.close();
     const progress = dialogs.showProgress('Mengirim data...');
-    // A lost connection or a broken body counts as no reply.
-    send(row.id)
+    // A lost connection or a broken body counts as no reply, so the chain ends without a failure.
+    void send(row.id)
       .catch(() => null)
       .then((reply) => {
         if (!mounted()) return;

@@ -58,7 +58,7 @@ export function LoginPage() {
         <Button
           fullWidth
           variant="contained"
-          onClick={state.masuk}
+          onClick={() => void state.masuk()}
           sx={{
             height: 40,
             borderRadius: '15px',
@@ -117,7 +117,7 @@ function LupaPasswordSheet({ state }: { state: LoginTampilState }) {
       <Button
         fullWidth
         variant="contained"
-        onClick={state.kirim}
+        onClick={() => void state.kirim()}
         sx={{
           mt: 2,
           height: 48,
@@ -189,9 +189,10 @@ function useLoginTampilState() {
     }
     if (!reply || !isMounted()) return;
     if (reply.login === true) await _postDataToSP(reply);
-    else showAppToast(platform, String(reply.message), TOAST_GREY, 'short', 1);
+    else void showAppToast(platform, String(reply.message), TOAST_GREY, 'short', 1);
   };
 
+  // masuk and kirim settle every failure themselves: a tap starts them and waits for nothing.
   const masuk = async () => {
     // Read as the fields stand at the tap; nothing is trimmed or checked.
     const user = username;

@@ -95,7 +95,7 @@ describe('the request', () => {
   });
 
   it('sends the stored "null" texts of an empty session, still sending the request', async () => {
-    SharePreference.useStore(createFakePreferenceStore());
+    SharePreference.setStore(createFakePreferenceStore());
     await postForm('p', [['id_user', await SharePreference.getIdUser()], ['id_company', await SharePreference.getIdCompany()]], basicResponeFromJson);
     expect(only().body).toBe('id_user=null&id_company=null');
   });

@@ -233,7 +233,7 @@ export async function pickMonth(name: RegExp): Promise<void> {
 
 /** Makes `store` the session store (not a React hook, whatever its name says). */
 export function keepSessionIn(store: PreferenceStore): void {
-  const set = SharePreference.useStore.bind(SharePreference);
+  const set = SharePreference.setStore.bind(SharePreference);
   set(store);
 }
 

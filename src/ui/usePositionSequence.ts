@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { PlatformError, usePlatform, type Fix, type Unsubscribe } from '../platform';
-import { useMounted } from './lifecycle';
+import { useMounted, useOnOpen } from './lifecycle';
 import { coordinateText } from '../Service/request';
 import type { MapMarker } from './map';
 import { useProgressDialog, type ProgressHandle } from './ProgressDialog';
@@ -94,7 +94,7 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
     );
   }, [platform, progress, handleFix, refreshReplacesWatch, isMounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     start();
     return () => {
       subscription.current?.();
@@ -102,9 +102,7 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
       for (const handle of fetching.current) handle.close();
       fetching.current = [];
     };
-    // Opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return start;
 }

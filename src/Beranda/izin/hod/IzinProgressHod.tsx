@@ -44,7 +44,8 @@ export function IzinProgressHod() {
   const batalkan = useCallback(
     (row: CutiIzin) => {
       const progress = dialogs.showProgress('Please wait...');
-      new ApiIzinCuti()
+      // A failure becomes a null reply in the first step, so the chain ends without one.
+      void new ApiIzinCuti()
         .batalkanIjin(row.idIjin)
         .then(
           (r) => r,

@@ -46,7 +46,8 @@ export function IzinProgressHodKaryawan() {
     (row: CutiIzin, send: (api: ApiIzinCuti) => Promise<BasicRespone | null>, closeFirst: boolean) => {
       if (closeFirst) dialog.close();
       const progress = dialogs.showProgress('Please wait...');
-      send(new ApiIzinCuti())
+      // A failure becomes a null reply in the first step, so the chain ends without one.
+      void send(new ApiIzinCuti())
         .then(
           (r) => r,
           () => null, // a failed request is answered like a missing reply
