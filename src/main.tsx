@@ -9,12 +9,11 @@ import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
+import { RED_900 } from './ui/colors';
 
 export { Home } from './shell/Home';
 
 const TITLE = 'Velunta PT. Borvana Tiresk';
-/** Red 900, the colour of the system status bar. */
-const STATUS_BAR_COLOR = '#B71C1C';
 
 const theme = createTheme({ palette: { mode: 'light', primary: red } });
 
@@ -23,7 +22,8 @@ export function MyApp() {
   const platform = usePlatform();
   const [home] = useState(() => <Home />);
   useEffect(() => {
-    platform.statusBar.setColor(STATUS_BAR_COLOR).catch(() => undefined);
+    // The system status bar is red 900.
+    platform.statusBar.setColor(RED_900).catch(() => undefined);
     document.title = TITLE;
   });
   return (

@@ -12,7 +12,7 @@ import { Api } from '../Service/Api';
 import { coordinateText } from '../Service/request';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
-import { COLORS } from '../ui/colors';
+import { COLORS, ORANGE, RED, TEAL } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { NoteField } from '../ui/NoteField';
@@ -54,10 +54,6 @@ const INITIAL: KirimState = {
   photoBase64: '',
   noteText: '',
 };
-
-const RED = '#F44336';
-const TEAL = '#009688';
-const ORANGE = '#FF9800';
 
 /** The activity report: the position on a map, a photo and a note, sent with the location id of the position. */
 export function Kirim_aktivitas() {

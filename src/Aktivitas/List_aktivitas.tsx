@@ -14,8 +14,8 @@ import { useDialogs } from '../ui/dialogs';
 import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
 import { AddIcon, SearchIcon } from '../ui/icons';
+import { GREY } from '../ui/colors';
 
-const GREY = '#9E9E9E';
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
 
 /** The user's own activity reports, ten at a time, with a search by day and "+" to report one. */

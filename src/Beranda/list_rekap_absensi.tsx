@@ -7,8 +7,9 @@ import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
-import { DARK_GREEN, GREEN, monthKey, shown } from '../ui/rekap/rekapRules';
+import { monthKey, shown } from '../ui/rekap/rekapRules';
 import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from '../ui/rekap/rekapViews';
+import { GREEN, GREEN_800 } from '../ui/colors';
 
 const RangkumanAbsensi = lazyPage(() => import('./rangkuman_absensi'), (m) => m.RangkumanAbsensi);
 
@@ -57,7 +58,7 @@ export function ListRekapAbsensi() {
       />
       <RekapDialog
         row={detail.row}
-        bandColor={DARK_GREEN}
+        bandColor={GREEN_800}
         title="Keterangan Absensi"
         subtitle={(r) => shown(r.tanggal)}
         closeColor="#D32F2F"

@@ -10,8 +10,7 @@ import type { ListLembur } from '../Model/MGetLembur';
 import { AppDialog } from '../ui/AppDialog';
 import { shown } from './lemburRules';
 import { SearchIcon } from '../ui/icons';
-
-const GREY = '#9E9E9E';
+import { GREY } from '../ui/colors';
 
 /**
  * The date search card: "Cari..." until a day is searched, then that day and an "X" that clears it.

@@ -4,8 +4,9 @@ import { Api } from '../Service/Api';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
-import { dayKey, dayLabel, ORANGE, RED, shown } from '../ui/rekap/rekapRules';
+import { dayKey, dayLabel, shown } from '../ui/rekap/rekapRules';
 import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from '../ui/rekap/rekapViews';
+import { ORANGE, RED } from '../ui/colors';
 
 /** The attendance records of the user's staff, ten at a time, searchable by day. */
 export function ListRekapAbsensiStaff() {

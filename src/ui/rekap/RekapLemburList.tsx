@@ -4,8 +4,9 @@ import { Api } from '../../Service/Api';
 import { useDialogs } from '../dialogs';
 import { useMounted } from '../lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../pagedList';
-import { DARK_GREEN, dayKey, dayLabel, ORANGE, RED, shown } from './rekapRules';
+import { dayKey, dayLabel, shown } from './rekapRules';
 import { content_alert_ket_lembur, LemburRekapCard, RekapDialog, RekapSearchCard } from './rekapViews';
+import { GREEN_800, ORANGE, RED } from '../colors';
 
 export interface RekapLemburProps {
   /** The staff's records (name band, Indonesian label, more at the end of scrolling) or the user's own. */
@@ -41,7 +42,7 @@ export function RekapLemburList({ staff }: RekapLemburProps) {
       />
       <RekapDialog
         row={detail.row}
-        bandColor={staff ? ORANGE : DARK_GREEN}
+        bandColor={staff ? ORANGE : GREEN_800}
         title="Keterangan Lembur"
         subtitle={(r) => shown(r.tanggal)}
         closeColor={RED}

@@ -10,8 +10,9 @@ import { useId, useState, type ReactNode } from 'react';
 import type { ListAbsensi } from '../../Model/MListAbsensi';
 import type { ListLembur } from '../../Model/MGetLembur';
 import { AppDialog } from '../AppDialog';
-import { absensiLabels, GREEN, GREY, ORANGE, RED, shown, verifikasiColor } from './rekapRules';
+import { absensiLabels, shown, verifikasiColor } from './rekapRules';
 import { SearchIcon } from '../icons';
+import { GREEN, GREY, ORANGE, RED } from '../colors';
 
 /**
  * The date or month search card: "Cari..." until a search is set, then its text and an "X" that
