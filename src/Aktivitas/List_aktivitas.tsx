@@ -13,8 +13,9 @@ import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
-import { AddIcon, SearchIcon } from '../ui/icons';
+import { AddIcon } from '../ui/icons';
 import { GREY } from '../ui/colors';
+import { SearchCard } from '../ui/SearchCard';
 
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
 
@@ -51,7 +52,7 @@ export function List_aktivitas() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <OffsetPagedList
           list={list}
-          header={<SearchCard label={searchLabel} onSearch={pickDay} onClear={list.clearSearch} />}
+          header={<SearchCard text={searchLabel} look="activity" onSearch={pickDay} onClear={list.clearSearch} />}
           renderRow={(row) => <AktivitasCard row={row} onTap={() => detail.open(row)} />}
         />
       </Box>
@@ -76,24 +77,6 @@ export function List_aktivitas() {
         {detail.row && <DetailContent row={detail.row} />}
       </RowDialog>
     </Box>
-  );
-}
-
-function SearchCard({ label, onSearch, onClear }: { label: string; onSearch: () => void; onClear: () => void }) {
-  return (
-    <Card elevation={5} sx={{ height: 50, m: 1, flexShrink: 0, display: 'flex', alignItems: 'stretch' }}>
-      <ButtonBase onClick={onSearch} aria-label="Cari tanggal" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ fontSize: 17, color: GREY }} data-testid="search-label">
-          {label === '' ? 'Cari...' : label}
-        </Typography>
-      </ButtonBase>
-      {label !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
   );
 }
 

@@ -8,8 +8,9 @@ import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
 import { monthKey, shown } from '../ui/rekap/rekapRules';
-import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from '../ui/rekap/rekapViews';
+import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
 import { GREEN, GREEN_800 } from '../ui/colors';
+import { SearchCard } from '../ui/SearchCard';
 
 const RangkumanAbsensi = lazyPage(() => import('./rangkuman_absensi'), (m) => m.RangkumanAbsensi);
 
@@ -51,7 +52,7 @@ export function ListRekapAbsensi() {
             >
               TAMPILKAN RANGKUMAN ABSENSI
             </Button>
-            <RekapSearchCard text={list.state.searchKey} onPick={() => void pickMonth()} onClear={list.clearSearch} />
+            <SearchCard text={list.state.searchKey} look="recap" onSearch={() => void pickMonth()} onClear={list.clearSearch} />
           </>
         }
         renderRow={(row) => <AbsensiCard row={row} withName={false} onTap={() => detail.open(row)} />}

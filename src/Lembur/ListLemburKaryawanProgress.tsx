@@ -4,8 +4,9 @@ import type { ListLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
 import { OffsetPagedList } from '../ui/pagedList';
 import { decisionAlert } from './lemburRules';
-import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
+import { SearchCard } from '../ui/SearchCard';
 
 /**
  * The staff's overtime records still in progress, ten at a time, searchable by day; a head of
@@ -52,9 +53,9 @@ export function ListLemburKaryawanProgress() {
         list={list}
         scrollEndTrigger
         header={
-          <LemburSearchCard
-            label={list.state.searchLabel}
-            outlined
+          <SearchCard
+            text={list.state.searchLabel}
+            look="overtimeOutlined"
             onSearch={() => void searchDay()}
             onClear={list.clearSearch}
           />

@@ -9,47 +9,7 @@ import { useId, useState } from 'react';
 import type { ListLembur } from '../Model/MGetLembur';
 import { AppDialog } from '../ui/AppDialog';
 import { shown } from './lemburRules';
-import { SearchIcon } from '../ui/icons';
 import { GREY } from '../ui/colors';
-
-/**
- * The date search card: "Cari..." until a day is searched, then that day and an "X" that clears it.
- * The own list shows it as an elevated card, the staff list as an outlined box.
- */
-export function LemburSearchCard({
-  label,
-  outlined,
-  onSearch,
-  onClear,
-}: {
-  label: string;
-  outlined: boolean;
-  onSearch: () => void;
-  onClear: () => void;
-}) {
-  const frame = outlined
-    ? { border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' }
-    : { borderRadius: '4px' };
-  return (
-    <Card elevation={outlined ? 0 : 5} sx={{ height: 50, m: 1, display: 'flex', alignItems: 'stretch', ...frame }}>
-      <ButtonBase
-        onClick={onSearch}
-        aria-label="Cari tanggal"
-        sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}
-      >
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ fontSize: 17, color: label === '' ? GREY : 'text.primary' }}>
-          {label === '' ? 'Cari...' : label}
-        </Typography>
-      </ButtonBase>
-      {label !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
-  );
-}
 
 function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {
   return (

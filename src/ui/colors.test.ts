@@ -3,7 +3,7 @@ import * as palette from './colors';
 import { argbToCss, cssToArgb } from './colors';
 
 describe('the palette', () => {
-  const swatches = Object.entries(palette).filter((e): e is [string, string] => typeof e[1] === 'string');
+  const swatches = Object.entries(palette).flatMap(([name, value]) => (typeof value === 'string' ? [[name, value] as const] : []));
 
   it('holds each colour once, as "#RRGGBB"', () => {
     for (const [, css] of swatches) expect(css).toMatch(/^#[0-9A-F]{6}$/);

@@ -5,8 +5,9 @@ import { useDialogs } from '../dialogs';
 import { useMounted } from '../lifecycle';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../pagedList';
 import { dayKey, dayLabel, shown } from './rekapRules';
-import { content_alert_ket_lembur, LemburRekapCard, RekapDialog, RekapSearchCard } from './rekapViews';
+import { content_alert_ket_lembur, LemburRekapCard, RekapDialog } from './rekapViews';
 import { GREEN_800, ORANGE, RED } from '../colors';
+import { SearchCard } from '../SearchCard';
 
 export interface RekapLemburProps {
   /** The staff's records (name band, Indonesian label, more at the end of scrolling) or the user's own. */
@@ -37,7 +38,7 @@ export function RekapLemburList({ staff }: RekapLemburProps) {
       <OffsetPagedList
         list={list}
         scrollEndTrigger={staff}
-        header={<RekapSearchCard text={list.state.searchLabel} onPick={() => void pickDay()} onClear={list.clearSearch} />}
+        header={<SearchCard text={list.state.searchLabel} look="recap" onSearch={() => void pickDay()} onClear={list.clearSearch} />}
         renderRow={(row) => <LemburRekapCard row={row} withName={staff} onTap={() => detail.open(row)} />}
       />
       <RekapDialog
