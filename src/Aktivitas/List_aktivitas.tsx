@@ -11,7 +11,7 @@ import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
 import { Api } from '../Service/Api';
 import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
-import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/OffsetPagedList';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
 import { AddIcon } from '../ui/icons';
 import { GREY } from '../ui/colors';

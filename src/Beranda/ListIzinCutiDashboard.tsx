@@ -6,7 +6,7 @@ import { useNavigator } from '../nav';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { LeavePage } from './izin/leavePage';
 import { useMounted } from '../ui/lifecycle';
-import { EmptyListText, useRowDialog } from '../ui/pagedList';
+import { EmptyListText, useRowDialog } from '../ui/OffsetPagedList';
 import { AddLeaveButton } from './izin/addButton';
 import { LeaveCard } from './izin/leaveCard';
 import { LeaveDetailDialog } from '../ui/rekap/LeaveDetailDialog';

@@ -6,7 +6,7 @@ import { Api } from '../Service/Api';
 import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/OffsetPagedList';
 import { monthKey, shown } from '../ui/rekap/rekapRules';
 import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
 import { GREEN, GREEN_800 } from '../ui/colors';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/pagedList';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
 import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
 import { SearchCard } from '../ui/SearchCard';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { BasicRespone } from '../Model/MBasicRespone';
 import type { ListLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/pagedList';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
 import { decisionAlert } from './lemburRules';
 import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';

@@ -3,7 +3,7 @@ import type { ListAbsensi, MListAbsensi } from '../Model/MListAbsensi';
 import { Api } from '../Service/Api';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/OffsetPagedList';
 import { dayKey, dayLabel, shown } from '../ui/rekap/rekapRules';
 import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
 import { ORANGE, RED } from '../ui/colors';

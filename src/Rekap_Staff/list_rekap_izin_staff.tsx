@@ -9,7 +9,7 @@ import { useState } from 'react';
 import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/OffsetPagedList';
 import { LeaveDetailDialog } from '../ui/rekap/LeaveDetailDialog';
 import { cardPeriod, leaveColor, leaveTypeOf } from '../ui/rekap/leaveType';
 import { SearchIcon } from '../ui/icons';

@@ -3,7 +3,7 @@ import type { ListLembur, MGetLembur } from '../../Model/MGetLembur';
 import { Api } from '../../Service/Api';
 import { useDialogs } from '../dialogs';
 import { useMounted } from '../lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../pagedList';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../OffsetPagedList';
 import { dayKey, dayLabel, shown } from './rekapRules';
 import { content_alert_ket_lembur, LemburRekapCard, RekapDialog } from './rekapViews';
 import { GREEN_800, ORANGE, RED } from '../colors';

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
 import { useMounted } from '../../../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/OffsetPagedList';
 import { AddLeaveButton } from '../addButton';
 import { LeaveCard } from '../leaveCard';
 import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';

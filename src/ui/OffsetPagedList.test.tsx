@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OffsetPagedList, useOffsetPagedList, type PageEnvelope } from './pagedList';
+import { OffsetPagedList, useOffsetPagedList, type PageEnvelope } from './OffsetPagedList';
 
 type Reply = PageEnvelope<string>;
 
