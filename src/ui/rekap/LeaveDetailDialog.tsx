@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
-import { RowDialog, type RowDialogButton } from '../OffsetPagedList';
+import { RowDialog, type RowDialogButton } from '../RowDialog';
 import { dialogPeriod, leaveColor, leaveTypeOf, type LeaveForm } from './leaveType';
 
 function Pair({ label, value }: { label: string; value: string | null }) {
