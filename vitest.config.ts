@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { TEST_LIMIT_MS } from './src/test/limits';
+import { TEST_LIMIT_MS } from './src/test/limits.ts';
 
 export default defineConfig({
   plugins: [react()],

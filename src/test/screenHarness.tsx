@@ -206,9 +206,19 @@ export function fixedDay(day: Date): void {
   });
 }
 
-/** Lets `ms` pass for replies that should change nothing (inside act: late ripples and transitions settle too). */
-export function settle(ms: number): Promise<void> {
-  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/**
+ * From here on the timers run on a fake clock that also moves with real time (so waits still work);
+ * `passTime` steps it past the delays a screen waits before asking, to show that nothing was asked.
+ */
+export function clockTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
+}
+
+/** Steps the fake clock by `ms`, inside act so that what the timers set off is drawn. */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }
 
 /** The requests that reached `path` so far. */
