@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasePage, NEW_POST_NOTICE, TABS, pageOfTab } from './BasePage';
 import { createFakePlatform, messageOf } from './platform/fake';
-import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './shell/testSupport';
+import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './test/renderApp';
 import { repliesHandled } from './test/inflight';
 
 const mounts = vi.hoisted(() => new Map<string, number>());

@@ -13,7 +13,7 @@ import { isHeadOfDepartment } from './Service/role';
 import { AppDialog } from './ui/AppDialog';
 import { useMounted } from './ui/lifecycle';
 import { WarningDialog } from './ui/WarningDialog';
-import { lazyPage } from './shell/lazyPage';
+import { lazyPage } from './nav/lazyPage';
 
 export interface Tab {
   readonly label: string;

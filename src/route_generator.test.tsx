@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteGenerator } from './route_generator';
-import { pages, renderApp } from './shell/testSupport';
+import { pages, renderApp } from './test/renderApp';
 import { useNavigator } from './nav';
 
 vi.mock('./shell/Home', () => ({ Home: () => <p>screen Home</p> }));
 vi.mock('./Beranda/izin/hod/ParentIzinProgressHod', () => ({ ParentIzinProgressHod: () => <p>screen ParentIzinProgressHod</p> }));
 vi.mock('./Beranda/ListIzinCutiDashboard', () => ({ ListIzinCutiDashboard: () => <p>screen ListIzinCutiDashboard</p> }));
-vi.mock('./Beranda/izin/rekap/RekapIzinStaff', () => ({ RekapIzinStaff: () => <p>screen RekapIzinStaff</p> }));
+vi.mock('./Rekap_Staff/RekapIzinStaff', () => ({ RekapIzinStaff: () => <p>screen RekapIzinStaff</p> }));
 vi.mock('./Info/info', () => ({ info: () => <p>screen info</p> }));
 vi.mock('./Info/Info1', () => ({ Info1: () => <p>screen Info1</p> }));
 

@@ -3,12 +3,12 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
 import type { RouteSettings } from './nav';
 import { Home } from './shell/Home';
-import { lazyPage } from './shell/lazyPage';
-import { TitledPage } from './shell/TitledPage';
+import { lazyPage } from './nav/lazyPage';
+import { TitledPage } from './ui/TitledPage';
 
 const ParentIzinProgressHod = lazyPage(() => import('./Beranda/izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./Beranda/ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
-const RekapIzinStaff = lazyPage(() => import('./Beranda/izin/rekap/RekapIzinStaff'), (m) => m.RekapIzinStaff);
+const RekapIzinStaff = lazyPage(() => import('./Rekap_Staff/RekapIzinStaff'), (m) => m.RekapIzinStaff);
 const Info = lazyPage(() => import('./Info/info'), (m) => m.info);
 const Info1 = lazyPage(() => import('./Info/Info1'), (m) => m.Info1);
 

@@ -13,7 +13,7 @@ import { RekapAbsensiStaff } from '../../src/Rekap_Staff/RekapAbsensiStaff';
 import { RouteGenerator } from '../../src/route_generator';
 import { SharePreference } from '../../src/SharePreference';
 import { mainShellPage } from '../../src/shell/mainShell';
-import { AppFrame } from '../../src/ui/AppFrame';
+import { AppFrame } from '../../src/shell/AppFrame';
 
 // The app as its entry sets it up, but started on the main shell (the dashboard and its clock) with
 // real screens pushed on top through the page stack, so that taps can be timed on a full stack.
@@ -104,7 +104,7 @@ function StackApp({ platform }: { platform: ReturnType<typeof createPlatform> })
 const root = document.getElementById('root');
 if (root) {
   const platform = createPlatform();
-  SharePreference.useStore(platform.preferences);
+  SharePreference.setStore(platform.preferences);
   void dateNames;
   createRoot(root).render(
     <StrictMode>

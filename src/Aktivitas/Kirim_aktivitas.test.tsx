@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEXT_FAKE_GPS } from '../Beranda/absensiRules';
+import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
 import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';

@@ -6,21 +6,20 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { coordinateText, TEXT_FAKE_GPS } from '../Beranda/absensiRules';
-import { NoteField } from '../Beranda/FotoDialog';
-import { markerOf, usePositionSequence, type FixTexts } from '../Beranda/usePositionSequence';
 import { useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
-import { mainShellPage } from '../shell/mainShell';
+import { coordinateText } from '../Service/request';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
-import { COLORS } from '../ui/colors';
+import { COLORS, ORANGE, RED, TEAL } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
-import { useProgressDialog, type ProgressHandle } from '../ui/progress';
-import { useResultAlert, type DialogHandle } from '../ui/resultAlert';
-import { WarningDialog } from '../ui/warning';
+import { NoteField } from '../ui/NoteField';
+import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
+import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
+import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { WarningDialog } from '../ui/WarningDialog';
 import {
   activityClockText,
   activityDateText,
@@ -55,10 +54,6 @@ const INITIAL: KirimState = {
   photoBase64: '',
   noteText: '',
 };
-
-const RED = '#F44336';
-const TEAL = '#009688';
-const ORANGE = '#FF9800';
 
 /** The activity report: the position on a map, a photo and a note, sent with the location id of the position. */
 export function Kirim_aktivitas() {
@@ -167,7 +162,7 @@ export function Kirim_aktivitas() {
               fontSize: 20,
               onPress: () => {
                 result.current = null;
-                if (outcome.leaves && isMounted()) nav.resetTo(mainShellPage(3));
+                if (outcome.leaves && isMounted()) nav.resetToShell(3);
               },
             },
           ],

@@ -6,22 +6,19 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { useNavigator } from '../nav';
 import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
 import { Api } from '../Service/Api';
-import { lazyPage } from '../shell/lazyPage';
+import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
-import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/useOffsetPagedList';
+import { RowDialog, useRowDialog } from '../ui/RowDialog';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
+import { AddIcon } from '../ui/icons';
+import { GREY } from '../ui/colors';
+import { SearchCard } from '../ui/SearchCard';
 
-const SearchIcon = createSvgIcon(
-  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
-  'Search',
-);
-const AddIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Add');
-
-const GREY = '#9E9E9E';
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
 
 /** The user's own activity reports, ten at a time, with a search by day and "+" to report one. */
@@ -57,7 +54,7 @@ export function List_aktivitas() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <OffsetPagedList
           list={list}
-          header={<SearchCard label={searchLabel} onSearch={pickDay} onClear={list.clearSearch} />}
+          header={<SearchCard text={searchLabel} look="activity" onSearch={pickDay} onClear={list.clearSearch} />}
           renderRow={(row) => <AktivitasCard row={row} onTap={() => detail.open(row)} />}
         />
       </Box>
@@ -65,7 +62,8 @@ export function List_aktivitas() {
         <Fab
           color="primary"
           aria-label="Increment"
-          onClick={() => nav.push(<KirimAktivitasPage />)}
+          // The push settles when the page closes, and never fails: nothing waits for it.
+          onClick={() => void nav.push(<KirimAktivitasPage />)}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
         >
           <AddIcon />
@@ -81,24 +79,6 @@ export function List_aktivitas() {
         {detail.row && <DetailContent row={detail.row} />}
       </RowDialog>
     </Box>
-  );
-}
-
-function SearchCard({ label, onSearch, onClear }: { label: string; onSearch: () => void; onClear: () => void }) {
-  return (
-    <Card elevation={5} sx={{ height: 50, m: 1, flexShrink: 0, display: 'flex', alignItems: 'stretch' }}>
-      <ButtonBase onClick={onSearch} aria-label="Cari tanggal" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ fontSize: 17, color: GREY }} data-testid="search-label">
-          {label === '' ? 'Cari...' : label}
-        </Typography>
-      </ButtonBase>
-      {label !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
   );
 }
 

@@ -11,10 +11,10 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
-import { LoginPage } from '../Login/Login';
-import { ExitIcon, LockIcon } from '../Login/icons';
+import { ExitIcon, LockIcon } from '../ui/icons';
 import type { MAkun } from '../Model/MAkun';
 import { useNavigator } from '../nav';
+import { lazyPage } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
@@ -22,12 +22,9 @@ import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
 import { useProgressDialog } from '../ui/ProgressDialog';
+import { GREEN, GREEN_800, GREY, PHOTO_FRAME, RED } from '../ui/colors';
 
-const RED = '#F44336';
-const GREEN_DARK = '#2E7D32';
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
-const FRAME = '#7C94B6';
+const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
 /** A shown value: an absent one reads "null", as the backend's other texts are shown unchanged. */
 const shown = (value: string | null) => String(value);
@@ -163,7 +160,7 @@ function PhotoFrame({ urlFoto }: { urlFoto: string | null }) {
         height: 180,
         borderRadius: '100px',
         border: '2px solid #FFFFFF',
-        backgroundColor: FRAME,
+        backgroundColor: PHOTO_FRAME,
         overflow: 'hidden',
         boxSizing: 'border-box',
       }}
@@ -284,7 +281,7 @@ function GantiPassDialog({ state }: { state: AkunState }) {
       <Box
         sx={{
           height: 50,
-          backgroundColor: GREEN_DARK,
+          backgroundColor: GREEN_800,
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
           display: 'flex',
@@ -307,7 +304,7 @@ function GantiPassDialog({ state }: { state: AkunState }) {
         <RoundButton color={RED} onClick={state.closeGantiPass}>
           Batal
         </RoundButton>
-        <RoundButton color={GREEN_DARK} onClick={() => void state.kirimGantiPass()}>
+        <RoundButton color={GREEN_800} onClick={() => void state.kirimGantiPass()}>
           Kirim
         </RoundButton>
       </DialogActions>

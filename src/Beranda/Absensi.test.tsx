@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { Absensi } from './Absensi';
-import { TEXT_FAKE_GPS, TEXT_FAKE_GPS_LOCATION, TEXT_HOLIDAY, TEXT_NOT_SENT, TEXT_OUTSIDE_RADIUS, TEXT_TOO_EARLY } from './absensiRules';
+import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
+import { TEXT_FAKE_GPS_LOCATION, TEXT_HOLIDAY, TEXT_NOT_SENT, TEXT_OUTSIDE_RADIUS, TEXT_TOO_EARLY } from './absensiRules';
 import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 
 const JAM = 'absensi/cek_absen2/format/json';

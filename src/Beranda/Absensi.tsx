@@ -5,25 +5,23 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
-import { interpolate } from '../Service/request';
+import { coordinateText, interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
 import { COLORS } from '../ui/colors';
-import { useMounted, useRearmingTimer } from '../ui/lifecycle';
-import { MapView } from '../ui/map';
-import { useProgressDialog, type ProgressHandle } from '../ui/progress';
-import { useResultAlert, type DialogHandle } from '../ui/resultAlert';
-import { WarningDialog } from '../ui/warning';
-import { mainShellPage } from '../shell/mainShell';
+import { useMounted, useOnOpen, useRearmingTimer } from '../ui/lifecycle';
+import { MapView, type MapMarker } from '../ui/map';
+import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
+import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { WarningDialog } from '../ui/WarningDialog';
 import {
   NO_TIMES,
   accuracyText,
   buttonColour,
   buttonLabel,
-  coordinateText,
   hasScheduleOf,
   locationText,
   rowTimeText,
@@ -31,7 +29,6 @@ import {
   scheduleWarningText,
   sendCode,
   tapOutcome,
-  TEXT_FAKE_GPS,
   TEXT_NOT_SENT,
   TEXT_OUTSIDE_RADIUS,
   type AttendanceKind,
@@ -39,7 +36,7 @@ import {
   type Row,
 } from './absensiRules';
 import { FotoDialog } from './FotoDialog';
-import { markerOf, usePositionSequence, type FixTexts, type PositionMarker } from './usePositionSequence';
+import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 
 interface AbsensiState {
   times: JamAbsen;
@@ -57,7 +54,7 @@ interface AbsensiState {
   fix: Fix | null;
   /** The map's camera: the position of the fix that first showed it. */
   camera: Fix | null;
-  markers: readonly PositionMarker[];
+  markers: readonly MapMarker[];
   photo: CapturedPhoto | null;
   photoText: string;
   kind: AttendanceKind | '';
@@ -169,7 +166,7 @@ export function Absensi() {
   // One subscription per screen: a refresh replaces the one before.
   const startPosition = usePositionSequence({ onFix, ask: askAbout, onMock, refreshReplacesWatch: true });
 
-  useEffect(() => {
+  useOnOpen(() => {
     Api.getJamAbsen().then(
       (reply) => {
         if (!reply) return;
@@ -197,9 +194,7 @@ export function Absensi() {
       result.current?.close();
       result.current = null;
     };
-    // Opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const capture = useCallback(
     (kind: AttendanceKind) => {
@@ -283,7 +278,7 @@ export function Absensi() {
               label: 'Tutup',
               onPress: () => {
                 result.current = null;
-                if (code === 1 && isMounted()) nav.resetTo(mainShellPage(0));
+                if (code === 1 && isMounted()) nav.resetToShell(0);
               },
             },
           ],

@@ -13,10 +13,11 @@ import { useBackInterceptor, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { isHeadOfDepartment } from '../Service/role';
-import { lazyPage } from '../shell/lazyPage';
+import { lazyPage } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
-import { WarningDialog } from '../ui/warning';
+import { WarningDialog } from '../ui/WarningDialog';
+import { COLORS } from '../ui/colors';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);
@@ -216,7 +217,7 @@ export function Dashboard() {
             void nav.push(<Gaji />);
           }
         } else {
-          void actions.showAppToast('Password Salah', 0xff616161, 'short', 1);
+          void actions.showAppToast('Password Salah', COLORS.toastGrey, 'short', 1);
         }
         setPassword('');
       },

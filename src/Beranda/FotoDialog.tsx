@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBackInterceptor } from '../nav';
+import { NoteField } from '../ui/NoteField';
 
 export interface FotoDialogProps {
   /** The held photo's URL; null while no photo is held (after a cancelled retake). */
@@ -49,19 +49,5 @@ export function FotoDialog({ photoUrl, note, onNote, onRetake, onBatal, onKirim 
         </Box>
       </DialogContent>
     </Dialog>
-  );
-}
-
-/** The note under a photo, shared by the attendance and the activity dialogs. */
-export function NoteField({ note, onNote }: { note: string; onNote(note: string): void }) {
-  return (
-    <TextField
-      fullWidth
-      placeholder="Keterangan"
-      value={note}
-      onChange={(e) => onNote(e.target.value)}
-      slotProps={{ htmlInput: { 'aria-label': 'Keterangan' } }}
-      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', background: '#fff' } }}
-    />
   );
 }

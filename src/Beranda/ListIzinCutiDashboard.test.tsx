@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clockTimers, demoBackend, fakePlatformWithSession, passTime, renderInApp, repliesHandled, sent } from '../test/screenHarness';
 import { ListIzinCutiDashboard } from './ListIzinCutiDashboard';
 
-vi.mock('./izin/requestForm', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
+vi.mock('./izin/AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
 
 const LIST = 'izin/list_ijin_progress_hod/format/json';
 

@@ -6,12 +6,13 @@ import { useNavigator } from '../nav';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { LeavePage } from './izin/leavePage';
 import { useMounted } from '../ui/lifecycle';
-import { EmptyListText, useRowDialog } from '../ui/pagedList';
+import { EmptyListText } from '../ui/OffsetPagedList';
+import { useRowDialog } from '../ui/RowDialog';
 import { AddLeaveButton } from './izin/addButton';
 import { LeaveCard } from './izin/leaveCard';
-import { LeaveDetailDialog } from './izin/leaveDetailDialog';
-import { leaveColor } from './izin/leaveType';
-import { AddCutiIzinPage } from './izin/requestForm';
+import { LeaveDetailDialog } from '../ui/rekap/LeaveDetailDialog';
+import { leaveColor } from '../ui/rekap/leaveType';
+import { AddCutiIzinPage } from './izin/AddCutiIzinPage';
 
 /** The user's own leave and permission requests: one unpaged fetch, shown whole. */
 export function ListIzinCutiDashboard() {

@@ -1,7 +1,7 @@
 import { ListRekapIzinCuti } from './izin/rekap/list_rekap_izin_cuti';
 import { ListRekapAbsensi } from './list_rekap_absensi';
-import { ListRekapLembur } from './list_rekap_lembur';
-import { RekapTabs } from './rekapTabs';
+import { ListRekapLembur } from '../ui/rekap/RekapLemburList';
+import { RekapTabs } from '../ui/rekap/RekapTabs';
 
 const PAGES = [ListRekapAbsensi, ListRekapIzinCuti, ListRekapLembur];
 

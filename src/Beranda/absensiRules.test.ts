@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { GREY, RED, TEAL } from '../ui/colors';
 import {
-  GREY,
-  RED,
-  TEAL,
   accuracyText,
   buttonColour,
   buttonLabel,
-  coordinateText,
   hasScheduleOf,
   locationText,
-  markerId,
   rowTimeText,
   scheduleWarningAsks,
   scheduleWarningText,
@@ -176,27 +172,6 @@ describe('check-in gate', () => {
 });
 
 describe('texts', () => {
-  it.each([
-    [110, '110.0'],
-    [-6.2, '-6.2'],
-    [106.8166, '106.8166'],
-    [106.81660000000001, '106.81660000000001'],
-    [0, '0.0'],
-    [-0, '0.0'],
-    [-7, '-7.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e-7, '0.0000001'],
-    [-1.5e-9, '-0.0000000015'],
-    [1.25e21, '1250000000000000000000.0'],
-  ])('coordinate %s reads %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
-    expect(Number(text)).toBe(value === 0 ? 0 : value);
-  });
-
-  it('marker id joins the two coordinate texts', () => {
-    expect(markerId(-6.2, 110)).toBe('-6.2, 110.0');
-  });
-
   it.each([
     [null, '-'],
     [5, '5.00'],

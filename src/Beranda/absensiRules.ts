@@ -1,4 +1,5 @@
 // The attendance screen's decisions, kept apart from the screen so that they read (and test) as tables.
+import { GREY, RED, TEAL } from '../ui/colors';
 
 export type AttendanceKind =
   | 'absensi_masuk'
@@ -41,10 +42,6 @@ export function hasScheduleOf(times: JamAbsen): 0 | 1 {
   const all = [times.jam_masuk, times.jam_pulang, times.ist_mulai, times.ist_selesai, times.lembur_mulai, times.lembur_selesai];
   return all.every((t) => t === ZERO_TIME) ? 0 : 1;
 }
-
-export const RED = '#F44336';
-export const TEAL = '#009688';
-export const GREY = '#9E9E9E';
 
 export type RowEffect =
   | { readonly type: 'capture'; readonly kind: AttendanceKind }
@@ -164,7 +161,6 @@ export function checkInGate(status: number | null): TapOutcome {
 }
 
 export const TEXT_OUTSIDE_RADIUS = 'Anda tidak dapat melakukan absensi, karena sedang berada diluar radius kantor.';
-export const TEXT_FAKE_GPS = 'Anda terdeteksi menggunakan fake GPS, mohon untuk dimatikan terlebih dahulu.';
 export const TEXT_FAKE_GPS_LOCATION = 'Anda terdeteksi menggunakan fake GPS';
 export const TEXT_TOO_EARLY = 'Anda terlalu cepat untuk melakukan absen masuk, mohon cek jadwal kerja anda';
 export const TEXT_HOLIDAY = 'Anda absen pada hari libur, apakah anda yakin ingin melakukannya sekarang?';
@@ -189,37 +185,6 @@ export function locationText(isMock: boolean | null, lokasi: string | null): str
 /** Metres with exactly two decimals, "-" before the first fix. */
 export function accuracyText(accuracy: number | null): string {
   return accuracy === null ? '-' : accuracy.toFixed(2);
-}
-
-/**
- * A coordinate as the backend expects it: the shortest decimal that reads back as the same number,
- * never in exponent form, with ".0" on a whole degree ("110.0").
- */
-export function coordinateText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const shortest = String(value === 0 ? 0 : value);
-  const text = shortest.includes('e') ? expandExponent(shortest) : shortest;
-  return text.includes('.') ? text : text + '.0';
-}
-
-function expandExponent(text: string): string {
-  const negative = text.startsWith('-');
-  const [mantissa, exp] = (negative ? text.slice(1) : text).split('e');
-  const exponent = Number(exp);
-  const [whole, fraction = ''] = mantissa.split('.');
-  const digits = whole + fraction;
-  // The position of the decimal point counted from the first digit.
-  const point = whole.length + exponent;
-  let out: string;
-  if (point <= 0) out = '0.' + '0'.repeat(-point) + digits;
-  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
-  else out = digits.slice(0, point) + '.' + digits.slice(point);
-  return (negative ? '-' : '') + out;
-}
-
-/** The marker of a position: its id is the two coordinate texts joined by ", ". */
-export function markerId(latitude: number, longitude: number): string {
-  return `${coordinateText(latitude)}, ${coordinateText(longitude)}`;
 }
 
 /** 1 means recorded; a text that is not a whole number is no answer at all. */

@@ -7,7 +7,7 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { TitledPage } from '../shell/TitledPage';
+import { TitledPage } from '../ui/TitledPage';
 import type { CommentReply, Comments } from './useComments';
 
 interface CommentFields {

@@ -1,4 +1,4 @@
-import { TitledPage } from '../shell/TitledPage';
+import { TitledPage } from '../ui/TitledPage';
 import { InfoTabs } from './infoTabs';
 
 /** News and announcements under the title bar "Informasi", opened on the news. */

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/pagedList';
-import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
+import { SearchCard } from '../ui/SearchCard';
 
 /** The user's own overtime records still in progress, ten at a time, searchable by day. No title bar of its own. */
 export function ListLemburHODProgress() {
@@ -17,9 +18,9 @@ export function ListLemburHODProgress() {
         list={list}
         scrollEndTrigger
         header={
-          <LemburSearchCard
-            label={list.state.searchLabel}
-            outlined={false}
+          <SearchCard
+            text={list.state.searchLabel}
+            look="overtime"
             onSearch={() => void searchDay()}
             onClear={list.clearSearch}
           />

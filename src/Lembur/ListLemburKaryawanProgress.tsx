@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import type { BasicRespone } from '../Model/MBasicRespone';
 import type { ListLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/pagedList';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
 import { decisionAlert } from './lemburRules';
-import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
+import { SearchCard } from '../ui/SearchCard';
 
 /**
  * The staff's overtime records still in progress, ten at a time, searchable by day; a head of
@@ -20,8 +21,8 @@ export function ListLemburKaryawanProgress() {
   const decide = (send: (id: string | null) => Promise<BasicRespone | null>, row: ListLembur) => {
     detail.close();
     const progress = dialogs.showProgress('Mengirim data...');
-    // A lost connection or a broken body counts as no reply.
-    send(row.id)
+    // A lost connection or a broken body counts as no reply, so the chain ends without a failure.
+    void send(row.id)
       .catch(() => null)
       .then((reply) => {
         if (!mounted()) return;
@@ -52,9 +53,9 @@ export function ListLemburKaryawanProgress() {
         list={list}
         scrollEndTrigger
         header={
-          <LemburSearchCard
-            label={list.state.searchLabel}
-            outlined
+          <SearchCard
+            text={list.state.searchLabel}
+            look="overtimeOutlined"
             onSearch={() => void searchDay()}
             onClear={list.clearSearch}
           />

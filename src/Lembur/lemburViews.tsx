@@ -5,57 +5,11 @@ import Card from '@mui/material/Card';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { useId, useState } from 'react';
 import type { ListLembur } from '../Model/MGetLembur';
 import { AppDialog } from '../ui/AppDialog';
 import { shown } from './lemburRules';
-
-const SearchIcon = createSvgIcon(
-  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
-  'Search',
-);
-
-const GREY = '#9E9E9E';
-
-/**
- * The date search card: "Cari..." until a day is searched, then that day and an "X" that clears it.
- * The own list shows it as an elevated card, the staff list as an outlined box.
- */
-export function LemburSearchCard({
-  label,
-  outlined,
-  onSearch,
-  onClear,
-}: {
-  label: string;
-  outlined: boolean;
-  onSearch: () => void;
-  onClear: () => void;
-}) {
-  const frame = outlined
-    ? { border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' }
-    : { borderRadius: '4px' };
-  return (
-    <Card elevation={outlined ? 0 : 5} sx={{ height: 50, m: 1, display: 'flex', alignItems: 'stretch', ...frame }}>
-      <ButtonBase
-        onClick={onSearch}
-        aria-label="Cari tanggal"
-        sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}
-      >
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ fontSize: 17, color: label === '' ? GREY : 'text.primary' }}>
-          {label === '' ? 'Cari...' : label}
-        </Typography>
-      </ButtonBase>
-      {label !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
-  );
-}
+import { GREY } from '../ui/colors';
 
 function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {
   return (

@@ -11,18 +11,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MLogin } from '../Model/MLogin';
 import { useNavigator, useBackInterceptor } from '../nav';
 import { usePlatform } from '../platform';
-import { mainShellPage } from '../shell/mainShell';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { showAppToast } from '../ui/toast';
 import { KonfirmDialog } from './KonfirmDialog';
-import { LockIcon, MailIcon, PersonIcon, EyeIcon, EyeOffIcon } from './icons';
+import { EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../ui/icons';
 import { writeSession } from './session';
+import { COLORS, ORANGE, RED } from '../ui/colors';
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
-const TOAST_GREY = 0xff616161;
 // Phone keyboards would capitalise or correct a user name, password or address; they go out as typed.
 const AS_TYPED = { autoCapitalize: 'none', autoCorrect: 'off' } as const;
 
@@ -59,7 +56,7 @@ export function LoginPage() {
         <Button
           fullWidth
           variant="contained"
-          onClick={state.masuk}
+          onClick={() => void state.masuk()}
           sx={{
             height: 40,
             borderRadius: '15px',
@@ -118,7 +115,7 @@ function LupaPasswordSheet({ state }: { state: LoginTampilState }) {
       <Button
         fullWidth
         variant="contained"
-        onClick={state.kirim}
+        onClick={() => void state.kirim()}
         sx={{
           mt: 2,
           height: 48,
@@ -178,7 +175,7 @@ function useLoginTampilState() {
       written = false;
     }
     // Once the shell has taken the place of this screen, a later accepted reply opens nothing more.
-    if (written && isMounted()) navigator.resetTo(mainShellPage(0));
+    if (written && isMounted()) navigator.resetToShell(0);
   };
 
   const _getDataUserLogin = async (user: string, pass: string, token: string): Promise<void> => {
@@ -190,9 +187,10 @@ function useLoginTampilState() {
     }
     if (!reply || !isMounted()) return;
     if (reply.login === true) await _postDataToSP(reply);
-    else showAppToast(platform, String(reply.message), TOAST_GREY, 'short', 1);
+    else void showAppToast(platform, String(reply.message), COLORS.toastGrey, 'short', 1);
   };
 
+  // masuk and kirim settle every failure themselves: a tap starts them and waits for nothing.
   const masuk = async () => {
     // Read as the fields stand at the tap; nothing is trimmed or checked.
     const user = username;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RekapIzinStaff } from '../Beranda/izin/rekap/RekapIzinStaff';
+import { RekapIzinStaff } from './RekapIzinStaff';
 import { Api } from '../Service/Api';
 import { clockTimers, demoBackend, fixedDay, KEPALA, openAs, passTime, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
 import { RekapAbsensiStaff } from './RekapAbsensiStaff';

@@ -1,5 +1,5 @@
-import { ListRekapIzinStaff } from '../Beranda/izin/rekap/list_rekap_izin_staff';
-import { RekapTabs } from '../Beranda/rekapTabs';
+import { ListRekapIzinStaff } from './list_rekap_izin_staff';
+import { RekapTabs } from '../ui/rekap/RekapTabs';
 import { ListRekapAbsensiStaff } from './list_rekap_absensi_staff';
 import { ListRekapLemburStaff } from './list_rekap_lembur_staff';
 

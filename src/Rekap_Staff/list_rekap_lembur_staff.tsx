@@ -1,4 +1,4 @@
-import { RekapLemburList } from '../Beranda/list_rekap_lembur';
+import { RekapLemburList } from '../ui/rekap/RekapLemburList';
 
 /** The overtime recap of the user's staff. */
 export function ListRekapLemburStaff() {

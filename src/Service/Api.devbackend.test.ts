@@ -27,7 +27,7 @@ beforeAll(async () => {
   const { createDevBackend } = (await import(/* @vite-ignore */ SERVER_MODULE)) as { createDevBackend: () => Promise<DevBackend> };
   backend = await createDevBackend();
   Service.uRl = backend.baseUrl;
-  SharePreference.useStore(createFakePreferenceStore());
+  SharePreference.setStore(createFakePreferenceStore());
 });
 
 afterAll(async () => {

@@ -7,7 +7,7 @@ import { DecodeError } from '../Model/fields';
 import { BasicRespone, basicResponeFromJson } from '../Model/MBasicRespone';
 import { SharePreference } from '../SharePreference';
 import { createFakePreferenceStore } from '../platform/preferences';
-import { interpolate, postForm } from './request';
+import { coordinateText, interpolate, postForm } from './request';
 import { Service } from './Service';
 import { repliesHandled } from '../test/inflight';
 
@@ -96,7 +96,7 @@ describe('the request', () => {
   });
 
   it('sends the stored "null" texts of an empty session, still sending the request', async () => {
-    SharePreference.useStore(createFakePreferenceStore());
+    SharePreference.setStore(createFakePreferenceStore());
     await postForm('p', [['id_user', await SharePreference.getIdUser()], ['id_company', await SharePreference.getIdCompany()]], basicResponeFromJson);
     expect(only().body).toBe('id_user=null&id_company=null');
   });
@@ -245,5 +245,24 @@ describe('interpolate', () => {
     ['2026-03', '2026-03'],
   ])('turns %j into %j', (value, expected) => {
     expect(interpolate(value)).toBe(expected);
+  });
+});
+
+describe('coordinateText', () => {
+  it.each([
+    [110, '110.0'],
+    [-6.2, '-6.2'],
+    [106.8166, '106.8166'],
+    [106.81660000000001, '106.81660000000001'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [-7, '-7.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [-1.5e-9, '-0.0000000015'],
+    [1.25e21, '1250000000000000000000.0'],
+  ])('coordinate %s reads %s', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+    expect(Number(text)).toBe(value === 0 ? 0 : value);
   });
 });

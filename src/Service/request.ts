@@ -26,6 +26,32 @@ export function interpolate(value: string | null | undefined): string {
   return value === null || value === undefined ? 'null' : value;
 }
 
+/**
+ * A coordinate as the backend expects it: the shortest decimal that reads back as the same number,
+ * never in exponent form, with ".0" on a whole degree ("110.0").
+ */
+export function coordinateText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const shortest = String(value === 0 ? 0 : value);
+  const text = shortest.includes('e') ? expandExponent(shortest) : shortest;
+  return text.includes('.') ? text : text + '.0';
+}
+
+function expandExponent(text: string): string {
+  const negative = text.startsWith('-');
+  const [mantissa, exp] = (negative ? text.slice(1) : text).split('e');
+  const exponent = Number(exp);
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  // The position of the decimal point counted from the first digit.
+  const point = whole.length + exponent;
+  let out: string;
+  if (point <= 0) out = '0.' + '0'.repeat(-point) + digits;
+  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
+  else out = digits.slice(0, point) + '.' + digits.slice(point);
+  return (negative ? '-' : '') + out;
+}
+
 const UTF8_LABELS = new Set(['utf-8', 'utf8', 'csutf8']);
 const LATIN1_LABELS = new Set([
   'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1',

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppDialog } from '../ui/AppDialog';
-import { renderInApp } from '../ui/testing';
+import { renderInApp } from '../test/renderInApp';
 import { useNavigator, useWillPop, type Navigator } from './index';
 
 const handles: Record<string, Navigator> = {};

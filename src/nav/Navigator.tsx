@@ -22,6 +22,12 @@ export interface RouteSettings {
 export type RouteFactory = (settings: RouteSettings) => ReactElement;
 
 /**
+ * Builds the main shell on a tab. Handed in like the routes, so that a screen can go back to the
+ * shell without importing it (the shell imports the screens).
+ */
+export type ShellFactory = (tabIndex: number) => ReactElement;
+
+/**
  * The page stack. Called from inside a page, `pop` and `replace` act on that page (so a late reply of a
  * covered page cannot close the page above it); from outside any page they act on the top page.
  */
@@ -36,6 +42,8 @@ export interface Navigator {
   pop(result?: unknown): void;
   /** The page becomes the only one. */
   resetTo(page: ReactElement): void;
+  /** The main shell on `tabIndex` (0 unless given) becomes the only page. */
+  resetToShell(tabIndex?: number): void;
   canPop(): boolean;
   /** Does what the system back button does. */
   back(): void;
@@ -46,6 +54,7 @@ type WillPop = () => boolean | Promise<boolean>;
 interface NavState {
   store: PageStackStore;
   generateRoute: RouteFactory;
+  shell: ShellFactory;
   interceptors: BackInterceptors;
   willPops: Map<number, { current: WillPop }>;
   back(): void;
@@ -63,16 +72,20 @@ function useNavState(): NavState {
 export function NavigatorProvider({
   initial,
   generateRoute,
+  shell,
   children,
 }: {
   initial: ReactElement;
   generateRoute: RouteFactory;
+  shell: ShellFactory;
   children?: ReactNode;
 }) {
   const platform = usePlatform();
   const routes = useRef(generateRoute);
+  const shells = useRef(shell);
   useEffect(() => {
     routes.current = generateRoute;
+    shells.current = shell;
   });
   const [state] = useState<NavState>(() => {
     const store = new PageStackStore(initial, (depth) => platform.backButton.setDepth(depth));
@@ -90,7 +103,14 @@ export function NavigatorProvider({
       }
       if (!store.remove(top.key)) void platform.backButton.exitApp();
     };
-    return { store, generateRoute: (settings) => routes.current(settings), interceptors, willPops, back };
+    return {
+      store,
+      generateRoute: (settings) => routes.current(settings),
+      shell: (tabIndex) => shells.current(tabIndex),
+      interceptors,
+      willPops,
+      back,
+    };
   });
 
   useEffect(() => {
@@ -119,6 +139,7 @@ function navigatorFor(state: NavState, pageKey: number | null): Navigator {
       if (present()) store.remove(pageKey ?? undefined, result);
     },
     resetTo: (page) => store.resetTo(page),
+    resetToShell: (tabIndex = 0) => store.resetTo(state.shell(tabIndex)),
     canPop: () => store.depth > 1,
     back: () => state.back(),
   };

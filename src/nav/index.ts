@@ -8,4 +8,5 @@ export {
   type Navigator,
   type RouteFactory,
   type RouteSettings,
+  type ShellFactory,
 } from './Navigator';

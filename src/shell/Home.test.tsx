@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import type { DeviceKind } from '../platform';
 import { Service } from '../Service/Service';
-import { STORE_URL } from './build';
+import { STORE_URL } from '../build';
 import { Home, SPLASH_MS, launchStorePage } from './Home';
 import { repliesHandled } from '../test/inflight';
-import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './testSupport';
+import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from '../test/renderApp';
 
 vi.mock('../Login/Login', () => ({ LoginPage: () => <div>login screen</div> }));
 vi.mock('../BasePage', () => ({ BasePage: ({ tabIndex }: { tabIndex: number }) => <div>shell on tab {tabIndex}</div> }));

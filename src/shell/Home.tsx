@@ -11,9 +11,8 @@ import { AppDialog } from '../ui/AppDialog';
 import { COLORS } from '../ui/colors';
 import { useMounted } from '../ui/lifecycle';
 import { showAppToast } from '../ui/toast';
-import { APP_VERSION_CODE, STORE_URL } from './build';
-import { lazyPage } from './lazyPage';
-import { mainShellPage } from './mainShell';
+import { APP_VERSION_CODE, STORE_URL } from '../build';
+import { lazyPage } from '../nav/lazyPage';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
@@ -58,7 +57,7 @@ export function Home() {
       if (!isMounted()) return;
       if (serverToken === '') noConnection();
       // The shell becomes the only page: nothing below it could ever be reached again.
-      else if (serverToken === storedToken) navigator.resetTo(mainShellPage(0));
+      else if (serverToken === storedToken) navigator.resetToShell(0);
       else navigator.replace(<LoginPage />);
     };
 

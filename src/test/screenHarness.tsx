@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { PreferenceStore } from '../platform';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
-import { AppFrame } from '../ui/AppFrame';
+import { AppFrame } from '../shell/AppFrame';
 import { countHeldBy } from './inflight';
 
 // Test-only: what the screen tests share — the development backend in this process (every form it
@@ -243,7 +243,7 @@ export async function pickMonth(name: RegExp): Promise<void> {
 
 /** Makes `store` the session store (not a React hook, whatever its name says). */
 export function keepSessionIn(store: PreferenceStore): void {
-  const set = SharePreference.useStore.bind(SharePreference);
+  const set = SharePreference.setStore.bind(SharePreference);
   set(store);
 }
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
 import { useProgressDialog, type ProgressDialogs } from './ProgressDialog';
-import { renderInApp } from './testing';
+import { renderInApp } from '../test/renderInApp';
 
 const grabbed: { dialogs?: Dialogs } = {};
 

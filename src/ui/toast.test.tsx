@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { argbToCss } from './colors';
-import { renderInApp } from './testing';
+import { renderInApp } from '../test/renderInApp';
 import { showAppToast, toastDuration } from './toast';
 import { useAppActions, type AppActions } from './appActions';
 import { PlatformProvider } from '../platform';

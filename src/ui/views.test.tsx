@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
 import { HtmlView } from './html';
 import { MapView } from './map';
-import { renderInApp } from './testing';
+import { renderInApp } from '../test/renderInApp';
 
 describe('HTML view', () => {
   it('drops scripts and handlers, applies the element hooks, and opens links outside the app', async () => {

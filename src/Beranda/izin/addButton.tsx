@@ -1,7 +1,5 @@
 import Fab from '@mui/material/Fab';
-import { createSvgIcon } from '@mui/material/utils';
-
-const AddIcon = createSvgIcon(<path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />, 'Add');
+import { AddIcon } from '../../ui/icons';
 
 /** The round "+" at the bottom right of a leave list: opens the request form. */
 export function AddLeaveButton({ onPress }: { onPress: () => void }) {

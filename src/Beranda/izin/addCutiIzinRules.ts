@@ -1,7 +1,7 @@
 import { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
-import type { AlertType } from '../../ui/resultAlert';
-import { cek_tanggal } from './leaveType';
+import type { AlertType } from '../../ui/useResultAlert';
+import { cek_tanggal } from '../../ui/rekap/leaveType';
 
 /** The types the form offers, in this order; "I" reads "Ijin" here (the dialogs say "Izin"). */
 export const TYPE_CHOICES: ReadonlyArray<{ readonly code: string; readonly label: string }> = [

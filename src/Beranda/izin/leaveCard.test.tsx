@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CutiIzin } from '../../Model/ListIzinCuti';
 import { fakePlatformWithSession, renderInApp } from '../../test/screenHarness';
-import { LeaveCard, type LeaveForm } from './leaveCard';
-import { LeaveDetailDialog } from './leaveDetailDialog';
+import type { LeaveForm } from '../../ui/rekap/leaveType';
+import { LeaveCard } from './leaveCard';
+import { LeaveDetailDialog } from '../../ui/rekap/LeaveDetailDialog';
 
 const sakit = new CutiIzin('7', '04-01-2021', new Date(2021, 0, 5), 'Budi', 'S', new Date(2021, 0, 7), 'Menunggu', 'Demam');
 

@@ -4,10 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
-import { cardPeriod, dashboardIconOf, leaveColor, leaveTypeOf } from './leaveType';
-
-/** "own": the user's own requests; "staff": a subordinate's, with the requester's name. */
-export type LeaveForm = 'own' | 'staff';
+import { cardPeriod, dashboardIconOf, leaveColor, leaveTypeOf, type LeaveForm } from '../../ui/rekap/leaveType';
 
 export interface LeaveCardProps {
   readonly row: CutiIzin;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitledPage } from '../../shell/TitledPage';
+import { TitledPage } from '../../ui/TitledPage';
 
 /** The leave screens' page: "Pengajuan Izin" centred on dark red, the back arrow when it covers a page. */
 export function LeavePage({ children }: { children?: ReactNode }) {

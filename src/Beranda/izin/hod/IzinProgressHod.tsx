@@ -6,11 +6,13 @@ import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
 import { useMounted } from '../../../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { OffsetPagedList } from '../../../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/RowDialog';
 import { AddLeaveButton } from '../addButton';
 import { LeaveCard } from '../leaveCard';
-import { LeaveDetailDialog } from '../leaveDetailDialog';
-import { AddCutiIzinPage } from '../requestForm';
+import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
+import { AddCutiIzinPage } from '../AddCutiIzinPage';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgress(offset);
 
@@ -44,7 +46,8 @@ export function IzinProgressHod() {
   const batalkan = useCallback(
     (row: CutiIzin) => {
       const progress = dialogs.showProgress('Please wait...');
-      new ApiIzinCuti()
+      // A failure becomes a null reply in the first step, so the chain ends without one.
+      void new ApiIzinCuti()
         .batalkanIjin(row.idIjin)
         .then(
           (r) => r,

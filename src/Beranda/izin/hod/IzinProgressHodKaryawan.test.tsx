@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { TitledPage } from '../../../shell/TitledPage';
+import { TitledPage } from '../../../ui/TitledPage';
 import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent, startScriptedBackend } from '../../../test/screenHarness';
 import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';

@@ -6,9 +6,11 @@ import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
 import { useMounted } from '../../../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { OffsetPagedList } from '../../../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/RowDialog';
 import { LeaveCard } from '../leaveCard';
-import { LeaveDetailDialog } from '../leaveDetailDialog';
+import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { decisionOutcomeOf, ROUTE_AFTER_DECISION } from './izinProgressHodKaryawanRules';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgressKaryawan(offset);
@@ -46,7 +48,8 @@ export function IzinProgressHodKaryawan() {
     (row: CutiIzin, send: (api: ApiIzinCuti) => Promise<BasicRespone | null>, closeFirst: boolean) => {
       if (closeFirst) dialog.close();
       const progress = dialogs.showProgress('Please wait...');
-      send(new ApiIzinCuti())
+      // A failure becomes a null reply in the first step, so the chain ends without one.
+      void send(new ApiIzinCuti())
         .then(
           (r) => r,
           () => null, // a failed request is answered like a missing reply

@@ -6,8 +6,8 @@ import { demoBackend, keepSessionIn, renderInApp, repliesHandled, sent, SESSION 
 import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
-vi.mock('../requestForm', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
-vi.mock('./staffTab', () => ({ IzinPegawaiPage: () => <div>staff requests</div> }));
+vi.mock('../AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
+vi.mock('./IzinPegawaiPage', () => ({ IzinPegawaiPage: () => <div>staff requests</div> }));
 
 const LIST = 'izin/list_ijin_progress_hod/format/json';
 const BATAL = 'izin/batalkan/format/json';

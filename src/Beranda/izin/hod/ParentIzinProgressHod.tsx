@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { SwipeTabs } from '../../../ui/SwipeTabs';
 import { LeavePage } from '../leavePage';
 import { IzinProgressHod } from './IzinProgressHod';
-import { IzinPegawaiPage } from './staffTab';
+import { IzinPegawaiPage } from './IzinPegawaiPage';
 
 const TABS = ['Izin Saya', 'Izin Pegawai'] as const;
 

@@ -4,7 +4,7 @@ import { ListIzinCutiDashboard } from '../Beranda/ListIzinCutiDashboard';
 import { ParentIzinProgressHod } from '../Beranda/izin/hod/ParentIzinProgressHod';
 import { Gaji } from '../Gaji/Gaji';
 import { List_aktivitas } from '../Aktivitas/List_aktivitas';
-import { renderApp } from './testSupport';
+import { renderApp } from '../test/renderApp';
 
 describe('title bars of the screens the shell and the routes open', () => {
   it.each([

@@ -5,19 +5,16 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { useState } from 'react';
-import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
-import { Api } from '../../../Service/Api';
-import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
-import { LeaveDetailDialog } from '../leaveDetailDialog';
-import { cardPeriod, leaveColor, leaveTypeOf } from '../leaveType';
-
-const SearchIcon = createSvgIcon(
-  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
-  'Search',
-);
+import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
+import { Api } from '../Service/Api';
+import { ApiIzinCuti } from '../Service/ApiIzinCuti';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/useOffsetPagedList';
+import { useRowDialog } from '../ui/RowDialog';
+import { LeaveDetailDialog } from '../ui/rekap/LeaveDetailDialog';
+import { cardPeriod, leaveColor, leaveTypeOf } from '../ui/rekap/leaveType';
+import { SearchIcon } from '../ui/icons';
 
 /** Label : value in the cells 3 : 1 : 6. */
 function InfoRow({ label, value }: { label: string; value: string }) {

@@ -6,39 +6,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { useId, useState, type ReactNode } from 'react';
-import type { ListAbsensi } from '../Model/MListAbsensi';
-import type { ListLembur } from '../Model/MGetLembur';
-import { AppDialog } from '../ui/AppDialog';
-import { absensiLabels, GREEN, GREY, ORANGE, RED, shown, verifikasiColor } from './rekapRules';
-
-const SearchIcon = createSvgIcon(
-  <path d="M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />,
-  'Search',
-);
-
-/**
- * The date or month search card: "Cari..." until a search is set, then its text and an "X" that
- * clears it. A tap anywhere else opens the picker.
- */
-export function RekapSearchCard({ text, onPick, onClear }: { text: string; onPick: () => void; onClear: () => void }) {
-  return (
-    <Card elevation={3} sx={{ borderRadius: '10px', m: 1, display: 'flex', alignItems: 'stretch', minHeight: 48, flexShrink: 0 }}>
-      <ButtonBase onClick={onPick} aria-label="Cari" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ color: GREY }} data-testid="search-text">
-          {text === '' ? 'Cari...' : text}
-        </Typography>
-      </ButtonBase>
-      {text !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
-  );
-}
+import type { ListAbsensi } from '../../Model/MListAbsensi';
+import type { ListLembur } from '../../Model/MGetLembur';
+import { AppDialog } from '../AppDialog';
+import { absensiLabels, shown, verifikasiColor } from './rekapRules';
+import { GREEN, ORANGE, RED } from '../colors';
 
 /**
  * The detail dialog of a recap row: a band in the list's colour with the white bold title and the

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
-import { RowDialog, type RowDialogButton } from '../../ui/pagedList';
-import type { LeaveForm } from './leaveCard';
-import { dialogPeriod, leaveColor, leaveTypeOf } from './leaveType';
+import { RowDialog, type RowDialogButton } from '../RowDialog';
+import { dialogPeriod, leaveColor, leaveTypeOf, type LeaveForm } from './leaveType';
 
 function Pair({ label, value }: { label: string; value: string | null }) {
   return (

@@ -1,25 +1,28 @@
 import type { ReactElement } from 'react';
-import { NavigatorProvider, PageStack, type RouteFactory } from '../nav';
+import { NavigatorProvider, PageStack, type RouteFactory, type ShellFactory } from '../nav';
 import { PlatformProvider, type Platform } from '../platform';
-import { DialogHost } from './dialogs';
-import { ToastHost } from './toast';
+import { DialogHost } from '../ui/dialogs';
+import { ToastHost } from '../ui/toast';
+import { mainShellPage } from './mainShell';
 
 /**
  * The app's frame: the platform, the page stack starting at `initial`, the app-wide dialogs and the toast.
- * `generateRoute` builds the pages of named routes.
+ * `generateRoute` builds the pages of named routes; `shell` the main shell (the app's own unless given).
  */
 export function AppFrame({
   platform,
   initial,
   generateRoute,
+  shell = mainShellPage,
 }: {
   platform: Platform;
   initial: ReactElement;
   generateRoute: RouteFactory;
+  shell?: ShellFactory;
 }) {
   return (
     <PlatformProvider platform={platform}>
-      <NavigatorProvider initial={initial} generateRoute={generateRoute}>
+      <NavigatorProvider initial={initial} generateRoute={generateRoute} shell={shell}>
         <DialogHost>
           <PageStack />
           <ToastHost />

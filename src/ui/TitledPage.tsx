@@ -3,11 +3,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../nav';
-
-const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'Back');
+import { BackArrowIcon } from './icons';
 
 export interface TitleBarLook {
   /** The bar's colour; the theme's red unless given. */
@@ -25,7 +23,7 @@ export function TitleBar({ title, color, centered = false }: { title: string } &
       <Toolbar>
         {canPop && (
           <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => navigator.pop()} sx={{ mr: 2 }}>
-            <BackArrow />
+            <BackArrowIcon />
           </IconButton>
         )}
         <Typography

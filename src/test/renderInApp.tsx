@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { RouteFactory } from '../nav';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { AppFrame } from './AppFrame';
+import { AppFrame } from '../shell/AppFrame';
 
 /** Test tooling: renders a page inside the whole app frame on a fake platform. */
 export function renderInApp(

@@ -1,5 +1,5 @@
-import { STAFF_PAGES } from '../../../Rekap_Staff/RekapAbsensiStaff';
-import { RekapTabs } from '../../rekapTabs';
+import { STAFF_PAGES } from './RekapAbsensiStaff';
+import { RekapTabs } from '../ui/rekap/RekapTabs';
 
 /** The subordinates' recaps, opened on their leave tab. */
 export function RekapIzinStaff() {

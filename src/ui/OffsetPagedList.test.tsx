@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OffsetPagedList, useOffsetPagedList, type PageEnvelope } from './pagedList';
+import { OffsetPagedList } from './OffsetPagedList';
+import { useOffsetPagedList } from './useOffsetPagedList';
+import { type PageEnvelope } from './pagedListRules';
 
 type Reply = PageEnvelope<string>;
 

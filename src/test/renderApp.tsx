@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { RouteGenerator } from '../route_generator';
-import { keepSessionIn } from '../test/screenHarness';
-import { AppFrame } from '../ui/AppFrame';
+import { keepSessionIn } from './screenHarness';
+import { AppFrame } from '../shell/AppFrame';
 
 // Test helpers of the start screen and the shell, which route through the app's real route table;
 // only tests import this file.
@@ -13,7 +13,7 @@ export {
   type Answer,
   type DevBackend as TestBackend,
   type LoggedRequest,
-} from '../test/screenHarness';
+} from './screenHarness';
 
 /** Renders the app's frame (platform, page stack, toast host) with `first` as the only page. */
 export function renderApp(first: ReactElement, platform: FakePlatform = createFakePlatform()) {

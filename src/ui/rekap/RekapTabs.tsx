@@ -3,12 +3,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import type { ComponentType } from 'react';
-import { useNavigator } from '../nav';
-import { SwipeTabs } from '../ui/SwipeTabs';
-
-const BackArrow = createSvgIcon(<path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />, 'Back');
+import { useNavigator } from '../../nav';
+import { SwipeTabs } from '../SwipeTabs';
+import { BackArrowIcon } from '../icons';
 
 export interface RekapTabsProps {
   /** Title bar colour (CSS). */
@@ -36,7 +34,7 @@ export function RekapTabs({ barColor, indicatorColor, labels, pages, initialInde
         <Toolbar>
           {navigator.canPop() && (
             <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-              <BackArrow />
+              <BackArrowIcon />
             </IconButton>
           )}
           <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, textAlign: 'center' }}>

@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { PlatformError, usePlatform, type Fix, type Unsubscribe } from '../platform';
-import { useMounted } from '../ui/lifecycle';
-import { useProgressDialog, type ProgressHandle } from '../ui/progress';
-import { coordinateText, markerId } from './absensiRules';
+import { useMounted, useOnOpen } from './lifecycle';
+import { coordinateText } from '../Service/request';
+import type { MapMarker } from './map';
+import { useProgressDialog, type ProgressHandle } from './ProgressDialog';
 
-export interface PositionMarker {
-  readonly id: string;
-  readonly latitude: number;
-  readonly longitude: number;
+/** Shown when the mock-location detector says a fix is fake. */
+export const TEXT_FAKE_GPS = 'Anda terdeteksi menggunakan fake GPS, mohon untuk dimatikan terlebih dahulu.';
+
+/** The marker of a position: its id is the two coordinate texts joined by ", ". */
+export function markerId(latitude: number, longitude: number): string {
+  return `${coordinateText(latitude)}, ${coordinateText(longitude)}`;
 }
 
 /** The coordinates of a fix as the backend takes them. */
@@ -16,7 +19,7 @@ export interface FixTexts {
   readonly long: string;
 }
 
-export function markerOf(fix: Fix): PositionMarker {
+export function markerOf(fix: Fix): MapMarker {
   return { id: markerId(fix.latitude, fix.longitude), latitude: fix.latitude, longitude: fix.longitude };
 }
 
@@ -91,7 +94,7 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
     );
   }, [platform, progress, handleFix, refreshReplacesWatch, isMounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     start();
     return () => {
       subscription.current?.();
@@ -99,9 +102,7 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
       for (const handle of fetching.current) handle.close();
       fetching.current = [];
     };
-    // Opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return start;
 }

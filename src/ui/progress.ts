@@ -1,1 +1,0 @@
-export { useProgressDialog, type ProgressDialogs, type ProgressHandle } from './ProgressDialog';

@@ -1,1 +1,0 @@
-export { WarningDialog, type DialogButton, type WarningDialogProps } from './WarningDialog';
