@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { officeDate } from './calendar.ts';
 import { CONTRACT } from './contract.ts';
 import { startClient, type Fields, type TestClient } from './testClient.ts';
 
-// Wednesday 11 June 2025, 09:30 local time: a working day, after the check-in opens, late.
-const WEDNESDAY = new Date(2025, 5, 11, 9, 30, 0);
+// Wednesday 11 June 2025, 09:30 at the office: a working day, after the check-in opens, late.
+const WEDNESDAY = officeDate(2025, 5, 11, 9, 30, 0);
 let clock = WEDNESDAY;
 let client: TestClient | undefined;
 
@@ -242,9 +243,9 @@ describe('location and schedule', () => {
   });
 
   it.each([
-    ['before 07:00 on a working day', new Date(2025, 5, 11, 6, 59, 59), 1, 'Shift Pagi, 08:00 - 17:00'],
-    ['at 07:00 on a working day', new Date(2025, 5, 11, 7, 0, 0), 0, 'Shift Pagi, 08:00 - 17:00'],
-    ['on a Saturday', new Date(2025, 5, 14, 9, 0, 0), 2, 'Hari Libur'],
+    ['before 07:00 on a working day', officeDate(2025, 5, 11, 6, 59, 59), 1, 'Shift Pagi, 08:00 - 17:00'],
+    ['at 07:00 on a working day', officeDate(2025, 5, 11, 7, 0, 0), 0, 'Shift Pagi, 08:00 - 17:00'],
+    ['on a Saturday', officeDate(2025, 5, 14, 9, 0, 0), 2, 'Hari Libur'],
   ])('gives the schedule status %s', async (_name, now, status, jadwal) => {
     const c = await start();
     clock = now;
@@ -265,7 +266,7 @@ describe('location and schedule', () => {
     expect((await send('ist_mulai')).success).toBe('0'); // not checked in yet
     expect(await send('absensi_masuk')).toEqual({ success: '1', result: 'Absen masuk berhasil disimpan' });
     expect((await send('absensi_masuk')).success).toBe('0');
-    clock = new Date(2025, 5, 11, 12, 1, 5);
+    clock = officeDate(2025, 5, 11, 12, 1, 5);
     expect((await send('ist_mulai')).success).toBe('1');
     expect((await send('absensi_pulang')).success).toBe('0'); // a break is running
     expect(await day()).toMatchObject({
@@ -298,14 +299,15 @@ describe('paging and search', () => {
     expect([...all.list.map((r) => r.tgl_absensi)].sort().reverse()).toEqual(all.list.map((r) => r.tgl_absensi));
   });
 
-  it('answers a search with every match at once', async () => {
+  it('answers a search with every match at once, its jumlah counted as for a first page', async () => {
     const c = await start();
     const month = (await c.json('absensi/cari_absensi_saya2/format/json', search(IDS.employee, '2025-05'))) as {
       list: Array<Record<string, string>>; total: number; jumlah: number;
     };
     expect(month.list.length).toBeGreaterThan(10);
     expect(month.list.every((r) => r.tgl_absensi.startsWith('2025-05-') && r.id_karyawan === IDS.employee)).toBe(true);
-    expect([month.total, month.jumlah]).toEqual([month.list.length, month.list.length]);
+    // more matches than a page: jumlah stops at ten while total counts them all
+    expect([month.total, month.jumlah]).toEqual([month.list.length, 10]);
 
     const byName = (await c.json('service/cari_ijin_history_staff/format/json',
       [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'DEWI'], ['divisi', '3'], ['jumlah', '']])) as typeof month;
