@@ -321,7 +321,7 @@ function olderLeaves(today: Date, staff: Employee[], set: DataSetName): Leave[] 
   const types = ['I', 'S', 'I', 'DL', 'S', 'I', 'I', 'C', 'S'];
   const states: LeaveState[] = ['diterima', 'diterima', 'ditolak', 'diterima', 'batal', 'diterima'];
   const people = staff;
-  const perPerson = set === 'large' ? 16 : 8;
+  const perPerson = set === 'large' ? 16 : 12;
   const rows: Leave[] = [];
   let id = 5001;
   // Spread over the year before the recent two months, a few weeks apart per person.
@@ -651,7 +651,9 @@ function comments(today: Date, staff: Employee[], set: DataSetName) {
     let id = 30_001;
     for (let k = 0; k < 3600; k++) {
       const onNews = k % 3 !== 0;
-      const item = onNews ? String(301 + (k % 60)) : String(401 + (k % 6));
+      // every news item and announcement gets its share, in turn
+      const turn = Math.floor(k / 3);
+      const item = onNews ? String(301 + (turn % 60)) : String(401 + (turn % 6));
       const list = onNews ? newsComments : announcementComments;
       list.push({
         id: String(id++), itemId: item, at: commentAt(1 + (k % 200), 8 + (k % 10)),

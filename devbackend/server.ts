@@ -190,16 +190,20 @@ export function checkContract(
   return null;
 }
 
+// A copy, not a slice: V8 keeps a slice's whole parent string alive, and a form parser's short
+// values are slices of the body, photo and all.
+const detached = (text: string): string => Buffer.from(text, 'utf8').toString('utf8');
+
 /** A long value (a photo) as its start, its length and a digest: enough to tell photos apart. */
 export function shortened(value: string): string {
-  if (value.length <= LONG_VALUE) return value;
+  if (value.length <= LONG_VALUE) return detached(value);
   const digest = createHash('sha256').update(value).digest('hex').slice(0, 16);
-  return `${value.slice(0, 32)}…[${value.length} chars, sha256:${digest}]`;
+  return `${detached(value.slice(0, 32))}…[${value.length} chars, sha256:${digest}]`;
 }
 
 function mask(contract: EndpointContract | undefined, fields: Array<[string, string]>): Array<[string, string]> {
   const secret = new Set(contract?.secret ?? []);
-  return fields.map(([k, v]) => [k, secret.has(k) ? MASK : shortened(v)]);
+  return fields.map(([k, v]) => [detached(k), secret.has(k) ? MASK : shortened(v)]);
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
