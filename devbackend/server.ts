@@ -75,7 +75,7 @@ const TEST_PATH = '/__devbackend/';
 
 /** Enough for a day of clicking through the app; older entries are dropped first. */
 export const LOG_LIMIT = 1000;
-/** The backend's own form limit (8 MiB), which a camera photo in Base64 stays well below. */
+/** 8 MiB: many times a camera photo in Base64, yet a bound on what one request may hold in memory. */
 export const BODY_LIMIT = 8 * 1024 * 1024;
 /** Values longer than this (photos) are logged as their start, length and digest. */
 export const LONG_VALUE = 1024;
