@@ -123,6 +123,7 @@ export async function phoneContext(geolocation?: StartOptions['geolocation']): P
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
     geolocation,
     permissions: geolocation ? ['geolocation'] : [],
   });
