@@ -28,6 +28,26 @@ describe('HTML view', () => {
     fireEvent.click(screen.getByText('dokumen'));
     await waitFor(() => expect(platform.control.links.opened).toEqual(['https://example.test/doc']));
   });
+  it('draws only the allowed elements, keeps the body in its box and opens only safe links', async () => {
+    const html =
+      '<style>*{display:none}</style><div style="position:fixed;inset:0;z-index:9999;color:red">Tutup</div>' +
+      '<form action="https://evil.example/"><input name="q"><button>Kirim</button></form>' +
+      '<a href="javascript:window.hacked=1">skrip</a> <a href="tel:+6221">telp</a>' +
+      '<img src="http://evil.example/x.png" alt="luar"><p>' + 'A'.repeat(5000) + '</p>';
+    const { platform } = renderInApp(<div style={{ width: 300 }}><HtmlView html={html} /></div>);
+    const view = await screen.findByTestId('html-view');
+    expect(view.querySelector('style, form, input, button, img')).toBeNull();
+    const overlay = screen.getByText('Tutup');
+    expect(overlay.style.position).toBe('');
+    expect(overlay.style.zIndex).toBe('');
+    expect(overlay).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(view).toHaveStyle({ overflow: 'hidden', overflowWrap: 'anywhere' });
+    expect(screen.getByText('skrip')).not.toHaveAttribute('href');
+    fireEvent.click(screen.getByText('skrip'));
+    fireEvent.click(screen.getByText('telp'));
+    await waitFor(() => expect(platform.control.links.opened).toEqual(['tel:+6221']));
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
 });
 
 describe('map view', () => {
