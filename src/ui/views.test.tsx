@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
 import { HtmlView } from './html';
@@ -59,6 +60,28 @@ describe('map view', () => {
     );
     await waitFor(() => expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1));
     expect(document.querySelector('.leaflet-marker-icon')).toHaveAttribute('title', '-6.2, 106.8');
+  });
+
+  it('keeps its first camera while the markers follow the positions, and releases the map when closed', async () => {
+    function Moving() {
+      const [at, setAt] = useState(-6.2);
+      return (
+        <div style={{ width: 400, height: 250 }}>
+          <button onClick={() => setAt((a) => a - 0.01)}>geser</button>
+          <MapView center={{ latitude: at, longitude: 106.8 }} markers={[{ id: `${at}`, latitude: at, longitude: 106.8 }, { id: 'kantor', latitude: -6.2, longitude: 106.81 }]} />
+        </div>
+      );
+    }
+    const { unmount } = renderInApp(<Moving />);
+    await waitFor(() => expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(2));
+    const pane = document.querySelector('.leaflet-map-pane') as HTMLElement;
+    const camera = pane.style.transform;
+    fireEvent.click(screen.getByText('geser'));
+    await waitFor(() => expect(document.querySelector('.leaflet-marker-icon[title="-6.21"]')).not.toBeNull());
+    expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(2);
+    expect(pane.style.transform).toBe(camera);
+    unmount();
+    expect(document.querySelector('.leaflet-container')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseStyle, safeHref, safeImageSrc, sanitizeHtml } from './sanitize';
 
 function clean(html: string): HTMLDivElement {
@@ -39,6 +39,10 @@ const PAYLOADS: Array<[string, string]> = [
   ['mutation XSS', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.hacked=1>'],
 ];
 
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
 describe('the HTML sanitiser', () => {
   it.each(PAYLOADS)('%s: nothing that runs, loads, restyles or submits survives', (_name, html) => {
     const box = clean(html);
@@ -61,6 +65,7 @@ describe('the HTML sanitiser', () => {
   });
 
   it('keeps what a text body needs', () => {
+    vi.stubEnv('VITE_IMAGE_ORIGINS', 'https://img.example');
     const box = clean(
       '<center>Judul</center><h2>Sub</h2><p>Satu<br><b>tebal</b> <i>miring</i> <u>garis</u></p>' +
         '<ul><li>a</li></ul><ol><li>b</li></ol>' +
@@ -114,8 +119,10 @@ describe('link and image addresses', () => {
     ['blob:http://app.test/1', null],
     ['javascript:1', null],
     ['', null],
+    ['https://elsewhere.example/a.png', null],
+    ['https://img.example:8443/a.png', null],
   ])('image %j loads as %j', (src, want) => {
-    expect(safeImageSrc(src, 'http://app.test/')).toBe(want);
+    expect(safeImageSrc(src, 'http://app.test/', ['https://img.example'])).toBe(want);
   });
 });
 

@@ -1,5 +1,6 @@
 import createDOMPurify, { type Config } from 'dompurify';
 import type { CSSProperties } from 'react';
+import { imageOrigins } from '../../security/contentPolicy';
 
 // Announcement bodies come from people with an editor, not from us: anything beyond a text body
 // (styles, forms, frames, remote loads) could restyle the app, cover it, or send what is typed
@@ -45,13 +46,24 @@ export function safeHref(value: string | null): string | null {
   }
 }
 
-/** An image address that may be loaded: over https, or from the app's own origin. */
-export function safeImageSrc(value: string | null, base: string = document.baseURI): string | null {
+/** The hosts besides the page's own that the page's policy lets images come from. */
+const configuredImageOrigins = (): string[] => imageOrigins(import.meta.env as Record<string, string | undefined>);
+
+/**
+ * An image address that may be loaded: from the app's own origin, or over https from a host the
+ * page's policy names (another would only be refused by it).
+ */
+export function safeImageSrc(
+  value: string | null,
+  base: string = document.baseURI,
+  allowed: readonly string[] = configuredImageOrigins(),
+): string | null {
   if (value === null || value.trim() === '') return null;
   try {
     const url = new URL(value.trim(), base);
-    if (url.protocol === 'https:') return url.href;
-    return url.origin === new URL(base).origin && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : null;
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    if (url.origin === new URL(base).origin) return url.href;
+    return url.protocol === 'https:' && allowed.includes(url.origin) ? url.href : null;
   } catch {
     return null;
   }
