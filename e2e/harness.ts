@@ -5,6 +5,7 @@ import { DEMO_LOGINS } from '../devbackend/demoData.ts';
 import { createDevBackend, type DevBackend, type DevBackendOptions } from '../devbackend/server.ts';
 import { leaks } from './secretsCheck.ts';
 import { findChromium, MISSING_CHROMIUM } from './chromium.ts';
+import { watchPolicy } from './policyWatch.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
 const DIST = resolve(import.meta.dirname, '..', 'dist-e2e');
@@ -149,5 +150,6 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       if (found.length > 0) throw new Error(`secrets leaked: ${found.join('; ')}`);
     },
   };
-  return app;
+  // Every test fails on a Content-Security-Policy violation (e2e/policyWatch.ts).
+  return watchPolicy(app);
 }

@@ -124,5 +124,10 @@ function instance(): ReturnType<typeof createDOMPurify> {
 
 /** The body as a fragment holding only the allowed elements and attributes. */
 export function sanitizeHtml(html: string): DocumentFragment {
-  return instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  // Parsed first in a template, which is inert and sets no base address: a <base> handed to the
+  // sanitiser as text would set its working document's base, which the page's policy reports.
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const base of template.content.querySelectorAll('base')) base.remove();
+  return instance().sanitize(template.content, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
