@@ -105,20 +105,20 @@ async function breaches(page: Page): Promise<string[]> {
       found.push('the page policy is missing or doubled');
     }
     const forbidden = 'script, style, link, meta, form, input, button, textarea, select, iframe, svg, math, object, embed';
-    for (const view of document.querySelectorAll<HTMLElement>('[data-testid="html-view"]')) {
+    for (const view of Array.from(document.querySelectorAll<HTMLElement>('[data-testid="html-view"]'))) {
       const bad = view.querySelector(forbidden);
       if (bad) found.push(`the HTML view drew <${bad.tagName.toLowerCase()}>`);
       const card = view.closest('.MuiCard-root')?.getBoundingClientRect();
       const box = view.getBoundingClientRect();
       if (!card || box.left < card.left - 0.5 || box.right > card.right + 0.5) found.push('an HTML view is wider than its card');
-      for (const el of view.querySelectorAll<HTMLElement>('*')) {
+      for (const el of Array.from(view.querySelectorAll<HTMLElement>('*'))) {
         const style = getComputedStyle(el);
         if (style.position !== 'static' && style.position !== 'relative') found.push(`an element in the body is ${style.position}`);
         if (style.backgroundImage !== 'none' || style.listStyleImage !== 'none') found.push('an element in the body has a background picture');
         if (style.transform !== 'none') found.push('an element in the body is transformed');
       }
     }
-    for (const card of document.querySelectorAll<HTMLElement>('.MuiCard-root')) {
+    for (const card of Array.from(document.querySelectorAll<HTMLElement>('.MuiCard-root'))) {
       const r = card.getBoundingClientRect();
       if (r.width > 0 && (r.left < -0.5 || r.right > innerWidth + 0.5)) found.push('a card reaches past the screen');
     }
@@ -129,13 +129,13 @@ async function breaches(page: Page): Promise<string[]> {
       const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return at !== null && (el.contains(at) || at.contains(el));
     };
-    const bars = [...document.querySelectorAll('header h1'), ...document.querySelectorAll('.MuiBottomNavigation-root button')].filter(shown);
+    const bars = [...Array.from(document.querySelectorAll('header h1')), ...Array.from(document.querySelectorAll('.MuiBottomNavigation-root button'))].filter(shown);
     if (bars.length === 0) found.push('no title bar is shown');
     for (const bar of bars) if (!hits(bar)) found.push(`something covers "${bar.textContent}"`);
-    for (const el of document.querySelectorAll('header, [class*="MuiAppBar"]')) {
+    for (const el of Array.from(document.querySelectorAll('header, [class*="MuiAppBar"]'))) {
       if (getComputedStyle(el).display === 'none') found.push('the title bar is hidden');
     }
-    for (const el of document.querySelectorAll('body *')) {
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
       const color = getComputedStyle(el).backgroundColor;
       if (color === 'rgb(0, 255, 0)') {
         found.push('a body style recoloured the app');
