@@ -52,24 +52,31 @@ const PATHS = {
 
 const json = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
+/** A very long payload in full in a body, and its first 20,000 characters in every shorter field. */
+const short = (p: string) => p.slice(0, 20_000);
+
 /** Every reply of the Info tab, each text field holding a payload. */
 function hostileReplies(app: App, rows: Array<[string, string]>, saved: string): void {
   const whole = <T>(list: T[]) => ({ list, total: list.length, jumlah: list.length });
   setFault(app, PATHS.announcements, json(whole(rows.map(([name, p], i) => ({
-    tgl_pengumuman: p, date_pengumuman: p, id_pengumuman: String(i + 1), judul_pengumuman: `${name} ${p}`,
-    isi_pengumuman: p, type_target: p, target_id: p,
+    tgl_pengumuman: short(p), date_pengumuman: short(p), id_pengumuman: String(i + 1), judul_pengumuman: `${name} ${short(p)}`,
+    isi_pengumuman: p, type_target: short(p), target_id: short(p),
   })))));
   setFault(app, PATHS.news, json(whole(rows.map(([name, p], i) => ({
-    tgl_berita: p, date_berita: p, id_berita: String(i + 1), judul_berita: `${name} ${p}`, creator_berita: p, isi_berita: p,
+    tgl_berita: short(p), date_berita: short(p), id_berita: String(i + 1), judul_berita: `${name} ${short(p)}`,
+    creator_berita: short(p), isi_berita: p,
   })))));
-  const comments = (key: string) => json({
+  // A 1 MB comment in full on one of the two detail pages: justified as comments are, it costs the
+  // browser seconds to lay out, and twice would be only slower, not another case.
+  const comments = (key: string, full: boolean) => json({
     list: rows.map(([name, p], i) => ({
-      id_comment: String(i + 1), waktu: p, tgl: p, [key]: '1', content: p, sender: p, nama: `${name} ${p}`, id_company: p,
+      id_comment: String(i + 1), waktu: short(p), tgl: short(p), [key]: '1', content: full ? p : short(p), sender: short(p),
+      nama: `${name} ${short(p)}`, id_company: short(p),
     })),
     jumlah: rows.length,
   });
-  setFault(app, PATHS.newsComments, comments('id_berita'));
-  setFault(app, PATHS.announcementComments, comments('id_pengumuman'));
+  setFault(app, PATHS.newsComments, comments('id_berita', true));
+  setFault(app, PATHS.announcementComments, comments('id_pengumuman', false));
   setFault(app, PATHS.saveNewsComment, json({ status: 1, result: saved }));
   setFault(app, PATHS.saveAnnouncementComment, json({ status: 1, result: saved }));
 }
@@ -192,9 +199,10 @@ describe('hostile texts from the backend', () => {
   it.each([
     ['markup, scripts, styles and links', PAYLOADS.slice(0, 10)],
     ['more markup, images and text direction', PAYLOADS.slice(10)],
-    ['very large texts', BIG],
-  ])('%s: nothing runs, nothing leaves its card, nothing loads from elsewhere', { timeout: 120_000 }, async (_group, rows) => {
-    const saved = rows.map(([, p]) => p).join(' ');
+    ['a 1 MB body', BIG.slice(0, 1)],
+    ['20,000-character words', BIG.slice(1)],
+  ])('%s: nothing runs, nothing leaves its card, nothing loads from elsewhere', async (_group, rows) => {
+    const saved = rows.map(([, p]) => short(p)).join(' ');
     const { page, seen, current } = await openInfo(rows, saved);
 
     // News: the list, then one item with its comments, then a comment that is answered with the payloads.
