@@ -243,3 +243,22 @@ describe('hostile texts from the backend', () => {
     await expectClean(current, page, seen, 'after leaving');
   });
 });
+
+describe('hostile texts elsewhere', () => {
+  it('the account screen shows hostile profile texts as plain text, inside the screen', async () => {
+    app = await loggedIn({}, PEGAWAI);
+    const seen = watch(app);
+    const { page } = app;
+    await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+    const text = (i: number) => `${PAYLOADS[i % PAYLOADS.length][1]} ${'X'.repeat(20_000)}`;
+    const keys = ['nama', 'panggilan', 'id', 'divisi', 'jabatan', 'company', 'tempat_lahir', 'tgl_lahir', 'telepon', 'jk', 'email', 'alamat'];
+    setFault(app, 'service/cek_akun2/format/json', json({
+      success: 1,
+      ...Object.fromEntries(keys.map((k, i) => [k, text(i)])),
+      url_foto: `/images/account_photo_icon.png" onerror="${HIT}`,
+    }));
+    await tab(page, 'Akun').click();
+    await page.getByText(PAYLOADS[0][1], { exact: false }).first().waitFor({ timeout: 15_000 });
+    await expectClean(app, page, seen, 'account screen');
+  });
+});
