@@ -203,6 +203,8 @@ describe('hostile texts from the backend', () => {
     ['20,000-character words', BIG.slice(1)],
   ])('%s: nothing runs, nothing leaves its card, nothing loads from elsewhere', async (_group, rows) => {
     const saved = rows.map(([, p]) => short(p)).join(' ');
+    // The toast with the reply to a comment shows the payloads as text; its first word is enough to find it.
+    const savedStart = saved.split(/\s/)[0].slice(0, 40);
     const { page, seen, current } = await openInfo(rows, saved);
 
     // News: the list, then one item with its comments, then a comment that is answered with the payloads.
@@ -217,11 +219,11 @@ describe('hostile texts from the backend', () => {
     expect(await comments.locator(':scope > [role="listitem"]').count()).toBe(rows.length);
     await page.getByRole('textbox', { name: 'Tulis Komentar' }).pressSequentially('rahasia');
     await page.getByRole('button', { name: 'Kirim' }).click();
-    await toastShows(page, saved.slice(0, 40).trim().split(/\s/)[0]);
+    await toastShows(page, savedStart);
     await expectClean(current, page, seen, 'news detail');
     await page.getByRole('button', { name: 'Kembali' }).click();
 
-    // Announcements: the list of formatted bodies, then each detail page opened in turn is checked.
+    // Announcements: the list of formatted bodies, then the last one's detail page, the list kept below it.
     await page.getByRole('tab', { name: 'Pengumuman' }).click();
     const list = page.getByRole('list', { name: 'Pengumuman' });
     await list.locator('[data-testid="html-view"]').first().waitFor({ timeout: 15_000 });
@@ -232,7 +234,7 @@ describe('hostile texts from the backend', () => {
     // The characters typed while the body's styles would be in force go nowhere but our backend.
     await page.getByRole('textbox', { name: 'Tulis Komentar' }).pressSequentially('rahasia bear');
     await page.getByRole('button', { name: 'Kirim' }).click();
-    await toastShows(page, saved.slice(0, 40).trim().split(/\s/)[0]);
+    await toastShows(page, savedStart);
     await expectClean(current, page, seen, 'announcement detail');
 
     // Still alive: the back button and the tabs answer.
