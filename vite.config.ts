@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BACKEND_BASE_PATH } from './devbackend/basePath.ts';
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 
 const backendPort = Number(process.env.DEVBACKEND_PORT ?? 8787);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
