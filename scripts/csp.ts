@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from '../src/security/contentPolicy.ts';
+import { contentSecurityPolicy } from '../src/Service/contentPolicy.ts';
 
 /**
  * Puts the Content-Security-Policy into the production page, built from the same settings the

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../Service/Api';
@@ -129,9 +129,9 @@ describe('own attendance recap', () => {
 
   it('a picked month searches by its key and shows it; cancel sends nothing; "X" brings back the first page', async () => {
     open();
-    // Asked before any tap: a ripple's end may be drawn while the test itself waits for a reply.
-    const first = (await Api.getListAbsensi('0'))?.list ?? [];
-    const month = (await Api.CariListAbsensi('2025-08'))?.list ?? [];
+    // Inside act: the screen's own replies and a ripple's end may be drawn while the test waits for these.
+    const first = (await act(() => Api.getListAbsensi('0')))?.list ?? [];
+    const month = (await act(() => Api.CariListAbsensi('2025-08')))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(first.length));
     test.clearLog();
 

@@ -1,6 +1,6 @@
 import createDOMPurify, { type Config } from 'dompurify';
 import type { CSSProperties } from 'react';
-import { imageOrigins } from '../../security/contentPolicy';
+import { imageOrigins } from '../../Service/contentPolicy';
 
 // Announcement bodies come from people with an editor, not from us: anything beyond a text body
 // (styles, forms, frames, remote loads) could restyle the app, cover it, or send what is typed
