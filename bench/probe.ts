@@ -3,7 +3,7 @@ import { pageScript } from './lib.ts';
 
 // What the user sees, watched from inside the page: a condition on roles and texts is checked at each
 // frame the document changed in (and every few frames besides, for what moves without a change), and
-// the frame it first holds in is its time. Screens are found by their texts and roles only, so the
+// its time is when the first frame it holds in has been rendered. Screens are found by their texts and roles only, so the
 // measures hold when the app's files move.
 
 /** One thing on screen: an element by role (or any element by its text) with its accessible name. */
@@ -32,7 +32,7 @@ export interface Condition {
 }
 
 export interface ProbeMark {
-  /** Frame time the condition first held. */
+  /** When the frame that first showed the condition had been laid out and painted. */
   at: number;
   /** Time of the last tap (pointerdown) before it, when there was one. */
   tap?: number;
@@ -198,8 +198,13 @@ function installProbe(_: null): void {
       changed = false;
       for (const [name, c] of watching) {
         if (!document.body || !holds(c)) continue;
-        probe.marks[name] = { at: t, tap: probe.lastTap };
         watching.delete(name);
+        // The frame that shows it is done once its style, layout and paint have run: a message
+        // posted now is handled after them.
+        const tap = probe.lastTap;
+        const after = new MessageChannel();
+        after.port1.onmessage = () => (probe.marks[name] = { at: performance.now(), tap });
+        after.port2.postMessage(null);
       }
     }
     requestAnimationFrame(frame);
