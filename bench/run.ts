@@ -109,7 +109,7 @@ async function startUp(backend: DevBackend, session: Record<string, string>, cou
   }
   const readyOf = (k: Kind) => samples[k].map((s) => s.ready);
   const plainReady = median(readyOf('plain'));
-  const rows: string[][] = [['', 'median (min-max, IQR)', 'beyond the splash', 'to plain page']];
+  const rows: string[][] = [['', 'median (min-max, IQR)', 'beyond the splash', 'beyond / plain page']];
   const beyond = (v: number) => v - SPLASH_MS;
   rows.push(['plain page: button clickable', spread(readyOf('plain')), '', '1.00']);
   for (const [k, label] of [['newUser', 'new user: login form "Masuk" clickable'], ['returning', 'returning user: dashboard counters shown']] as const) {

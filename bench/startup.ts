@@ -63,8 +63,18 @@ export async function loadOnce(options: LoadOptions): Promise<StartSample> {
     await page.goto(options.url, { waitUntil: 'commit' });
     const mark = await markOf(page, 'ready', 60_000);
     if (!mark) throw new Error(`the first screen of ${options.url} was not usable within 60 s`);
-    const { fcp, resources } = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    // The paint entry can be delivered a little after the frame it names.
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) done(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => done(NaN), 5_000);
+        }),
+    );
+    const { resources } = await page.evaluate(() => ({
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         name: r.name,
         end: r.responseEnd,
