@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { createDevBackend } from '../devbackend/server.ts';
 import { seedStorage, storedSessionOf } from '../e2e/harness.ts';
-import { CPU_SLOWDOWN, pageScript, phonePage } from './lib.ts';
+import { CPU_SLOWDOWN, pageScript, phonePage, spread } from './lib.ts';
 
 // The idle cost of ten pages stacked over the main shell (the dashboard's clock, four attendance
 // screens with their clocks underneath: three with position streams and maps, one still waiting for a
@@ -11,7 +11,7 @@ import { CPU_SLOWDOWN, pageScript, phonePage } from './lib.ts';
 // what the stack adds.
 const WANTED_DEPTH = 10;
 /** How long the idle stack is watched for what its timers cost. */
-const IDLE_MS = 5_000;
+const IDLE_MS = 7_000;
 /** The demo office; its screens find the user inside the radius. */
 const OFFICE = { latitude: -6.2, longitude: 106.8166, accuracy: 8 };
 /** How often each attendance screen's position stream reports. */
@@ -85,17 +85,23 @@ function fakePosition({
   };
 }
 
-/** Main-thread task time per second of wall time, from the browser's own counters. */
-async function busyShare(cdp: CDPSession, page: Page, forMs: number): Promise<number> {
-  const taskTime = async () => {
+/** Main-thread task time per second of wall time, from the browser's own counters: over the whole watch and per second of it. */
+async function busyShare(cdp: CDPSession, page: Page, forMs: number): Promise<{ share: number; perSecond: number[] }> {
+  const sample = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+    return { task: metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN, at: Date.now() };
   };
-  const before = await taskTime();
-  const began = Date.now();
-  await page.waitForTimeout(forMs);
-  const after = await taskTime();
-  return ((after - before) * 1000) / (Date.now() - began);
+  const samples = [await sample()];
+  // The watch is idle time by definition: nothing is waited for but the clock.
+  for (let left = forMs; left > 0; left -= 1_000) {
+    await page.waitForTimeout(Math.min(1_000, left));
+    samples.push(await sample());
+  }
+  const share = (a: { task: number; at: number }, b: { task: number; at: number }) => ((b.task - a.task) * 1000) / (b.at - a.at);
+  return {
+    share: share(samples[0], samples[samples.length - 1]),
+    perSecond: samples.slice(1).map((s, i) => share(samples[i], s)),
+  };
 }
 
 /** Counts DOM changes per page for a while, to show which covered pages keep redrawing. */
@@ -161,14 +167,21 @@ export async function measureStack(stackOrigin: string, session: Record<string, 
     }
     const top = page.locator('[data-page]').last();
     await top.getByRole('heading', { name: 'Akun Saya', exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
-    // Every attendance screen but the one without a fix has its location, and no "Mengambil data..." dialog is left.
+    // Every attendance screen but the one without a fix shows its location (the text after its
+    // "Lokasi" label), and no "Mengambil data..." dialog is left; covered pages count too.
     const settled = await page
       .waitForFunction(
         (without) => {
-          const screens = Array.from(document.querySelectorAll('[data-testid=absensi]'));
-          const located = screens.filter((a) => (a.querySelector('[data-testid=lokasi]')?.textContent ?? '') !== '');
-          const expected = screens.length >= without ? screens.length - 1 : screens.length;
-          return located.length === expected && !document.body.textContent?.includes('Mengambil data...');
+          const texts: string[] = [];
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const t = (n.textContent ?? '').replace(/\s+/g, ' ').trim();
+            if (t) texts.push(t);
+          }
+          const labels = texts.flatMap((t, i) => (t === 'Lokasi' ? [texts[i + 1] ?? ''] : []));
+          const located = labels.filter((v) => v !== '' && v !== '-' && v !== 'Akurasi').length;
+          const expected = labels.length >= without ? labels.length - 1 : labels.length;
+          return located >= expected && !texts.includes('Mengambil data...');
         },
         WITHOUT_FIX,
         { timeout: 30_000 },
@@ -185,7 +198,8 @@ export async function measureStack(stackOrigin: string, session: Record<string, 
 
     await slowDown(CPU_SLOWDOWN);
     await cdp.send('Performance.enable');
-    const busy = await busyShare(cdp, page, idleMs);
+    const { share: busy, perSecond } = await busyShare(cdp, page, idleMs);
+    lines.push(`main thread busy per second: ${spread(perSecond.map((v) => v * 100), (v) => `${v.toFixed(1)}%`)}`);
     const changes = await changesPerSecond(page, idleMs);
     const changeText = Object.entries(changes)
       .map(([place, perSecond]) => `${place === 'shell' ? 'shell' : `${place} ${screens[Number(place) - 1]}`}: ${perSecond.toFixed(1)}`)

@@ -35,7 +35,7 @@ const { values: flags } = parseArgs({
     loads: { type: 'string', default: process.env.BENCH_LOADS ?? '7' },
     'list-runs': { type: 'string' },
     only: { type: 'string' },
-    'idle-ms': { type: 'string', default: '5000' },
+    'idle-ms': { type: 'string', default: '7000' },
   },
 });
 const LOADS = Math.max(1, Number(flags.loads) || 7);
@@ -256,7 +256,7 @@ async function lists(): Promise<void> {
 }
 
 async function idle(): Promise<void> {
-  const idleMs = Number(flags['idle-ms']) || 5_000;
+  const idleMs = Number(flags['idle-ms']) || 7_000;
   out(`Idle, pages stacked over the main shell, watched ${idleMs} ms with the CPU slowed ${CPU_SLOWDOWN}x:`);
   const { single, full } = await idleStack(STACK_OUT, idleMs);
   for (const [label, run] of [['1 pushed', single], [`${STACK_DEPTH} pushed`, full]] as const) {
