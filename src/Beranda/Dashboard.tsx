@@ -5,19 +5,26 @@ import Dialog from '@mui/material/Dialog';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
 import { useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useBackInterceptor, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { isHeadOfDepartment } from '../Service/role';
 import { lazyPage } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { WarningDialog } from '../ui/WarningDialog';
 import { COLORS } from '../ui/colors';
+import {
+  absensiTapStep,
+  counters,
+  dashboardDate,
+  gajiAnswer,
+  leavePageOf,
+  showsStaffRecap,
+  TEXT_LOCATION_DENIED,
+  TEXT_WRONG_PASSWORD,
+} from './dashboardRules';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);
@@ -25,28 +32,6 @@ const RekapAbsensiStaff = lazyPage(() => import('../Rekap_Staff/RekapAbsensiStaf
 const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
-
-/** The dashboard's date line; note the blank before the comma. */
-export function dashboardDate(now: Date): string {
-  return format(now, 'EEEE , dd MMMM yyyy', { locale: localeId });
-}
-
-/** The three counters; "0" while no reply has come, or when the reply lacks the value. */
-export function counters(reply: MJumlahAbsensi | null): { hadir: string; izin: string; sisaCuti: string } {
-  return {
-    hadir: reply?.jmlHadir != null ? String(reply.jmlHadir) : '0',
-    izin: reply?.jmlIjin != null ? String(reply.jmlIjin) : '0',
-    sisaCuti: reply?.jatahCuti ?? '0',
-  };
-}
-
-/** The staff recap is offered only once the counters reply shows a head of department. */
-export function showsStaffRecap(reply: MJumlahAbsensi | null): boolean {
-  return reply !== null && isHeadOfDepartment(reply.jumlahBawahan);
-}
-
-export const TEXT_LOCATION_DENIED =
-  'Izin lokasi untuk aplikasi ini ditolak. Mohon izinkan akses lokasi untuk aplikasi ini di pengaturan browser anda, lalu coba lagi.';
 
 const COUNTERS = [
   { key: 'hadir', label: 'Hadir', colour: '#F44336' },
@@ -179,7 +164,7 @@ export function Dashboard() {
     actions.locationPermissionStatus().then(
       (status) => {
         if (!isMounted()) return;
-        if (status !== 'denied') {
+        if (absensiTapStep(status) === 'open') {
           void nav.push(<Absensi />);
           return;
         }
@@ -199,7 +184,7 @@ export function Dashboard() {
     new ApiIzinCuti().cekBawahan().then(
       (r) => {
         if (!r || !isMounted()) return;
-        void nav.push(isHeadOfDepartment(r.jumlahBawahan) ? <ParentIzinProgressHod /> : <ListIzinCutiDashboard />);
+        void nav.push(leavePageOf(r.jumlahBawahan) === 'ParentIzinProgressHod' ? <ParentIzinProgressHod /> : <ListIzinCutiDashboard />);
       },
       () => undefined,
     );
@@ -209,15 +194,14 @@ export function Dashboard() {
     Api.getLoginGaji(password).then(
       (r) => {
         if (!r || !isMounted()) return;
-        if (r.login === true) {
+        const answer = gajiAnswer(r.login, promptOpen.current);
+        if (answer === 'openSlip') {
           // The slip takes the prompt's place: back from it leads to the dashboard.
-          if (promptOpen.current) {
-            promptOpen.current = false;
-            setAskingPassword(false);
-            void nav.push(<Gaji />);
-          }
-        } else {
-          void actions.showAppToast('Password Salah', COLORS.toastGrey, 'short', 1);
+          promptOpen.current = false;
+          setAskingPassword(false);
+          void nav.push(<Gaji />);
+        } else if (answer === 'wrongPassword') {
+          void actions.showAppToast(TEXT_WRONG_PASSWORD, COLORS.toastGrey, 'short', 1);
         }
         setPassword('');
       },
