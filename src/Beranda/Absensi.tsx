@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { useState } from 'react';
 import { useNavigator } from '../nav';
+import { BackArrowIcon } from '../ui/icons';
 import { useRearmingTimer } from '../ui/lifecycle';
 import { MapView } from '../ui/map';
 import { accuracyText, buttonColour, buttonLabel, rowTimeText, type Row } from './absensiRules';
@@ -53,9 +54,7 @@ export function Absensi() {
             background: '#fff',
           }}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
+          <BackArrowIcon sx={{ width: 22, height: 22 }} />
         </Card>
         <Box
           component="img"

@@ -25,6 +25,7 @@ import {
   TEXT_LOCATION_DENIED,
   TEXT_WRONG_PASSWORD,
 } from './dashboardRules';
+import { PadlockIcon } from '../ui/icons';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);
@@ -38,17 +39,6 @@ const COUNTERS = [
   { key: 'izin', label: 'Izin', colour: '#4CAF50' },
   { key: 'sisaCuti', label: 'Sisa Cuti', colour: '#2196F3' },
 ] as const;
-
-function LockIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zM9 8V6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9z"
-      />
-    </svg>
-  );
-}
 
 function PasswordDialog({
   password,
@@ -81,7 +71,7 @@ function PasswordDialog({
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <LockIcon />
+                  <PadlockIcon sx={{ width: 20, height: 20 }} />
                 </InputAdornment>
               ),
             },
