@@ -1,6 +1,6 @@
 import { ListRekapIzinCuti } from './izin/rekap/list_rekap_izin_cuti';
 import { ListRekapAbsensi } from './list_rekap_absensi';
-import { ListRekapLembur } from '../ui/rekap/RekapLemburList';
+import { ListRekapLembur } from './list_rekap_lembur';
 import { RekapTabs } from '../ui/rekap/RekapTabs';
 
 const PAGES = [ListRekapAbsensi, ListRekapIzinCuti, ListRekapLembur];
