@@ -16,9 +16,10 @@ import { COLORS, ORANGE, RED, TEAL } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { NoteField } from '../ui/NoteField';
-import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
+import type { DialogHandle, ProgressHandle } from '../ui/dialogs';
+import { useProgressDialog } from '../ui/ProgressDialog';
 import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
-import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { useResultAlert } from '../ui/useResultAlert';
 import { WarningDialog } from '../ui/WarningDialog';
 import {
   activityClockText,

@@ -7,9 +7,10 @@ import { useAppActions } from '../ui/appActions';
 import { COLORS } from '../ui/colors';
 import { useMounted, useOnOpen } from '../ui/lifecycle';
 import type { MapMarker } from '../ui/map';
-import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
+import type { DialogHandle, ProgressHandle } from '../ui/dialogs';
+import { useProgressDialog } from '../ui/ProgressDialog';
 import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
-import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { useResultAlert } from '../ui/useResultAlert';
 import {
   NO_TIMES,
   hasScheduleOf,
