@@ -14,6 +14,7 @@ import { accuracyText, buttonColour, buttonLabel, rowTimeText, type Row } from '
 import { AbsensiWarning } from './AbsensiWarning';
 import { FotoDialog } from './FotoDialog';
 import { useAbsensi } from './useAbsensi';
+import { GREY } from '../ui/colors';
 
 const ROWS: ReadonlyArray<{ row: Row; icon: string; label: string }> = [
   { row: 'work', icon: 'images/icon_jam_kerja_absensi.png', label: 'Jam Kerja' },
@@ -77,20 +78,20 @@ export function Absensi() {
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1.5, gap: 2 }}>
         <Box>
-          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#9E9E9E' }}>Lokasi</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: GREY }}>Lokasi</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#000' }} data-testid="lokasi">
             {s.lokasi}
           </Typography>
         </Box>
         {/* A long location name wraps on its own side; the accuracy keeps its one line. */}
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#9E9E9E' }}>Akurasi</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: GREY }}>Akurasi</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#000' }} data-testid="akurasi">
             {accuracyText(s.fix ? s.fix.accuracy : null)} Meter
           </Typography>
         </Box>
       </Box>
-      <Divider sx={{ borderColor: '#9E9E9E' }} />
+      <Divider sx={{ borderColor: GREY }} />
       {ROWS.map(({ row, icon, label }) => (
         <Box key={row}>
           <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5, gap: 2 }} data-testid={`row-${row}`}>
@@ -122,7 +123,7 @@ export function Absensi() {
               <span>{buttonLabel(row, s.times)}</span>
             </Card>
           </Box>
-          <Divider sx={{ borderColor: '#9E9E9E' }} />
+          <Divider sx={{ borderColor: GREY }} />
         </Box>
       ))}
 

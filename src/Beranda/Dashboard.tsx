@@ -14,7 +14,7 @@ import { lazyPage } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { WarningDialog } from '../ui/WarningDialog';
-import { COLORS } from '../ui/colors';
+import { COLORS, BLUE, GREEN, GREEN_600, GREEN_800, GREY, GREY_300, ORANGE, ORANGE_800, RED, TEAL } from '../ui/colors';
 import {
   absensiTapStep,
   counters,
@@ -35,9 +35,9 @@ const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), 
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
 const COUNTERS = [
-  { key: 'hadir', label: 'Hadir', colour: '#F44336' },
-  { key: 'izin', label: 'Izin', colour: '#4CAF50' },
-  { key: 'sisaCuti', label: 'Sisa Cuti', colour: '#2196F3' },
+  { key: 'hadir', label: 'Hadir', colour: RED },
+  { key: 'izin', label: 'Izin', colour: GREEN },
+  { key: 'sisaCuti', label: 'Sisa Cuti', colour: BLUE },
 ] as const;
 
 function PasswordDialog({
@@ -54,7 +54,7 @@ function PasswordDialog({
   useBackInterceptor(true, onBatal);
   return (
     <Dialog open onClose={onBatal} aria-labelledby="gaji-title" slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <Box sx={{ background: '#2E7D32', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, py: 1.5 }}>
+      <Box sx={{ background: GREEN_800, borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, py: 1.5 }}>
         <Typography id="gaji-title" sx={{ color: '#fff', fontWeight: 'bold', fontSize: 17 }}>
           Masukkan Password
         </Typography>
@@ -80,10 +80,10 @@ function PasswordDialog({
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-        <Button variant="contained" onClick={onBatal} sx={{ background: '#F44336', borderRadius: '20px', textTransform: 'none' }}>
+        <Button variant="contained" onClick={onBatal} sx={{ background: RED, borderRadius: '20px', textTransform: 'none' }}>
           Batal
         </Button>
-        <Button variant="contained" onClick={onMasuk} sx={{ background: '#009688', borderRadius: '20px', textTransform: 'none' }}>
+        <Button variant="contained" onClick={onMasuk} sx={{ background: TEAL, borderRadius: '20px', textTransform: 'none' }}>
           Masuk
         </Button>
       </Box>
@@ -226,7 +226,7 @@ export function Dashboard() {
               top: -14,
               left: '50%',
               transform: 'translateX(-50%)',
-              background: '#FF9800',
+              background: ORANGE,
               borderRadius: '20px',
               px: 2,
               py: 0.5,
@@ -246,7 +246,7 @@ export function Dashboard() {
           <Box sx={{ borderTop: '1px solid #E0E0E0', display: 'flex', alignItems: 'center', py: 1 }}>
             {COUNTERS.map((c, i) => (
               <Box key={c.key} sx={{ display: 'contents' }}>
-                {i > 0 && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><Box sx={{ width: '1px', height: 100, background: '#E0E0E0' }} /></Box>}
+                {i > 0 && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><Box sx={{ width: '1px', height: 100, background: GREY_300 }} /></Box>}
                 <Box sx={{ flex: 9, textAlign: 'center' }} data-testid={`count-${c.key}`}>
                   <Box sx={{ background: c.colour, borderRadius: '5px', color: '#fff', fontWeight: 'bold', fontSize: 15, py: 0.25 }}>
                     {c.label}
@@ -254,17 +254,17 @@ export function Dashboard() {
                   <Typography sx={{ color: c.colour, fontWeight: 'bold', fontSize: 35 }} data-testid={`count-${c.key}-value`}>
                     {values[c.key]}
                   </Typography>
-                  <Typography sx={{ color: '#9E9E9E', fontWeight: 'bold', fontSize: 15 }}>Hari</Typography>
+                  <Typography sx={{ color: GREY, fontWeight: 'bold', fontSize: 15 }}>Hari</Typography>
                 </Box>
               </Box>
             ))}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="contained" sx={{ ...recapButton, background: '#43A047' }} onClick={() => void nav.push(<RekapAbsensi />)}>
+            <Button variant="contained" sx={{ ...recapButton, background: GREEN_600 }} onClick={() => void nav.push(<RekapAbsensi />)}>
               Rekap Saya
             </Button>
             {staff && (
-              <Button variant="contained" sx={{ ...recapButton, background: '#EF6C00' }} onClick={() => void nav.push(<RekapAbsensiStaff />)}>
+              <Button variant="contained" sx={{ ...recapButton, background: ORANGE_800 }} onClick={() => void nav.push(<RekapAbsensiStaff />)}>
                 Rekap Pegawai
               </Button>
             )}
