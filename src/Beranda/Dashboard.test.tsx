@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermissionStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
-import { Dashboard, TEXT_LOCATION_DENIED } from './Dashboard';
+import { Dashboard } from './Dashboard';
+import { TEXT_LOCATION_DENIED } from './dashboardRules';
 
 // The screens the dashboard opens stand in as their names, so that these tests see only the dashboard's choice.
 vi.mock('./Absensi', () => ({ Absensi: () => <div>page Absensi</div> }));
