@@ -466,7 +466,9 @@ describe('closing', () => {
     const view = open();
     expect(screen.getByTestId('jam')).toHaveTextContent('23:59:58');
     expect(screen.getByTestId('tanggal')).toHaveTextContent('Senin, 06 Januari 2025');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByTestId('jam')).toHaveTextContent('00:00:00');
     expect(screen.getByTestId('tanggal')).toHaveTextContent('Selasa, 07 Januari 2025');
     view.unmount();

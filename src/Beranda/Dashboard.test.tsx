@@ -117,7 +117,9 @@ describe('counters, schedule and date', () => {
     vi.setSystemTime(new Date(2025, 0, 6, 23, 59, 59, 500));
     const view = open();
     expect(screen.getByTestId('dashboard-tanggal')).toHaveTextContent('Senin , 06 Januari 2025');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByTestId('dashboard-tanggal')).toHaveTextContent('Selasa , 07 Januari 2025');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
