@@ -188,7 +188,7 @@ describe('staff leave name search, replies in any order', () => {
     expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
     await waitFor(() => expect(backend.to(IZIN)).toHaveLength(2));
     expect(backend.to(IZIN)[1].field('jumlah')).toBe('0');
-    expect(backend.to(CARI_IZIN).map((r) => r.field('nama'))).toEqual(['b', '']);
+    await waitFor(() => expect(backend.to(CARI_IZIN).map((r) => r.field('nama'))).toEqual(['b', '']));
     await waitFor(() => expect(cards('leave-card')).toHaveLength(3));
     backend.release(CARI_IZIN, reply('Andi'));
     await repliesHandled();
