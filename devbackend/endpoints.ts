@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Handler, HandlerContext, Reply } from './server.ts';
+import type { Handler, HandlerContext, Reply } from './types.ts';
 import {
   duration, hms, isWeekend, longDate, minutesOf, monthName, officeDate, parseYmd, rupiah, shortDate, workdaysBetween,
   yearMonth, ymd,

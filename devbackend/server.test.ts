@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BODY_LIMIT, LONG_VALUE, createDevBackend, type DevBackend, type DevBackendOptions } from './server.ts';
+import { createDemoHandlers } from './endpoints.ts';
+import type { DemoHandlers, StartWithHandlers } from './types.ts';
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 let backend: DevBackend | undefined;
@@ -279,5 +281,13 @@ describe('clock and data set through the test path', () => {
     const b = await start();
     const res = await fetch(b.origin + '/__devbackend/data', { method: 'POST', body: JSON.stringify({ set: 'large' }) });
     expect(res.status).toBe(409);
+  });
+});
+
+describe('the shapes the screen tests load by path', () => {
+  // The screen tests cannot import this Node code for its types; the type check holds these to the shared ones.
+  it('createDevBackend and createDemoHandlers are what types.ts declares', () => {
+    expectTypeOf(createDevBackend).toExtend<StartWithHandlers>();
+    expectTypeOf(createDemoHandlers).toExtend<DemoHandlers>();
   });
 });

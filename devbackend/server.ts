@@ -7,38 +7,9 @@ import { BACKEND_BASE_PATH } from './basePath.ts';
 import { CONTRACT, type EndpointContract } from './contract.ts';
 import { createDemoHandlers } from './endpoints.ts';
 import { DATA_SETS, type DataSetName } from './demoData.ts';
+import type { BackendControls, Fault, Handler, LoggedRequest } from './types.ts';
 
-/** A request as the backend saw it; secret fields are masked before they are kept. */
-export interface LoggedRequest {
-  path: string;
-  fields: Array<[string, string]>;
-  contentType: string | null;
-  status: number;
-  violation?: string;
-}
-
-/** How one path misbehaves until the fault is cleared. */
-export interface Fault {
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  contentType?: string;
-  /** Requests wait until a test releases them (`release`), so replies come in an order the test picks. */
-  hold?: boolean;
-}
-
-export interface Reply {
-  status?: number;
-  body: unknown;
-}
-
-/** An endpoint's logic: the ordered form fields in, a JSON reply out. */
-export type Handler = (form: Map<string, string>, ctx: HandlerContext) => Reply;
-
-export interface HandlerContext {
-  path: string;
-  now: Date;
-}
+export type { BackendControls, Fault, Handler, HandlerContext, LoggedRequest, Reply } from './types.ts';
 
 export interface DevBackendOptions {
   host?: string;
@@ -56,18 +27,8 @@ export interface DevBackendOptions {
   bodyLimit?: number;
 }
 
-export interface DevBackend {
+export interface DevBackend extends BackendControls {
   server: Server;
-  origin: string;
-  /** Service.uRl for a client talking to this backend. */
-  baseUrl: string;
-  log: LoggedRequest[];
-  faults: Map<string, Fault>;
-  /** How many requests to `path` (or to any path) are held now. */
-  waiting(path?: string): number;
-  /** Lets the oldest (or the `index`th) held request to `path` go on; throws when none waits. */
-  release(path: string, index?: number): void;
-  close(): Promise<void>;
 }
 
 const MASK = '***';
