@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, openAs, PEGAWAI, sent, settle } from '../test/screenHarness';
+import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
 import { List_aktivitas } from './List_aktivitas';
 
 const LIST = 'service/list_aktivitas_neww/format/json';
@@ -57,7 +57,7 @@ describe('paging', () => {
     test.fault(LIST, { status: 500 });
     open();
     await waitFor(() => expect(sent(test, LIST)).toBe(1));
-    await settle(50);
+    await repliesHandled();
     expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
   });
@@ -123,6 +123,7 @@ describe('search by day', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cari tanggal' }));
     await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await repliesHandled();
     expect(test.forms(CARI)).toHaveLength(0);
     expect(screen.getByTestId('search-label')).toHaveTextContent('Cari...');
     expect(cards()).toHaveLength(10);

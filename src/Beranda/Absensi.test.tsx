@@ -6,7 +6,7 @@ import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { Absensi } from './Absensi';
 import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
 import { TEXT_FAKE_GPS_LOCATION, TEXT_HOLIDAY, TEXT_NOT_SENT, TEXT_OUTSIDE_RADIUS, TEXT_TOO_EARLY } from './absensiRules';
-import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 
 const JAM = 'absensi/cek_absen2/format/json';
 const CEK_JAM = 'absensi/cek_jam/format/json';
@@ -377,6 +377,7 @@ describe('photo, note and send', () => {
     let dialog = await checkInPhotoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByTestId('foto-dialog')).toBeNull());
+    await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
     dialog = await checkInPhotoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Kirim' }));
@@ -395,6 +396,7 @@ describe('photo, note and send', () => {
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
     act(() => platform.control.camera.fail(new Error('no camera')));
     await user.click(button('break'));
+    await repliesHandled();
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
     expect(backend.to(KIRIM)).toHaveLength(0);
   });
@@ -444,7 +446,7 @@ describe('closing', () => {
     expect(platform.control.position.watchers).toBe(0);
     backend.release(LOKASI, INSIDE);
     backend.release(JAM, times());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -454,7 +456,7 @@ describe('closing', () => {
     await waitFor(() => expect(platform.control.position.waiting).toBe(1));
     view.unmount();
     act(() => platform.control.position.resolveCurrent(FIX));
-    await new Promise((r) => setTimeout(r, 10));
+    await repliesHandled();
     expect(platform.control.position.watchers).toBe(0);
   });
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermissionStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { Dashboard, TEXT_LOCATION_DENIED } from './Dashboard';
 
 // The screens the dashboard opens stand in as their names, so that these tests see only the dashboard's choice.
@@ -105,7 +105,7 @@ describe('counters, schedule and date', () => {
     backend.answer(CEK_JAM, { status: 500, body: '' });
     open();
     await waitFor(() => expect(backend.to(JML)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect([count('hadir'), count('izin'), count('sisaCuti')]).toEqual(['0', '0', '0']);
     expect(screen.queryByRole('button', { name: 'Rekap Pegawai' })).toBeNull();
     expect(screen.getByTestId('dashboard-jadwal')).toHaveTextContent(/^$/);
@@ -166,7 +166,7 @@ describe('"Absensi" tile', () => {
     open();
     await user.click(screen.getByRole('button', { name: 'Absensi' }));
     await waitFor(() => expect(platform.control.permissions.queries).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByText('page Absensi')).toBeNull();
     expect(platform.control.settings.opened).toBe(0);
   });
@@ -196,7 +196,7 @@ describe('"Izin / Cuti" tile', () => {
     await user.click(screen.getByRole('button', { name: 'Izin / Cuti' }));
     await user.click(screen.getByRole('button', { name: 'Izin / Cuti' }));
     await waitFor(() => expect(backend.to(BAWAHAN)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByText(/^page /)).toBeNull();
   });
 });
@@ -255,7 +255,7 @@ describe('"Info Gaji" tile', () => {
     await waitFor(() => expect(backend.waiting(GAJI)).toBe(requests));
     for (let i = 0; i < requests; i++) backend.release(GAJI, { login: true });
     await waitFor(() => expect(backend.waiting(GAJI)).toBe(0));
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(screen.queryAllByText('page Gaji')).toHaveLength(how === 'twice' ? 1 : 0);
     if (how === 'twice') {
       await user.click(screen.getByText('page Gaji'));
@@ -279,7 +279,7 @@ describe('"Info Gaji" tile', () => {
     expect(within(dialog).getByLabelText('Password')).toHaveValue('rahasia');
     await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(backend.to(GAJI)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesHandled();
     expect(within(dialog).getByLabelText('Password')).toHaveValue('rahasia');
     expect(platform.control.toasts).toHaveLength(0);
   });

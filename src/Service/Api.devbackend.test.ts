@@ -47,7 +47,7 @@ const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
 const today = `${month}-${pad(now.getDate())}`;
 const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-it('every request method is answered by the development backend without a contract violation', { timeout: 30_000 }, async () => {
+it('every request method is answered by the development backend without a contract violation', async () => {
   await ok(Api.getVersion_post());
   await ok(Api.lupaPassword_post('budi.santoso@velunta.co.id'));
 

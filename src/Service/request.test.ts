@@ -9,6 +9,7 @@ import { SharePreference } from '../SharePreference';
 import { createFakePreferenceStore } from '../platform/preferences';
 import { coordinateText, interpolate, postForm } from './request';
 import { Service } from './Service';
+import { repliesHandled } from '../test/inflight';
 
 interface Received {
   method: string;
@@ -124,7 +125,7 @@ describe('the request', () => {
 
   it.each([null, undefined])('fails before sending when a value is %s', async (absent) => {
     await expect(postForm('p', [['a', '1'], ['b', absent]], basicResponeFromJson)).rejects.toThrow(/"b"/);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesHandled();
     expect(received).toHaveLength(0);
   });
 
@@ -170,7 +171,7 @@ describe('the status', () => {
     });
     const decode = vi.fn(basicResponeFromJson);
     await expect(postForm('p', [['password', 'secret']], decode)).resolves.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesHandled();
     expect(received.map((r) => r.url)).toEqual(['/base/p']);
     expect(decode).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import type { DeviceKind } from '../platform';
 import { Service } from '../Service/Service';
 import { STORE_URL } from '../build';
 import { Home, SPLASH_MS, launchStorePage } from './Home';
+import { repliesHandled } from '../test/inflight';
 import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from '../test/renderApp';
 
 vi.mock('../Login/Login', () => ({ LoginPage: () => <div>login screen</div> }));
@@ -34,8 +35,12 @@ async function start({ kind = 'android', version = { body: { version_code: 27 } 
   backend = await startTestBackend({ [VERSION]: () => version, [TOKEN]: () => token });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const platform = createFakePlatform({ kind, preferences: session });
+  // A request that went out early shows here at once, before any server has seen it.
+  const fetches = vi.spyOn(globalThis, 'fetch');
   const view = renderApp(<Home />, platform);
   await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS - 1));
+  expect(fetches).not.toHaveBeenCalled();
+  fetches.mockRestore();
   expect(backend.log).toEqual([]);
   await act(() => vi.advanceTimersByTimeAsync(1));
   vi.useRealTimers();
@@ -72,7 +77,7 @@ describe('start screen', () => {
     // A tap outside closes the prompt; the splash stays and nothing more is asked.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByText('Update Version')).toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(paths(log)).toEqual([VERSION]);
   });
@@ -129,11 +134,14 @@ describe('start screen', () => {
   it('a start screen closed before its timer ends asks nothing', async () => {
     backend = await startTestBackend({ [VERSION]: () => ({ body: { version_code: 27 } }) });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetches = vi.spyOn(globalThis, 'fetch');
     const { unmount } = renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
     unmount();
     await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
     vi.useRealTimers();
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
+    expect(fetches).not.toHaveBeenCalled();
+    fetches.mockRestore();
     expect(backend.log).toEqual([]);
   });
 });
