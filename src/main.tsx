@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { red } from '@mui/material/colors';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { id as dateNames } from 'date-fns/locale/id';
@@ -9,6 +8,7 @@ import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
+import { theme } from './ui/theme';
 
 export { Home } from './shell/Home';
 
@@ -16,7 +16,6 @@ const TITLE = 'Velunta PT. Borvana Tiresk';
 /** Red 900, the colour of the system status bar. */
 const STATUS_BAR_COLOR = '#B71C1C';
 
-const theme = createTheme({ palette: { mode: 'light', primary: red } });
 
 /** The application: its theme, the status bar colour, the page stack starting at the start screen. */
 export function MyApp() {

@@ -81,19 +81,26 @@ export function List_aktivitas() {
 
 function SearchCard({ label, onSearch, onClear }: { label: string; onSearch: () => void; onClear: () => void }) {
   return (
-    <Card elevation={5} sx={{ height: 50, m: 1, flexShrink: 0, display: 'flex', alignItems: 'stretch' }}>
-      <ButtonBase onClick={onSearch} aria-label="Cari tanggal" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ fontSize: 17, color: GREY }} data-testid="search-label">
-          {label === '' ? 'Cari...' : label}
-        </Typography>
-      </ButtonBase>
+    <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      {/* The "X" is not part of the card: it stands over the body's top right, beside it. */}
+      <Card elevation={5} sx={{ height: 50, m: 1, mr: label === '' ? 1 : 7, display: 'flex', alignItems: 'stretch' }}>
+        <ButtonBase onClick={onSearch} aria-label="Cari tanggal" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
+          <SearchIcon sx={{ color: GREY }} />
+          <Typography noWrap sx={{ fontSize: 17, color: GREY }} data-testid="search-label">
+            {label === '' ? 'Cari...' : label}
+          </Typography>
+        </ButtonBase>
+      </Card>
       {label !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
+        <ButtonBase
+          onClick={onClear}
+          aria-label="Hapus pencarian"
+          sx={{ position: 'absolute', top: 8, right: 4, width: 48, height: 50 }}
+        >
           <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
         </ButtonBase>
       )}
-    </Card>
+    </Box>
   );
 }
 

@@ -32,7 +32,7 @@ export function LemburSearchCard({
     ? { border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' }
     : { borderRadius: '4px' };
   return (
-    <Card elevation={outlined ? 0 : 5} sx={{ height: 50, m: 1, display: 'flex', alignItems: 'stretch', ...frame }}>
+    <Card elevation={outlined ? 0 : 5} sx={{ height: 50, flexShrink: 0, m: 1, display: 'flex', alignItems: 'stretch', ...frame }}>
       <ButtonBase
         onClick={onSearch}
         aria-label="Cari tanggal"
