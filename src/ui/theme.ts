@@ -24,7 +24,11 @@ export const theme = createTheme({
     },
     MuiTab: { styleOverrides: { root: { textTransform: 'none', minHeight: TOUCH_MIN } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN } } },
-    MuiTypography: { styleOverrides: { root: { unicodeBidi: 'isolate' } } },
+    // Blanks and line breaks show as the text has them ("  s/d  "), unless a text is kept on one line.
+    MuiTypography: {
+      styleOverrides: { root: { unicodeBidi: 'isolate', '&:not(.MuiTypography-noWrap)': { whiteSpace: 'pre-wrap' } } },
+    },
+    MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_MIN } } },
     // The bar is of the fixed kind: five equal items that always fit, labels always shown.
     MuiBottomNavigation: { styleOverrides: { root: { width: '100%', minHeight: 56, height: 'auto' } } },
     MuiBottomNavigationAction: {

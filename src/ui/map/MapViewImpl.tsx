@@ -3,7 +3,7 @@ import L from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
 import type { MapViewProps } from '../map';
 
 const icon = L.icon({
@@ -29,13 +29,16 @@ export default function MapViewImpl({ center, zoom = 16, markers, style }: MapVi
       center={[center.latitude, center.longitude]}
       zoom={zoom}
       style={{ width: '100%', height: '100%', ...style }}
-      attributionControl
+      // The tiles' credit as plain text: a link that small is no target for a finger.
+      attributionControl={false}
       // Phones zoom with two fingers; the buttons would sit under the screen's own controls.
       zoomControl={false}
     >
+      <AttributionControl prefix={false} />
       <TileLayer url={tileUrl()} attribution="&copy; OpenStreetMap contributors" />
       {markers.map((m) => (
-        <Marker key={m.id} position={[m.latitude, m.longitude]} icon={icon} title={m.id} />
+        // Markers only show where the places are; nothing happens on a tap.
+        <Marker key={m.id} position={[m.latitude, m.longitude]} icon={icon} title={m.id} interactive={false} keyboard={false} />
       ))}
     </MapContainer>
   );
