@@ -70,7 +70,7 @@ export type Findings = Record<string, string[]>;
 
 /** A phone of `size` on the real-world data, not yet logged in. */
 export async function startPhone(size: Size): Promise<App> {
-  const app = await startApp({ geolocation: OFFICE, backend: { handlers: createDemoHandlers(realWorld) } });
+  const app = await startApp({ geolocation: OFFICE, backend: { handlers: createDemoHandlers('default', realWorld) } });
   app.backend.faults.set(PATH.cekJam, { body: JSON.stringify({ status: 0, jadwal_kerja: `${RLO} ${LONG_SCHEDULE}` }) });
   await app.page.setViewportSize(size);
   await app.page.goto(app.url);

@@ -8,21 +8,18 @@ import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
+import { RED_900 } from './ui/colors';
 import { theme } from './ui/theme';
 
-export { Home } from './shell/Home';
-
 const TITLE = 'Velunta PT. Borvana Tiresk';
-/** Red 900, the colour of the system status bar. */
-const STATUS_BAR_COLOR = '#B71C1C';
-
 
 /** The application: its theme, the status bar colour, the page stack starting at the start screen. */
 export function MyApp() {
   const platform = usePlatform();
   const [home] = useState(() => <Home />);
   useEffect(() => {
-    platform.statusBar.setColor(STATUS_BAR_COLOR).catch(() => undefined);
+    // The system status bar is red 900.
+    platform.statusBar.setColor(RED_900).catch(() => undefined);
     document.title = TITLE;
   });
   return (

@@ -18,10 +18,8 @@ import { showAppToast } from '../ui/toast';
 import { KonfirmDialog } from './KonfirmDialog';
 import { EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../ui/icons';
 import { writeSession } from './session';
+import { COLORS, ORANGE, RED } from '../ui/colors';
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
-const TOAST_GREY = 0xff616161;
 // Phone keyboards would capitalise or correct a user name, password or address; they go out as typed.
 const AS_TYPED = { autoCapitalize: 'none', autoCorrect: 'off' } as const;
 
@@ -190,7 +188,7 @@ function useLoginTampilState() {
     }
     if (!reply || !isMounted()) return;
     if (reply.login === true) await _postDataToSP(reply);
-    else void showAppToast(platform, String(reply.message), TOAST_GREY, 'short', 1);
+    else void showAppToast(platform, String(reply.message), COLORS.toastGrey, 'short', 1);
   };
 
   // masuk and kirim settle every failure themselves: a tap starts them and waits for nothing.
