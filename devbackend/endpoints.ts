@@ -771,14 +771,18 @@ function activitiesOf(data: DemoData, e: Employee): Activity[] {
 
 /**
  * Every endpoint's logic over one fresh set of demo data per backend instance. The data are
- * dated from the clock of the first request, so a test's fixed clock and the data agree.
+ * dated from the clock of the first request, so a test's fixed clock and the data agree;
+ * `adjust` may reshape them once they are seeded.
  */
-export function createDemoHandlers(set: DataSetName = 'default'): Record<string, Handler> {
+export function createDemoHandlers(set: DataSetName = 'default', adjust?: (data: DemoData) => void): Record<string, Handler> {
   let data: DemoData | undefined;
   const handlers: Record<string, Handler> = {};
   for (const [path, endpoint] of Object.entries(ENDPOINTS)) {
     handlers[path] = (form: Form, ctx: HandlerContext): Reply => {
-      data ??= seedDemoData(ctx.now, set);
+      if (!data) {
+        data = seedDemoData(ctx.now, set);
+        adjust?.(data);
+      }
       return { body: endpoint(form, ctx.now, data) };
     };
   }

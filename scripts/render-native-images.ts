@@ -1,5 +1,6 @@
-// Renders the native shells' launcher icons and splash images from assets/native/*.svg, each at
-// the exact pixel size its platform expects. Run after editing one of those drawings:
+// Renders the native shells' launcher icons and splash images and the web build's icons from
+// assets/native/*.svg (the portrait splash from the app's own assets/images/Splashscreen.svg), each
+// at the exact pixel size its platform expects. Run after editing one of those drawings:
 // npx tsx scripts/render-native-images.ts
 import { readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -20,8 +21,12 @@ interface Target {
 }
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
-// Portrait splash sizes per density; landscape is the same turned on its side.
-const splashSizes = {
+// The portrait splash is the app's own tall drawing (9:19.5, like today's phones), so that Android's
+// stretch over the window barely distorts it; landscape keeps the centred mark on its red.
+const TALL_SPLASH = '../images/Splashscreen.svg';
+const TALL = 2688 / 1242;
+const portraitWidths = { mdpi: 320, hdpi: 480, xhdpi: 720, xxhdpi: 1080, xxxhdpi: 1440 } as const;
+const landscapeSizes = {
   mdpi: [320, 480],
   hdpi: [480, 800],
   xhdpi: [720, 1280],
@@ -39,14 +44,22 @@ function targets(): Target[] {
     list.push({ source: 'icon-round.svg', path: `${dir}/ic_launcher_round.png`, width: icon, height: icon });
     list.push({ source: 'icon-foreground.svg', path: `${dir}/ic_launcher_foreground.png`, width: layer, height: layer });
   }
-  for (const [density, [short, long]] of Object.entries(splashSizes)) {
-    list.push({ source: 'splash.svg', path: `${androidRes}/drawable-port-${density}/splash.png`, width: short, height: long });
+  for (const [density, width] of Object.entries(portraitWidths)) {
+    list.push({ source: TALL_SPLASH, path: `${androidRes}/drawable-port-${density}/splash.png`, width, height: Math.round(width * TALL) });
+  }
+  for (const [density, [short, long]] of Object.entries(landscapeSizes)) {
     list.push({ source: 'splash.svg', path: `${androidRes}/drawable-land-${density}/splash.png`, width: long, height: short });
   }
   list.push({ source: 'splash.svg', path: `${androidRes}/drawable/splash.png`, width: 480, height: 320 });
   list.push({ source: 'icon.svg', path: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, width: 1024, height: 1024, opaque: true });
-  for (const name of ['splash-2732x2732', 'splash-2732x2732-1', 'splash-2732x2732-2']) {
-    list.push({ source: 'splash-ios.svg', path: `${iosAssets}/Splash.imageset/${name}.png`, width: 2732, height: 2732 });
+  // The web build's icons (manifest, favicon, home screen); the mark sits inside the maskable safe circle.
+  for (const size of [48, 180, 192, 512]) {
+    list.push({ source: 'icon.svg', path: `public/icons/icon-${size}.png`, width: size, height: size, opaque: true });
+  }
+  // iOS fills the screen with the picture and crops what sticks out: the tall drawing loses little.
+  for (const scale of [1, 2, 3]) {
+    const [width, height] = [414 * scale, 896 * scale];
+    list.push({ source: TALL_SPLASH, path: `${iosAssets}/Splash.imageset/splash-${width}x${height}.png`, width, height });
   }
   return list;
 }

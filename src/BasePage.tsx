@@ -165,7 +165,7 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
       />
       <AppDialog open={messageOpen} onDismiss={() => setMessageOpen(false)}>
         <DialogContent>
-          <Box sx={{ height: 150, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <Box tabIndex={0} sx={{ height: 150, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>
             <Typography sx={{ fontWeight: 700 }}>Notification</Typography>
             <Line text={message?.notification.title ?? null} align="center" />
             <Line text={message?.notification.body ?? null} />

@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { red } from '@mui/material/colors';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { id as dateNames } from 'date-fns/locale/id';
@@ -10,10 +9,9 @@ import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
 import { RED_900 } from './ui/colors';
+import { theme } from './ui/theme';
 
 const TITLE = 'Velunta PT. Borvana Tiresk';
-
-const theme = createTheme({ palette: { mode: 'light', primary: red } });
 
 /** The application: its theme, the status bar colour, the page stack starting at the start screen. */
 export function MyApp() {

@@ -112,7 +112,7 @@ function DetailContent({ row }: { row: ListAktivitas }) {
       <Typography sx={{ color: '#FFFFFF', fontSize: 14, backgroundColor: ORANGE, mx: -3, mt: '-20px', mb: 1.5, px: 3, pb: 1.5, textAlign: 'center' }}>
         {row.tanggal}
       </Typography>
-      <Box sx={{ height: '16.67vh', overflowY: 'auto' }}>
+      <Box tabIndex={0} sx={{ height: '16.67vh', overflowY: 'auto' }}>
         <Typography sx={{ color: GREY, fontWeight: 700, fontSize: 14 }}>Jam</Typography>
         <Typography sx={{ color: '#000', fontSize: 15 }}>{row.jam}</Typography>
         <Box sx={{ height: 12 }} />

@@ -113,6 +113,7 @@ export function Absensi() {
                 gap: 1,
                 px: 1.5,
                 py: 1,
+                minHeight: 48,
                 border: 'none',
                 cursor: 'pointer',
                 background: buttonColour(row, s.hasSchedule, s.times),
@@ -120,7 +121,13 @@ export function Absensi() {
               }}
             >
               <img src="images/icon_mulai_absen.png" alt="" width={30} height={30} />
-              <span>{buttonLabel(row, s.times)}</span>
+              {/* Both labels share one cell, so "Mulai" and "Selesai" buttons are equally wide. */}
+              <Box component="span" sx={{ display: 'grid', '& > *': { gridArea: '1 / 1' } }}>
+                <span>{buttonLabel(row, s.times)}</span>
+                <Box component="span" aria-hidden sx={{ visibility: 'hidden' }}>
+                  {buttonLabel(row, s.times) === 'Mulai' ? 'Selesai' : 'Mulai'}
+                </Box>
+              </Box>
             </Card>
           </Box>
           <Divider sx={{ borderColor: GREY }} />

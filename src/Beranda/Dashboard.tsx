@@ -26,6 +26,7 @@ import {
   TEXT_WRONG_PASSWORD,
 } from './dashboardRules';
 import { PadlockIcon } from '../ui/icons';
+import { KeepTogether } from '../ui/KeepTogether';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);
@@ -236,11 +237,11 @@ export function Dashboard() {
             <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>Data Absensi Bulan Ini</Typography>
           </Card>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, mb: 1 }}>
-            <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 'bold' }} data-testid="dashboard-jadwal">
-              {jadwal}
+            <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 'bold', flex: 1, minWidth: 0 }} data-testid="dashboard-jadwal">
+              <KeepTogether text={jadwal} />
             </Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 'bold', textAlign: 'right', flexShrink: 0 }} data-testid="dashboard-tanggal">
-              {date}
+            <Typography sx={{ fontSize: 12, fontWeight: 'bold', textAlign: 'right', flexShrink: 0, maxWidth: '50%' }} data-testid="dashboard-tanggal">
+              <KeepTogether text={date} />
             </Typography>
           </Box>
           <Box sx={{ borderTop: '1px solid #E0E0E0', display: 'flex', alignItems: 'center', py: 1 }}>

@@ -22,15 +22,20 @@ export function BeritaNew() {
       emptyAlt="Tidak ada berita"
       label="Berita"
       row={(item) => (
-        <RowCard onOpen={() => void navigator.push(<DetailBerita item={item} />)}>
-          {item.gambar !== null && <Box component="img" src={item.gambar} alt="" loading="lazy" sx={{ width: '100%', display: 'block' }} />}
-          <Box sx={{ p: 1.5 }}>
-            {/* Plain text: markup in the backend's texts shows as typed. */}
-            <Typography sx={{ fontWeight: 700 }}>{item.judulBerita}</Typography>
-            <Typography variant="body2">{item.tglBerita}</Typography>
-            <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>{item.isiBerita}</Typography>
-          </Box>
-        </RowCard>
+        <RowCard
+          onOpen={() => void navigator.push(<DetailBerita item={item} />)}
+          head={
+            <>
+              {item.gambar !== null && <Box component="img" src={item.gambar} alt="" loading="lazy" sx={{ width: '100%', display: 'block' }} />}
+              <Box sx={{ p: 1.5 }}>
+                {/* Plain text: markup in the backend's texts shows as typed. */}
+                <Typography sx={{ fontWeight: 700 }}>{item.judulBerita}</Typography>
+                <Typography variant="body2">{item.tglBerita}</Typography>
+                <Typography sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>{item.isiBerita}</Typography>
+              </Box>
+            </>
+          }
+        />
       )}
     />
   );

@@ -54,7 +54,7 @@ export function DetailPage<C extends CommentFields, R extends CommentReply<C>>({
 }) {
   const { lastReply } = comments;
   return (
-    <TitledPage title={title}>
+    <TitledPage title={title} centered>
       {lastReply === null ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress thickness={4} aria-label="Memuat" />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
@@ -75,10 +76,16 @@ export function InfoListPage<T, R extends { total: number | null }>({
   );
 }
 
-/** The card of one row: corners of radius 10, elevation 5, tappable. */
-export function RowCard({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
+/**
+ * The card of one row: corners of radius 10, elevation 5, tappable anywhere. `head` is its button
+ * for keyboards and screen readers; `children` stand under it, outside the button, because they may
+ * hold links of their own.
+ */
+export function RowCard({ onOpen, head, children }: { onOpen: () => void; head: ReactNode; children?: ReactNode }) {
   return (
     <Card elevation={5} onClick={onOpen} sx={{ borderRadius: '10px', my: 1, cursor: 'pointer', overflow: 'hidden' }}>
+      {/* Its click goes on to the card's. */}
+      <CardActionArea>{head}</CardActionArea>
       {children}
     </Card>
   );

@@ -27,10 +27,14 @@ export function Pengumuman() {
       emptyAlt="Tidak ada pengumuman"
       label="Pengumuman"
       row={(item) => (
-        <RowCard onOpen={() => void navigator.push(<DetailPengumuman item={item} />)}>
-          <Box sx={{ backgroundColor: 'primary.main', px: 1.5, py: 1 }}>
-            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'left' }}>{item.judulPengumuman}</Typography>
-          </Box>
+        <RowCard
+          onOpen={() => void navigator.push(<DetailPengumuman item={item} />)}
+          head={
+            <Box sx={{ backgroundColor: 'primary.main', px: 1.5, py: 1, minHeight: 48, display: 'flex', alignItems: 'center' }}>
+              <Typography sx={{ color: '#FFFFFF', fontWeight: 700, textAlign: 'left' }}>{item.judulPengumuman}</Typography>
+            </Box>
+          }
+        >
           {/* A link in the body opens outside the app, not the detail. */}
           <Box sx={{ px: 1.5, py: 1 }} onClick={(e) => (e.target as Element).closest('a') && e.stopPropagation()}>
             <HtmlView html={item.isiPengumuman ?? ''} textAlignFor={centerTextAlign} styleFor={rowCenterStyle} />

@@ -58,7 +58,7 @@ function DetailRow({ label, value }: { label: string; value: string | null }) {
 /** The body of an overtime row's detail dialog, one sixth of the screen high. */
 export function LemburDetail({ row }: { row: ListLembur }) {
   return (
-    <Box sx={{ height: '16.67vh', overflowY: 'auto' }}>
+    <Box tabIndex={0} sx={{ height: '16.67vh', overflowY: 'auto' }}>
       <Typography sx={{ color: GREY_600, fontSize: 17, fontWeight: 700, mb: 0.5 }}>Jam Lembur</Typography>
       <DetailRow label="Mulai" value={row.jamMasuk} />
       <DetailRow label="Selesai" value={row.jamPulang} />

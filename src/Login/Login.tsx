@@ -7,7 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { MLogin } from '../Model/MLogin';
 import { useNavigator, useBackInterceptor } from '../nav';
 import { usePlatform } from '../platform';
@@ -85,14 +85,15 @@ export default LoginPage;
 
 function LupaPasswordSheet({ state }: { state: LoginTampilState }) {
   useBackInterceptor(state.sheetOpen, state.closeSheet);
+  const titleId = useId();
   return (
     <Drawer
       anchor="bottom"
       open={state.sheetOpen}
       onClose={state.closeSheet}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 3 } } }}
+      slotProps={{ paper: { 'aria-labelledby': titleId, sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 3 } } }}
     >
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
+      <Typography component="h2" id={titleId} sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
         Lupa Password?
       </Typography>
       <TextField

@@ -16,10 +16,14 @@ export interface OffsetPagedListProps<Row, Reply extends PageEnvelope<Row>> {
   scrollEndTrigger?: boolean;
 }
 
-/** "Tidak ada data untuk ditampilkan", centred. */
-export function EmptyListText() {
+/**
+ * "Tidak ada data untuk ditampilkan", centred: under a search card in a box two thirds of the
+ * screen high, alone in the body filling it.
+ */
+export function EmptyListText({ under = false }: { under?: boolean }) {
+  const size = under ? { height: 'calc(100vh / 1.5)' } : { flex: 1 };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4, px: 2, flex: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, ...size }}>
       <Typography align="center">Tidak ada data untuk ditampilkan</Typography>
     </Box>
   );
@@ -58,11 +62,12 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
     <Box
       data-testid="paged-list"
       onScroll={onScroll}
-      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      // The column scrolls instead of squeezing: its cards keep their heights however many rows there are.
+      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}
     >
       {header}
       {body === 'empty' ? (
-        <EmptyListText />
+        <EmptyListText under={header !== undefined} />
       ) : (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {state.shownRows.map((row, i) => (

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -14,6 +15,8 @@ interface Look {
   /** The accessible name of the part that opens the picker. */
   readonly searchName: string;
   readonly testId?: string;
+  /** The "X" stands beside the card, over the body's right edge, instead of inside it. */
+  readonly xBeside?: boolean;
 }
 
 const LOOKS = {
@@ -30,7 +33,7 @@ const LOOKS = {
   /** The own overtime in progress: a raised card. */
   overtime: {
     elevation: 5,
-    card: { height: 50, borderRadius: '4px' },
+    card: { height: 50, flexShrink: 0, borderRadius: '4px' },
     text: { fontSize: 17 },
     searchColor: 'text.primary',
     x: { fontSize: 19 },
@@ -39,7 +42,7 @@ const LOOKS = {
   /** The staff's overtime in progress: an outlined box instead of a card. */
   overtimeOutlined: {
     elevation: 0,
-    card: { height: 50, border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' },
+    card: { height: 50, flexShrink: 0, border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' },
     text: { fontSize: 17 },
     searchColor: 'text.primary',
     x: { fontSize: 19 },
@@ -54,6 +57,7 @@ const LOOKS = {
     x: { fontSize: 19 },
     searchName: 'Cari tanggal',
     testId: 'search-label',
+    xBeside: true,
   },
 } satisfies Record<string, Look>;
 
@@ -75,19 +79,28 @@ export function SearchCard({
   onClear: () => void;
 }) {
   const l: Look = LOOKS[look];
-  return (
-    <Card elevation={l.elevation} sx={{ m: 1, display: 'flex', alignItems: 'stretch', ...l.card }}>
+  const set = text !== '';
+  const clear = (sx: object) => (
+    <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={sx}>
+      <Typography sx={{ fontWeight: 700, ...l.x }}>X</Typography>
+    </ButtonBase>
+  );
+  const card = (
+    <Card elevation={l.elevation} sx={{ m: 1, display: 'flex', alignItems: 'stretch', ...l.card, ...(l.xBeside && set ? { mr: 7 } : {}) }}>
       <ButtonBase onClick={onSearch} aria-label={l.searchName} sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
         <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ ...l.text, color: text === '' ? GREY : l.searchColor }} data-testid={l.testId}>
-          {text === '' ? 'Cari...' : text}
+        <Typography noWrap sx={{ ...l.text, color: set ? l.searchColor : GREY }} data-testid={l.testId}>
+          {set ? text : 'Cari...'}
         </Typography>
       </ButtonBase>
-      {text !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700, ...l.x }}>X</Typography>
-        </ButtonBase>
-      )}
+      {set && !l.xBeside && clear({ px: 2 })}
     </Card>
+  );
+  if (!l.xBeside) return card;
+  return (
+    <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      {card}
+      {set && clear({ position: 'absolute', top: 8, right: 4, width: 48, height: 50 })}
+    </Box>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { Fragment, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** A horizontal swipe this far (px), more sideways than down, changes the tab. */
@@ -30,6 +31,12 @@ export interface SwipeTabsProps {
  * page changes it. Only the page in view is mounted: a tab shown again starts afresh. Meant as
  * children of a flex column, which the page fills.
  */
+/** The indicator's way from the first tab to tab `index`: the tabs are equally wide, as wide as it. */
+const slideFrom = (index: number) => keyframes`
+  from { transform: translateX(-${index * 100}%); }
+  to { transform: none; }
+`;
+
 export function SwipeTabs({
   labels,
   renderPage,
@@ -40,6 +47,7 @@ export function SwipeTabs({
   dimUnselected = false,
   idPrefix,
 }: SwipeTabsProps) {
+  const theme = useTheme();
   const generatedId = useId();
   const prefix = idPrefix ?? generatedId;
   const [index, setIndex] = useState(initialIndex);
@@ -75,7 +83,11 @@ export function SwipeTabs({
           boxShadow: barShadow ? 2 : 'none',
           '& .MuiTab-root': { minHeight: barHeight, color: '#000000', textTransform: 'none' },
           '& .MuiTab-root.Mui-selected': { color: '#000000' },
-          '& .MuiTabs-indicator': { backgroundColor: indicatorColor },
+          '& .MuiTabs-indicator': {
+            backgroundColor: indicatorColor,
+            // Opened on a later tab, the line slides over from the first with the standard change.
+            ...(initialIndex > 0 ? { animation: `${slideFrom(initialIndex)} ${theme.transitions.duration.standard}ms ${theme.transitions.easing.easeInOut}` } : {}),
+          },
         }}
       >
         {labels.map((label, i) => (

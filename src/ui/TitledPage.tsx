@@ -30,8 +30,9 @@ export function TitleBar({ title, color, centered = false }: { title: string } &
           component="h1"
           variant="h6"
           noWrap
-          // Beside a back arrow the title keeps the same room on its right, so it sits in the bar's middle.
-          sx={{ flexGrow: 1, ...(centered ? { textAlign: 'center', pr: canPop ? '56px' : 0 } : {}) }}
+          // Beside a back arrow the title keeps the same room on its right, so it sits in the bar's middle:
+          // the 48 px arrow less its -12 px edge plus its 16 px gap.
+          sx={{ flexGrow: 1, ...(centered ? { textAlign: 'center', pr: canPop ? '52px' : 0 } : {}) }}
         >
           {title}
         </Typography>

@@ -29,10 +29,12 @@ export default function MapViewImpl({ center, zoom = 16, markers, style }: MapVi
     const created = L.map(box.current!, {
       center: [c.latitude, c.longitude],
       zoom: z,
-      attributionControl: true,
+      // The tiles' credit without Leaflet's own link: a link that small is no target for a finger.
+      attributionControl: false,
       // Phones zoom with two fingers; the buttons would sit under the screen's own controls.
       zoomControl: false,
     });
+    L.control.attribution({ prefix: false }).addTo(created);
     L.tileLayer(tileUrl(import.meta.env as Record<string, string | undefined>), {
       attribution: '&copy; OpenStreetMap contributors',
     }).addTo(created);
@@ -49,7 +51,10 @@ export default function MapViewImpl({ center, zoom = 16, markers, style }: MapVi
     const group = layer.current;
     if (!group) return;
     group.clearLayers();
-    for (const m of markers) L.marker([m.latitude, m.longitude], { icon, title: m.id }).addTo(group);
+    // Markers only show where the places are; nothing happens on a tap.
+    for (const m of markers) {
+      L.marker([m.latitude, m.longitude], { icon, title: m.id, interactive: false, keyboard: false }).addTo(group);
+    }
   }, [markers]);
 
   return <div ref={box} style={{ width: '100%', height: '100%', ...style }} />;

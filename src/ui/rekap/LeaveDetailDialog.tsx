@@ -17,7 +17,7 @@ function Pair({ label, value }: { label: string; value: string | null }) {
 /** The dialog's body: a scrolling box a fifth (own) or a quarter (staff) of the screen high. */
 export function content_alert_ket_absensi(row: CutiIzin, form: LeaveForm = 'own') {
   return (
-    <Box sx={{ width: '100%', height: form === 'staff' ? '25vh' : '20vh', overflowY: 'auto' }}>
+    <Box tabIndex={0} sx={{ width: '100%', height: form === 'staff' ? '25vh' : '20vh', overflowY: 'auto' }}>
       {form === 'staff' && <Pair label="Nama" value={row.nama} />}
       <Pair label="Tanggal Izin" value={dialogPeriod(row.tanggalIjinStart, row.tanggalIjinEnd)} />
       <Pair label="Status" value={row.terima} />

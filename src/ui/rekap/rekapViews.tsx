@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { KeepTogether } from '../KeepTogether';
 import { useId, useState, type ReactNode } from 'react';
 import type { ListAbsensi } from '../../Model/MListAbsensi';
 import type { ListLembur } from '../../Model/MGetLembur';
@@ -96,7 +97,7 @@ function Half({ icon, lines }: { icon: string; lines: readonly HalfLine[] }) {
             data-testid="half-line"
             sx={{ fontSize: 13, minHeight: '1.43em', fontWeight: l.bold ? 700 : 400, color: l.color, overflowWrap: 'anywhere' }}
           >
-            {l.text}
+            <KeepTogether text={l.text} />
           </Typography>
         ))}
       </Box>

@@ -1,0 +1,41 @@
+import { red } from '@mui/material/colors';
+import { createTheme } from '@mui/material/styles';
+
+/** Material's smallest touch target, for controls whose size the screen does not fix. */
+export const TOUCH_MIN = 48;
+
+/**
+ * The app's one light theme on Material red. Texts show as written: MUI's default capitals on
+ * buttons and tabs would change them. Long words wrap instead of widening the page, and a text
+ * from the server is isolated so that its direction marks cannot reorder what stands around it.
+ */
+export const theme = createTheme({
+  palette: { mode: 'light', primary: red },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        'html, body': { overflowX: 'hidden' },
+        body: { overflowWrap: 'anywhere' },
+        bdi: { unicodeBidi: 'isolate' },
+      },
+    },
+    MuiButton: {
+      styleOverrides: { root: { textTransform: 'none', minHeight: TOUCH_MIN, minWidth: TOUCH_MIN } },
+    },
+    MuiTab: { styleOverrides: { root: { textTransform: 'none', minHeight: TOUCH_MIN } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN } } },
+    // Blanks and line breaks show as the text has them ("  s/d  "), unless a text is kept on one line.
+    MuiTypography: {
+      styleOverrides: { root: { unicodeBidi: 'isolate', '&:not(.MuiTypography-noWrap)': { whiteSpace: 'pre-wrap' } } },
+    },
+    MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_MIN } } },
+    // The bar is of the fixed kind: five equal items that always fit, labels always shown.
+    MuiBottomNavigation: { styleOverrides: { root: { width: '100%', minHeight: 56, height: 'auto' } } },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: { minWidth: 0, flex: '1 1 0', paddingLeft: 2, paddingRight: 2, minHeight: 56 },
+        label: { whiteSpace: 'nowrap', fontSize: '0.75rem', '&.Mui-selected': { fontSize: '0.8125rem' } },
+      },
+    },
+  },
+});
