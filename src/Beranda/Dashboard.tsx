@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
-import { useBackInterceptor, useNavigator } from '../nav';
+import { useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { isHeadOfDepartment } from '../Service/role';
@@ -24,6 +21,7 @@ const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbse
 const RekapAbsensiStaff = lazyPage(() => import('../Rekap_Staff/RekapAbsensiStaff'), (m) => m.RekapAbsensiStaff);
 const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
+const PasswordDialog = lazy(async () => ({ default: (await import('./PasswordDialog')).PasswordDialog }));
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
 /** The dashboard's date line; note the blank before the comma. */
@@ -53,68 +51,6 @@ const COUNTERS = [
   { key: 'izin', label: 'Izin', colour: '#4CAF50' },
   { key: 'sisaCuti', label: 'Sisa Cuti', colour: '#2196F3' },
 ] as const;
-
-function LockIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zM9 8V6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9z"
-      />
-    </svg>
-  );
-}
-
-function PasswordDialog({
-  password,
-  onPassword,
-  onBatal,
-  onMasuk,
-}: {
-  password: string;
-  onPassword(value: string): void;
-  onBatal(): void;
-  onMasuk(): void;
-}) {
-  useBackInterceptor(true, onBatal);
-  return (
-    <Dialog open onClose={onBatal} aria-labelledby="gaji-title" slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <Box sx={{ background: '#2E7D32', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, py: 1.5 }}>
-        <Typography id="gaji-title" sx={{ color: '#fff', fontWeight: 'bold', fontSize: 17 }}>
-          Masukkan Password
-        </Typography>
-      </Box>
-      <Box sx={{ p: 2 }}>
-        <TextField
-          type="password"
-          fullWidth
-          placeholder="Password"
-          value={password}
-          onChange={(e) => onPassword(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Password' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ '& .MuiOutlinedInput-root': { background: '#fff' }, '& fieldset': { border: 'none' } }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-        <Button variant="contained" onClick={onBatal} sx={{ background: '#F44336', borderRadius: '20px', textTransform: 'none' }}>
-          Batal
-        </Button>
-        <Button variant="contained" onClick={onMasuk} sx={{ background: '#009688', borderRadius: '20px', textTransform: 'none' }}>
-          Masuk
-        </Button>
-      </Box>
-    </Dialog>
-  );
-}
 
 function Tile({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
   return (
@@ -308,7 +244,9 @@ export function Dashboard() {
       </Box>
 
       {askingPassword && (
-        <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
+        <Suspense fallback={null}>
+          <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
+        </Suspense>
       )}
       <WarningDialog
         open={locationDenied}
