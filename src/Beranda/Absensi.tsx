@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../nav';
+import { useIsTopPage, useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText, interpolate } from '../Service/request';
@@ -440,7 +440,9 @@ export default Absensi;
 /** The date and the clock, renewed every second on their own so the rest of the screen is not redrawn. */
 function DateAndClock() {
   const [now, setNow] = useState(() => new Date());
-  useRearmingTimer(() => setNow(new Date()));
+  // A covered screen's clock stops; it shows the current time again when uncovered.
+  const onTop = useIsTopPage();
+  useRearmingTimer(() => setNow(new Date()), 1000, onTop);
   return (
     <>
       <Typography sx={{ fontSize: 12 }} data-testid="tanggal">

@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
-import { useNavigator } from '../nav';
+import { useIsTopPage, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { isHeadOfDepartment } from '../Service/role';
@@ -109,7 +109,9 @@ export function Dashboard() {
     );
   }, [isMounted]);
 
-  useRearmingTimer(() => setDate(dashboardDate(new Date())));
+  // A covered screen's clock stops; it shows the current time again when uncovered.
+  const onTop = useIsTopPage();
+  useRearmingTimer(() => setDate(dashboardDate(new Date())), 1000, onTop);
 
   const cekPermission = () => {
     actions.locationPermissionStatus().then(
