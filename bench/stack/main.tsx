@@ -28,7 +28,7 @@ const Absensi = exported<ComponentType>('Absensi');
 const RekapAbsensi = exported<ComponentType>('RekapAbsensi');
 const RekapAbsensiStaff = exported<ComponentType>('RekapAbsensiStaff');
 const RouteGenerator = exported<{ generateRoute: Route }>('RouteGenerator');
-const SharePreference = exported<{ useStore(store: Platform['preferences']): void }>('SharePreference');
+const SharePreference = exported<{ setStore(store: Platform['preferences']): void }>('SharePreference');
 const useNavigator = exported<() => { push(page: ReactElement): Promise<unknown> }>('useNavigator');
 const createPlatform = exported<() => Platform>('createPlatform');
 const PlatformProvider = exported<ComponentType<{ platform: Platform; children?: ReactNode }>>('PlatformProvider');
@@ -126,7 +126,7 @@ function StackApp({ platform }: { platform: Platform }) {
 const root = document.getElementById('root');
 if (root) {
   const platform = createPlatform();
-  SharePreference.useStore(platform.preferences);
+  SharePreference.setStore(platform.preferences);
   void dateNames;
   createRoot(root).render(
     <StrictMode>
