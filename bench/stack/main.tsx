@@ -6,10 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { id as dateNames } from 'date-fns/locale/id';
 
 // The app's modules, found by what they export rather than by where they live, so that this page
-// keeps building when files move. Tests, test support and the entry (which starts the app itself)
-// are left out.
+// keeps building when files move. Tests and test support (any file named for tests) and the entry
+// (which starts the app itself) are left out.
 const modules: Record<string, Record<string, unknown>> = import.meta.glob(
-  ['../../src/**/*.{ts,tsx}', '!../../src/**/*.test.{ts,tsx}', '!../../src/test/**', '!../../src/main.tsx'],
+  ['../../src/**/*.{ts,tsx}', '!../../src/**/*{test,Test}*', '!../../src/test/**', '!../../src/main.tsx'],
   { eager: true },
 );
 
