@@ -12,8 +12,11 @@ export const viewportMeasure: { observe: typeof observeElementRect; row: typeof 
 
 /** A card's height before it is measured: about one recap or activity card. */
 const ESTIMATED_ROW_PX = 96;
-/** Rows drawn beyond each edge of the screen, so that a fling does not show blank space. */
-const OVERSCAN = 8;
+/**
+ * Rows drawn beyond each edge of the screen, so that a fling does not show blank space, and a page
+ * of ten appended under the last row seen is drawn whole.
+ */
+const OVERSCAN = 10;
 
 interface RowProps<Row> {
   readonly row: Row;
