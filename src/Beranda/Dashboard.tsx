@@ -21,7 +21,8 @@ const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbse
 const RekapAbsensiStaff = lazyPage(() => import('../Rekap_Staff/RekapAbsensiStaff'), (m) => m.RekapAbsensiStaff);
 const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
-const PasswordDialog = lazy(async () => ({ default: (await import('./PasswordDialog')).PasswordDialog }));
+const passwordDialog = () => import('./PasswordDialog');
+const PasswordDialog = lazy(async () => ({ default: (await passwordDialog()).PasswordDialog }));
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
 /** The dashboard's date line; note the blank before the comma. */
@@ -108,6 +109,21 @@ export function Dashboard() {
       () => undefined,
     );
   }, [isMounted]);
+
+  // The salary prompt's code is fetched once the counters have been painted, so that the tile
+  // opens it at once without it delaying the dashboard itself.
+  const countersShown = reply !== null;
+  useEffect(() => {
+    if (!countersShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void passwordDialog().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [countersShown]);
 
   // A covered screen's clock stops; it shows the current time again when uncovered.
   const onTop = useIsTopPage();
