@@ -10,7 +10,7 @@ import { useIsTopPage, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { isHeadOfDepartment } from '../Service/role';
-import { lazyPage } from '../nav/lazyPage';
+import { firstScreenDrawn, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { WarningDialog } from '../ui/WarningDialog';
@@ -110,19 +110,13 @@ export function Dashboard() {
     );
   }, [isMounted]);
 
-  // The salary prompt's code is fetched once the counters have been painted, so that the tile
-  // opens it at once without it delaying the dashboard itself.
+  // Once the counters are drawn this is the first usable screen; then what its tiles open (the
+  // salary prompt too) is fetched, so that a tap waits for no code.
   const countersShown = reply !== null;
   useEffect(() => {
     if (!countersShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void passwordDialog().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    firstScreenDrawn();
+    preloadAfterFirstScreen([Absensi, RekapAbsensi, ListIzinCutiDashboard, { preload: () => void passwordDialog().catch(() => undefined) }]);
   }, [countersShown]);
 
   // A covered screen's clock stops; it shows the current time again when uncovered.
