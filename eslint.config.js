@@ -24,11 +24,6 @@ export default tseslint.config(
     },
   },
   {
-    // Test bodies still hand act() timer steps whose thenable they drop; mended with the test bodies.
-    files: ['src/**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-floating-promises': 'off' },
-  },
-  {
     // Node's types are visible to src/ only so that tests can start local servers.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],

@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: BROWSER_TEST_LIMIT_MS,
     hookTimeout: BROWSER_TEST_LIMIT_MS,
+    // The tests' clocks and the browser (its context says the same) keep the office's zone.
+    env: { TZ: 'Asia/Jakarta' },
     // Each file has its own browser and backends; a few at a time keeps the CPU for the pages.
     maxWorkers: 4,
   },

@@ -6,6 +6,7 @@ import { createDevBackend, type DevBackend, type DevBackendOptions } from '../de
 import { BROWSER_WAIT_LIMIT_MS } from '../src/test/limits.ts';
 import { leaks } from './secretsCheck.ts';
 import { findChromium, MISSING_CHROMIUM } from './chromium.ts';
+import { watchPolicy } from './policyWatch.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
@@ -123,6 +124,7 @@ export async function phoneContext(geolocation?: StartOptions['geolocation']): P
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
     geolocation,
     permissions: geolocation ? ['geolocation'] : [],
   });
@@ -231,5 +233,6 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       if (found.length > 0) throw new Error(`secrets leaked: ${found.join('; ')}`);
     },
   };
-  return app;
+  // Every test fails on a Content-Security-Policy violation (e2e/policyWatch.ts).
+  return watchPolicy(app);
 }

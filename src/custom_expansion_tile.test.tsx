@@ -33,13 +33,19 @@ describe('ExpansionTile', () => {
       fireEvent.click(header());
       expect(changed.mock.calls).toEqual([[true]]);
       expect(screen.getByText('isi')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(EXPANSION_MS + 50));
+      act(() => {
+        vi.advanceTimersByTime(EXPANSION_MS + 50);
+      });
       fireEvent.click(header());
       expect(changed.mock.calls).toEqual([[true], [false]]);
       // still built while it closes
-      act(() => vi.advanceTimersByTime(EXPANSION_MS - 50));
+      act(() => {
+        vi.advanceTimersByTime(EXPANSION_MS - 50);
+      });
       expect(screen.getByText('isi')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(screen.queryByText('isi')).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -56,11 +62,15 @@ describe('ExpansionTile', () => {
         </ExpansionTile>,
       );
       fireEvent.click(header());
-      act(() => vi.advanceTimersByTime(50));
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
       fireEvent.click(header());
       expect(screen.getByText('isi')).toBeInTheDocument();
       // A quarter of the way open, it is closed again well before a full 200 ms run.
-      act(() => vi.advanceTimersByTime(120));
+      act(() => {
+        vi.advanceTimersByTime(120);
+      });
       expect(screen.queryByText('isi')).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -113,11 +123,15 @@ describe('ExpansionTile', () => {
         </ExpansionTile>,
       );
       fireEvent.click(header());
-      act(() => vi.advanceTimersByTime(50));
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
       view.unmount();
       const asked = frames.mock.calls.length;
       expect(asked).toBeGreaterThan(0);
-      act(() => vi.advanceTimersByTime(EXPANSION_MS + 50));
+      act(() => {
+        vi.advanceTimersByTime(EXPANSION_MS + 50);
+      });
       expect(frames.mock.calls.length).toBe(asked);
       expect(vi.getTimerCount()).toBe(0);
     } finally {

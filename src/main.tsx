@@ -11,8 +11,6 @@ import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
 import { RED_900 } from './ui/colors';
 
-export { Home } from './shell/Home';
-
 const TITLE = 'Velunta PT. Borvana Tiresk';
 
 const theme = createTheme({ palette: { mode: 'light', primary: red } });

@@ -12,13 +12,14 @@ import { Api } from '../Service/Api';
 import { coordinateText } from '../Service/request';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
-import { COLORS, ORANGE, RED, TEAL } from '../ui/colors';
+import { COLORS, GREY, GREY_200, ORANGE, RED, TEAL } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { NoteField } from '../ui/NoteField';
-import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
+import type { DialogHandle, ProgressHandle } from '../ui/dialogs';
+import { useProgressDialog } from '../ui/ProgressDialog';
 import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
-import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { useResultAlert } from '../ui/useResultAlert';
 import { WarningDialog } from '../ui/WarningDialog';
 import {
   activityClockText,
@@ -212,7 +213,7 @@ export function Kirim_aktivitas() {
           Absensi Laporan Aktivitas
         </Button>
       </Box>
-      <Divider sx={{ borderColor: '#9E9E9E' }} />
+      <Divider sx={{ borderColor: GREY }} />
 
       <PhotoDialog
         open={photoDialog}
@@ -275,7 +276,7 @@ function PhotoDialog({ open, photoUrl, note, onNote, onRetake, onBatal, onKirim 
         <ButtonBase
           onClick={onRetake}
           aria-label="Ambil foto ulang"
-          sx={{ width: '100%', height: 180, flexShrink: 0, background: '#EEEEEE' }}
+          sx={{ width: '100%', height: 180, flexShrink: 0, background: GREY_200 }}
         >
           {photoUrl ? (
             <img src={photoUrl} alt="Foto aktivitas" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />

@@ -16,7 +16,7 @@ import { useOffsetPagedList } from '../ui/useOffsetPagedList';
 import { RowDialog, useRowDialog } from '../ui/RowDialog';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
 import { AddIcon } from '../ui/icons';
-import { GREY } from '../ui/colors';
+import { BLUE_900, GREEN, GREY, ORANGE, RED, RED_900 } from '../ui/colors';
 import { SearchCard } from '../ui/SearchCard';
 
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
@@ -44,7 +44,7 @@ export function List_aktivitas() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       {/* A tab page: never a back arrow; the title centred on dark red. */}
-      <AppBar position="static" elevation={4} sx={{ backgroundColor: '#B71C1C' }}>
+      <AppBar position="static" elevation={4} sx={{ backgroundColor: RED_900 }}>
         <Toolbar>
           <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, textAlign: 'center' }}>
             Aktivitas
@@ -71,9 +71,9 @@ export function List_aktivitas() {
       </Tooltip>
       <RowDialog
         open={detail.row !== null}
-        bandColor="#FF9800"
+        bandColor={ORANGE}
         title="Keterangan Aktivitas"
-        buttons={[{ label: 'Tutup', color: '#F44336', onPress: detail.close }]}
+        buttons={[{ label: 'Tutup', color: RED, onPress: detail.close }]}
         onDismiss={detail.close}
       >
         {detail.row && <DetailContent row={detail.row} />}
@@ -95,8 +95,8 @@ function AktivitasCard({ row, onTap }: { row: ListAktivitas; onTap: () => void }
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#0D47A1' }}>{row.tanggal}</Typography>
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#4CAF50' }}>{row.jam}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: BLUE_900 }}>{row.tanggal}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: GREEN }}>{row.jam}</Typography>
           <Typography sx={{ fontSize: 11, color: GREY }}>Keterangan</Typography>
           <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{row.keterangan}</Typography>
         </Box>
@@ -109,7 +109,7 @@ function DetailContent({ row }: { row: ListAktivitas }) {
   return (
     <>
       {/* The row's date continues the title band. */}
-      <Typography sx={{ color: '#FFFFFF', fontSize: 14, backgroundColor: '#FF9800', mx: -3, mt: '-20px', mb: 1.5, px: 3, pb: 1.5, textAlign: 'center' }}>
+      <Typography sx={{ color: '#FFFFFF', fontSize: 14, backgroundColor: ORANGE, mx: -3, mt: '-20px', mb: 1.5, px: 3, pb: 1.5, textAlign: 'center' }}>
         {row.tanggal}
       </Typography>
       <Box sx={{ height: '16.67vh', overflowY: 'auto' }}>

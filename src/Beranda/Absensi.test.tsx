@@ -142,7 +142,9 @@ describe('opening and the position sequence', () => {
     const user = userEvent.setup();
     await openReady();
     act(() => platform.control.position.emit({ latitude: -6.20001, longitude: 106.8166, accuracy: 3 }));
+    // The two requests of an update go out together and may reach the server in either order.
     await waitFor(() => expect(backend.to(LOKASI)).toHaveLength(2));
+    await waitFor(() => expect(backend.to(CEK_JAM)).toHaveLength(2));
     expect(backend.to(LOKASI)[1].field('lat')).toBe('-6.20001');
     expect(backend.to(CEK_JAM)[1].field('long')).toBe('106.8166');
     expect(screen.queryByText('Mengambil data...')).toBeNull();
@@ -158,7 +160,7 @@ describe('opening and the position sequence', () => {
     // One update, one round of requests.
     act(() => platform.control.position.emit(FIX));
     await waitFor(() => expect(backend.to(LOKASI)).toHaveLength(5));
-    expect(backend.to(CEK_JAM)).toHaveLength(5);
+    await waitFor(() => expect(backend.to(CEK_JAM)).toHaveLength(5));
     // The schedule is asked once per opening.
     expect(backend.to(JAM)).toHaveLength(1);
   });
@@ -466,7 +468,9 @@ describe('closing', () => {
     const view = open();
     expect(screen.getByTestId('jam')).toHaveTextContent('23:59:58');
     expect(screen.getByTestId('tanggal')).toHaveTextContent('Senin, 06 Januari 2025');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByTestId('jam')).toHaveTextContent('00:00:00');
     expect(screen.getByTestId('tanggal')).toHaveTextContent('Selasa, 07 Januari 2025');
     view.unmount();

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermissionStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
-import { Dashboard, TEXT_LOCATION_DENIED } from './Dashboard';
+import { Dashboard } from './Dashboard';
+import { TEXT_LOCATION_DENIED } from './dashboardRules';
 
 // The screens the dashboard opens stand in as their names, so that these tests see only the dashboard's choice.
 vi.mock('./Absensi', () => ({ Absensi: () => <div>page Absensi</div> }));
@@ -116,7 +117,9 @@ describe('counters, schedule and date', () => {
     vi.setSystemTime(new Date(2025, 0, 6, 23, 59, 59, 500));
     const view = open();
     expect(screen.getByTestId('dashboard-tanggal')).toHaveTextContent('Senin , 06 Januari 2025');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByTestId('dashboard-tanggal')).toHaveTextContent('Selasa , 07 Januari 2025');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -2,19 +2,26 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useIsTopPage, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { isHeadOfDepartment } from '../Service/role';
 import { firstScreenDrawn, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { WarningDialog } from '../ui/WarningDialog';
-import { COLORS } from '../ui/colors';
+import { COLORS, BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED } from '../ui/colors';
+import {
+  absensiTapStep,
+  counters,
+  dashboardDate,
+  gajiAnswer,
+  leavePageOf,
+  showsStaffRecap,
+  TEXT_LOCATION_DENIED,
+  TEXT_WRONG_PASSWORD,
+} from './dashboardRules';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);
@@ -25,32 +32,10 @@ const passwordDialog = () => import('./PasswordDialog');
 const PasswordDialog = lazy(async () => ({ default: (await passwordDialog()).PasswordDialog }));
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
-/** The dashboard's date line; note the blank before the comma. */
-export function dashboardDate(now: Date): string {
-  return format(now, 'EEEE , dd MMMM yyyy', { locale: localeId });
-}
-
-/** The three counters; "0" while no reply has come, or when the reply lacks the value. */
-export function counters(reply: MJumlahAbsensi | null): { hadir: string; izin: string; sisaCuti: string } {
-  return {
-    hadir: reply?.jmlHadir != null ? String(reply.jmlHadir) : '0',
-    izin: reply?.jmlIjin != null ? String(reply.jmlIjin) : '0',
-    sisaCuti: reply?.jatahCuti ?? '0',
-  };
-}
-
-/** The staff recap is offered only once the counters reply shows a head of department. */
-export function showsStaffRecap(reply: MJumlahAbsensi | null): boolean {
-  return reply !== null && isHeadOfDepartment(reply.jumlahBawahan);
-}
-
-export const TEXT_LOCATION_DENIED =
-  'Izin lokasi untuk aplikasi ini ditolak. Mohon izinkan akses lokasi untuk aplikasi ini di pengaturan browser anda, lalu coba lagi.';
-
 const COUNTERS = [
-  { key: 'hadir', label: 'Hadir', colour: '#F44336' },
-  { key: 'izin', label: 'Izin', colour: '#4CAF50' },
-  { key: 'sisaCuti', label: 'Sisa Cuti', colour: '#2196F3' },
+  { key: 'hadir', label: 'Hadir', colour: RED },
+  { key: 'izin', label: 'Izin', colour: GREEN },
+  { key: 'sisaCuti', label: 'Sisa Cuti', colour: BLUE },
 ] as const;
 
 function Tile({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
@@ -127,7 +112,7 @@ export function Dashboard() {
     actions.locationPermissionStatus().then(
       (status) => {
         if (!isMounted()) return;
-        if (status !== 'denied') {
+        if (absensiTapStep(status) === 'open') {
           void nav.push(<Absensi />);
           return;
         }
@@ -147,7 +132,7 @@ export function Dashboard() {
     new ApiIzinCuti().cekBawahan().then(
       (r) => {
         if (!r || !isMounted()) return;
-        void nav.push(isHeadOfDepartment(r.jumlahBawahan) ? <ParentIzinProgressHod /> : <ListIzinCutiDashboard />);
+        void nav.push(leavePageOf(r.jumlahBawahan) === 'ParentIzinProgressHod' ? <ParentIzinProgressHod /> : <ListIzinCutiDashboard />);
       },
       () => undefined,
     );
@@ -157,15 +142,14 @@ export function Dashboard() {
     Api.getLoginGaji(password).then(
       (r) => {
         if (!r || !isMounted()) return;
-        if (r.login === true) {
+        const answer = gajiAnswer(r.login, promptOpen.current);
+        if (answer === 'openSlip') {
           // The slip takes the prompt's place: back from it leads to the dashboard.
-          if (promptOpen.current) {
-            promptOpen.current = false;
-            setAskingPassword(false);
-            void nav.push(<Gaji />);
-          }
-        } else {
-          void actions.showAppToast('Password Salah', COLORS.toastGrey, 'short', 1);
+          promptOpen.current = false;
+          setAskingPassword(false);
+          void nav.push(<Gaji />);
+        } else if (answer === 'wrongPassword') {
+          void actions.showAppToast(TEXT_WRONG_PASSWORD, COLORS.toastGrey, 'short', 1);
         }
         setPassword('');
       },
@@ -200,7 +184,7 @@ export function Dashboard() {
               top: -14,
               left: '50%',
               transform: 'translateX(-50%)',
-              background: '#FF9800',
+              background: ORANGE,
               borderRadius: '20px',
               px: 2,
               py: 0.5,
@@ -220,7 +204,7 @@ export function Dashboard() {
           <Box sx={{ borderTop: '1px solid #E0E0E0', display: 'flex', alignItems: 'center', py: 1 }}>
             {COUNTERS.map((c, i) => (
               <Box key={c.key} sx={{ display: 'contents' }}>
-                {i > 0 && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><Box sx={{ width: '1px', height: 100, background: '#E0E0E0' }} /></Box>}
+                {i > 0 && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><Box sx={{ width: '1px', height: 100, background: GREY_300 }} /></Box>}
                 <Box sx={{ flex: 9, textAlign: 'center' }} data-testid={`count-${c.key}`}>
                   <Box sx={{ background: c.colour, borderRadius: '5px', color: '#fff', fontWeight: 'bold', fontSize: 15, py: 0.25 }}>
                     {c.label}
@@ -228,17 +212,17 @@ export function Dashboard() {
                   <Typography sx={{ color: c.colour, fontWeight: 'bold', fontSize: 35 }} data-testid={`count-${c.key}-value`}>
                     {values[c.key]}
                   </Typography>
-                  <Typography sx={{ color: '#9E9E9E', fontWeight: 'bold', fontSize: 15 }}>Hari</Typography>
+                  <Typography sx={{ color: GREY, fontWeight: 'bold', fontSize: 15 }}>Hari</Typography>
                 </Box>
               </Box>
             ))}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="contained" sx={{ ...recapButton, background: '#43A047' }} onClick={() => void nav.push(<RekapAbsensi />)}>
+            <Button variant="contained" sx={{ ...recapButton, background: GREEN_600 }} onClick={() => void nav.push(<RekapAbsensi />)}>
               Rekap Saya
             </Button>
             {staff && (
-              <Button variant="contained" sx={{ ...recapButton, background: '#EF6C00' }} onClick={() => void nav.push(<RekapAbsensiStaff />)}>
+              <Button variant="contained" sx={{ ...recapButton, background: ORANGE_800 }} onClick={() => void nav.push(<RekapAbsensiStaff />)}>
                 Rekap Pegawai
               </Button>
             )}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../Service/Api';
@@ -129,7 +129,9 @@ describe('own attendance recap', () => {
 
   it('a picked month searches by its key and shows it; cancel sends nothing; "X" brings back the first page', async () => {
     open();
-    const first = (await Api.getListAbsensi('0'))?.list ?? [];
+    // Inside act: the screen's own replies and a ripple's end may be drawn while the test waits for these.
+    const first = (await act(() => Api.getListAbsensi('0')))?.list ?? [];
+    const month = (await act(() => Api.CariListAbsensi('2025-08')))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(first.length));
     test.clearLog();
 
@@ -145,7 +147,6 @@ describe('own attendance recap', () => {
     await waitFor(() => expect(test.forms(CARI)).toHaveLength(1));
     expect(test.forms(CARI)[0]).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2025-08'], ['jumlah', '0']]);
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^2025-08$/);
-    const month = (await Api.CariListAbsensi('2025-08'))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(month.length));
 
     await userEvent.click(screen.getByRole('button', { name: 'Hapus pencarian' }));

@@ -11,7 +11,7 @@ import { useOffsetPagedList } from '../ui/useOffsetPagedList';
 import { useRowDialog } from '../ui/RowDialog';
 import { monthKey, shown } from '../ui/rekap/rekapRules';
 import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
-import { GREEN, GREEN_800 } from '../ui/colors';
+import { GREEN, GREEN_800, RED_700 } from '../ui/colors';
 import { SearchCard } from '../ui/SearchCard';
 
 const RangkumanAbsensi = lazyPage(() => import('./rangkuman_absensi'), (m) => m.RangkumanAbsensi);
@@ -64,7 +64,7 @@ export function ListRekapAbsensi() {
         bandColor={GREEN_800}
         title="Keterangan Absensi"
         subtitle={(r) => shown(r.tanggal)}
-        closeColor="#D32F2F"
+        closeColor={RED_700}
         onClose={detail.close}
       >
         {content_alert_ket_absensi}

@@ -4,6 +4,7 @@ import { OffsetPagedList } from '../ui/OffsetPagedList';
 import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
 import { SearchCard } from '../ui/SearchCard';
+import { ORANGE, RED_800 } from '../ui/colors';
 
 /** The user's own overtime records still in progress, ten at a time, searchable by day. No title bar of its own. */
 export function ListLemburHODProgress() {
@@ -29,9 +30,9 @@ export function ListLemburHODProgress() {
       />
       <LemburDialog
         row={detail.row}
-        bandColor="#FF9800"
+        bandColor={ORANGE}
         onDismiss={detail.close}
-        buttons={[{ label: 'Tutup', look: 'filled', color: '#C62828', onPress: detail.close }]}
+        buttons={[{ label: 'Tutup', look: 'filled', color: RED_800, onPress: detail.close }]}
       />
     </Box>
   );

@@ -7,6 +7,7 @@ import { decisionAlert } from './lemburRules';
 import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
 import { SearchCard } from '../ui/SearchCard';
+import { ORANGE_800, RED } from '../ui/colors';
 
 /**
  * The staff's overtime records still in progress, ten at a time, searchable by day; a head of
@@ -38,7 +39,7 @@ export function ListLemburKaryawanProgress() {
           buttons: [
             {
               label: 'Tutup',
-              color: '#F44336',
+              color: RED,
               // After a decision the list starts again from its first page, without a date filter.
               onPress: alert.success ? () => mounted() && list.clearSearch() : undefined,
             },
@@ -64,10 +65,10 @@ export function ListLemburKaryawanProgress() {
       />
       <LemburDialog
         row={detail.row}
-        bandColor="#EF6C00"
+        bandColor={ORANGE_800}
         onDismiss={detail.close}
         buttons={[
-          { label: 'Tolak', look: 'text', color: '#F44336', onPress: () => detail.row && decide((id) => Api.tolakLembur(id), detail.row) },
+          { label: 'Tolak', look: 'text', color: RED, onPress: () => detail.row && decide((id) => Api.tolakLembur(id), detail.row) },
           { label: 'Terima', look: 'text', onPress: () => detail.row && decide((id) => Api.terimaLembur(id), detail.row) },
           { label: 'Tutup', look: 'text', onPress: detail.close },
         ]}

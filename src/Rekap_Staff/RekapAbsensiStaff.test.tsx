@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RekapIzinStaff } from './RekapIzinStaff';
@@ -72,7 +72,8 @@ describe('staff recaps against the demo backend', () => {
     await waitFor(() => expect(logged(CARI_ABSENSI)).toHaveLength(1));
     expect(logged(CARI_ABSENSI)[0].get('tgl_absensi')).toBe('2025-08-05');
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^05 August 2025$/);
-    const day = (await Api.CariListAbsensiStaff('2025-08-05'))?.list ?? [];
+    // Inside act: a ripple's end may be drawn while the test itself waits for this reply.
+    const day = (await act(() => Api.CariListAbsensiStaff('2025-08-05')))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(day.length));
 
     await userEvent.click(cards('absensi-card')[0]);
@@ -187,7 +188,7 @@ describe('staff leave name search, replies in any order', () => {
     expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
     await waitFor(() => expect(backend.to(IZIN)).toHaveLength(2));
     expect(backend.to(IZIN)[1].field('jumlah')).toBe('0');
-    expect(backend.to(CARI_IZIN).map((r) => r.field('nama'))).toEqual(['b', '']);
+    await waitFor(() => expect(backend.to(CARI_IZIN).map((r) => r.field('nama'))).toEqual(['b', '']));
     await waitFor(() => expect(cards('leave-card')).toHaveLength(3));
     backend.release(CARI_IZIN, reply('Andi'));
     await repliesHandled();

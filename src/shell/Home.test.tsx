@@ -28,13 +28,18 @@ interface Run {
   version?: Answer;
   token?: Answer;
   session?: Record<string, string | boolean>;
+  /** How reading the token from the protected store fails, as on a device restored from a backup. */
+  secret?: 'absent' | 'unreadable';
 }
 
 /** Starts the start screen and lets its 2-second timer run out. */
-async function start({ kind = 'android', version = { body: { version_code: 27 } }, token = { body: { token: 'tok-101' } }, session = SESSION }: Run) {
+async function start({ kind = 'android', version = { body: { version_code: 27 } }, token = { body: { token: 'tok-101' } }, session = SESSION, secret }: Run) {
   backend = await startTestBackend({ [VERSION]: () => version, [TOKEN]: () => token });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const platform = createFakePlatform({ kind, preferences: session });
+  if (secret === 'absent') platform.preferences.values.delete('token');
+  // The Keystore key or the Keychain item did not come along: the read itself fails.
+  if (secret === 'unreadable') platform.preferences.getSecret = () => Promise.reject(new Error('decryption failed'));
   // A request that went out early shows here at once, before any server has seen it.
   const fetches = vi.spyOn(globalThis, 'fetch');
   const view = renderApp(<Home />, platform);
@@ -90,6 +95,17 @@ describe('start screen', () => {
     await screen.findByText('login screen');
     expect(pages(container)).toHaveLength(1);
     expect(paths(log)).toEqual([VERSION]);
+  });
+
+  it.each([
+    ['a token that can no longer be read', 'unreadable', [VERSION]],
+    ['a token that did not come along', 'absent', [VERSION, TOKEN]],
+  ] as const)('a device restored from a backup with %s goes to login', async (_name, secret, asked) => {
+    const { container, log } = await start({ secret });
+    await screen.findByText('login screen');
+    expect(pages(container)).toHaveLength(1);
+    expect(screen.queryByText(/shell on tab/)).toBeNull();
+    expect(paths(log)).toEqual(asked);
   });
 
   it.each([

@@ -2,10 +2,13 @@
 // 600, ...); a colour of the palette is declared here and nowhere else.
 
 export const RED = '#F44336';
+export const RED_700 = '#D32F2F';
 export const RED_800 = '#C62828';
 export const RED_900 = '#B71C1C';
 export const ORANGE = '#FF9800';
+export const ORANGE_800 = '#EF6C00';
 export const GREEN = '#4CAF50';
+export const GREEN_600 = '#43A047';
 export const GREEN_800 = '#2E7D32';
 export const GREEN_900 = '#1B5E20';
 export const TEAL = '#009688';
@@ -16,6 +19,8 @@ export const PURPLE = '#9C27B0';
 export const BROWN_700 = '#5D4037';
 /** Grey 500, the app's usual grey. */
 export const GREY = '#9E9E9E';
+export const GREY_200 = '#EEEEEE';
+export const GREY_300 = '#E0E0E0';
 export const GREY_600 = '#757575';
 export const GREY_700 = '#616161';
 /** The green of the result alert's buttons. */

@@ -26,12 +26,18 @@ describe('lifecycle hooks', () => {
     }
     const { rerender, unmount } = render(<Clock label="a" />);
     expect(ticks).toEqual(['a']);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     rerender(<Clock label="b" />);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(ticks).toEqual(['a', 'a', 'a', 'b']);
     unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(ticks).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
@@ -53,14 +59,20 @@ describe('lifecycle hooks', () => {
     }
     renderInApp(<Clock />);
     const start = Date.now();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(ticks).toEqual([start, start + 1000]);
     act(() => void navigator.push(<Cover />));
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(ticks).toHaveLength(2);
     act(() => cover.pop());
     expect(ticks).toEqual([start, start + 1000, start + 6000]);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(ticks).toEqual([start, start + 1000, start + 6000, start + 7000]);
     vi.useRealTimers();
   });

@@ -3,7 +3,8 @@ import { PlatformError, usePlatform, type Fix, type Unsubscribe } from '../platf
 import { useMounted, useOnOpen } from './lifecycle';
 import { coordinateText } from '../Service/request';
 import type { MapMarker } from './map';
-import { useProgressDialog, type ProgressHandle } from './ProgressDialog';
+import type { ProgressHandle } from './dialogs';
+import { useProgressDialog } from './ProgressDialog';
 
 /** Shown when the mock-location detector says a fix is fake. */
 export const TEXT_FAKE_GPS = 'Anda terdeteksi menggunakan fake GPS, mohon untuk dimatikan terlebih dahulu.';

@@ -24,7 +24,7 @@ import {
   routeAfterRoleCheck,
   TYPE_CHOICES,
 } from './addCutiIzinRules';
-import { GREY_600 } from '../../ui/colors';
+import { ALERT_GREEN, GREEN, GREY_600 } from '../../ui/colors';
 
 /** A date box: its label until a day is picked, then the day. */
 function DayBox({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
@@ -104,7 +104,7 @@ export function AddCutiIzin() {
       title,
       message,
       look: 'app',
-      buttons: [{ label: 'Tutup', color: '#00B386', textColor: '#FFFFFF', fontSize: 20, height: 40, onPress: afterResult }],
+      buttons: [{ label: 'Tutup', color: ALERT_GREEN, textColor: '#FFFFFF', fontSize: 20, height: 40, onPress: afterResult }],
     });
   };
 
@@ -116,7 +116,7 @@ export function AddCutiIzin() {
         title: 'Peringatan',
         message: 'Tanggal Harus diisi',
         look: 'plain',
-        buttons: [{ label: 'Tutup', color: '#4CAF50', textColor: '#FFFFFF', fontSize: 20, height: 40 }],
+        buttons: [{ label: 'Tutup', color: GREEN, textColor: '#FFFFFF', fontSize: 20, height: 40 }],
       });
       return;
     }
@@ -185,7 +185,7 @@ export function AddCutiIzin() {
               minWidth: 200,
               minHeight: 42,
               borderRadius: '5px',
-              backgroundColor: '#4CAF50',
+              backgroundColor: GREEN,
               color: '#FFFFFF',
               boxShadow: 2,
               textTransform: 'none',

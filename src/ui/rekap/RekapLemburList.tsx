@@ -56,8 +56,3 @@ export function RekapLemburList({ staff }: RekapLemburProps) {
     </Box>
   );
 }
-
-/** The user's own overtime recap. */
-export function ListRekapLembur() {
-  return <RekapLemburList staff={false} />;
-}

@@ -11,7 +11,7 @@ import type { ListAbsensi } from '../../Model/MListAbsensi';
 import type { ListLembur } from '../../Model/MGetLembur';
 import { AppDialog } from '../AppDialog';
 import { absensiLabels, shown, verifikasiColor } from './rekapRules';
-import { GREEN, ORANGE, RED } from '../colors';
+import { GREEN, GREY_600, ORANGE, RED } from '../colors';
 
 /**
  * The detail dialog of a recap row: a band in the list's colour with the white bold title and the
@@ -194,7 +194,7 @@ export function LemburRekapCard({ row, withName, onTap }: { row: ListLembur; wit
 export function content_alert_ket_lembur(row: ListLembur) {
   return (
     <Box>
-      <Typography sx={{ fontWeight: 700, color: '#757575' }}>Jam Lembur</Typography>
+      <Typography sx={{ fontWeight: 700, color: GREY_600 }}>Jam Lembur</Typography>
       <ValueRow label="Mulai" value={row.jamMasuk} />
       <ValueRow label="Selesai" value={row.jamPulang} />
       <ValueRow label="Status" value={row.verifikasi} valueColor={verifikasiColor(row.verifikasi)} />
