@@ -8,10 +8,19 @@ function paintTimingKnown(): boolean {
   return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
 }
 
+/**
+ * A paint time as a time of `performance.now()`'s clock, or undefined when it cannot be one: a
+ * paint reported later than now means the page's clock is not the paint timeline's (a replaced
+ * clock, as under test), and the wait then counts on the page's clock alone.
+ */
+function onPageClock(startTime: number | undefined): number | undefined {
+  return startTime !== undefined && startTime <= performance.now() ? startTime : undefined;
+}
+
 /** When the page's first content (the splash picture, its only content) was painted, if it has been. */
 function firstPaint(): number | undefined {
   if (typeof performance.getEntriesByName !== 'function') return undefined;
-  return performance.getEntriesByName(FIRST_PAINT)[0]?.startTime;
+  return onPageClock(performance.getEntriesByName(FIRST_PAINT)[0]?.startTime);
 }
 
 /**
@@ -41,7 +50,8 @@ export function afterSplash(ms: number, then: () => void): () => void {
       const paint = entries.getEntriesByName(FIRST_PAINT)[0];
       if (!paint) return;
       observer?.disconnect();
-      if (paint.startTime > from) endAt(paint.startTime);
+      const paintedAt = onPageClock(paint.startTime);
+      if (paintedAt !== undefined && paintedAt > from) endAt(paintedAt);
     });
     observer.observe({ type: 'paint', buffered: true });
   }
