@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useWillPop } from './nav';
 import { usePlatform, type LocalNotice, type PushMessage } from './platform';
 import { ApiIzinCuti } from './Service/ApiIzinCuti';
@@ -13,7 +13,7 @@ import { isHeadOfDepartment } from './Service/role';
 import { AppDialog } from './ui/AppDialog';
 import { useMounted } from './ui/lifecycle';
 import { WarningDialog } from './ui/WarningDialog';
-import { lazyPage } from './nav/lazyPage';
+import { lazyPage, preloadAfterFirstScreen, type LazyPage } from './nav/lazyPage';
 import { GREEN, RED } from './ui/colors';
 
 export interface Tab {
@@ -49,7 +49,7 @@ export function pageOfTab(index: number, jumlahBawahan: number | null): TabPage 
   }
 }
 
-const PAGES: Record<TabPage, ComponentType> = {
+const PAGES: Record<TabPage, LazyPage> = {
   Dashboard: lazyPage(() => import('./Beranda/Dashboard'), (m) => m.Dashboard),
   info: lazyPage(() => import('./Info/info'), (m) => m.info),
   ParentLembur: lazyPage(() => import('./Lembur/ParentLembur'), (m) => m.ParentLembur),
@@ -88,6 +88,9 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
   const [message, setMessage] = useState<PushMessage | null>(null);
   const [messageOpen, setMessageOpen] = useState(false);
   const started = useRef(false);
+
+  // The other tabs' code comes once the first screen is drawn, so that a tab tap waits for none.
+  useEffect(() => preloadAfterFirstScreen(Object.values(PAGES)), []);
 
   // The handlers always see the navigator of this render.
   const handlers = useRef({ onMessage: (_m: PushMessage) => undefined as void, onOpened: (_m: PushMessage) => undefined as void });

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../nav';
+import { useIsTopPage, useNavigator } from '../nav';
 import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText } from '../Service/request';
@@ -237,7 +237,9 @@ export default Kirim_aktivitas;
 /** The date and the clock, renewed every second on their own so the map is not redrawn. */
 function DateAndClock() {
   const [now, setNow] = useState(() => new Date());
-  useRearmingTimer(() => setNow(new Date()));
+  // A covered screen's clock stops; it shows the current time again when uncovered.
+  const onTop = useIsTopPage();
+  useRearmingTimer(() => setNow(new Date()), 1000, onTop);
   return (
     <Box>
       <Typography sx={{ fontSize: 12, fontWeight: 'bold' }} data-testid="tanggal">

@@ -10,7 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { ExitIcon, LockIcon } from '../ui/icons';
 import type { MAkun } from '../Model/MAkun';
 import { useNavigator } from '../nav';
@@ -35,7 +35,7 @@ export function Akun() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {state.profile?.success === 1 ? (
-        <AmbilData state={state} profile={state.profile} />
+        <AmbilData profile={state.profile} onGantiPass={state._showDialogGantiPass} onKeluar={state._showDialog} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress thickness={4} aria-label="Memuat" />
@@ -63,6 +63,9 @@ function useAkunState() {
   const [gantiPassOpen, setGantiPassOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const deviceKind = platform.device.kind;
+  // Stable, so that opening a dialog does not draw the profile again.
+  const showGantiPass = useCallback(() => setGantiPassOpen(true), []);
+  const showLogout = useCallback(() => setLogoutOpen(true), []);
 
   // getData: whatever the reply, it replaces the profile; a failure leaves the spinner.
   useEffect(() => {
@@ -140,10 +143,10 @@ function useAkunState() {
     setPasswordConf,
     gantiPassOpen,
     logoutOpen,
-    _showDialogGantiPass: () => setGantiPassOpen(true),
+    _showDialogGantiPass: showGantiPass,
     closeGantiPass: () => setGantiPassOpen(false),
     kirimGantiPass,
-    _showDialog: () => setLogoutOpen(true),
+    _showDialog: showLogout,
     closeLogout: () => setLogoutOpen(false),
     keluar,
   };
@@ -172,7 +175,17 @@ function PhotoFrame({ urlFoto }: { urlFoto: string | null }) {
   );
 }
 
-function AmbilData({ state, profile }: { state: AkunState; profile: MAkun }) {
+// The profile draws again only when it changes: the dialogs' state and the typed passwords live
+// in the same screen, and the profile is most of its drawing.
+const AmbilData = memo(function AmbilData({
+  profile,
+  onGantiPass,
+  onKeluar,
+}: {
+  profile: MAkun;
+  onGantiPass: () => void;
+  onKeluar: () => void;
+}) {
   return (
     <Box sx={{ pb: 3 }}>
       <Box sx={{ position: 'relative', height: 'max(40vh, calc(20vh + 184px))' }}>
@@ -196,12 +209,12 @@ function AmbilData({ state, profile }: { state: AkunState; profile: MAkun }) {
       <Typography sx={{ textAlign: 'center', fontSize: 17, fontWeight: 400 }}>{shown(profile.jabatan)}</Typography>
       <Box sx={{ mx: 2, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Getdata profile={profile} />
-        <MenuRow icon={<LockIcon />} text="Ganti Password" onClick={state._showDialogGantiPass} />
-        <MenuRow icon={<ExitIcon />} text="Keluar" onClick={state._showDialog} />
+        <MenuRow icon={<LockIcon />} text="Ganti Password" onClick={onGantiPass} />
+        <MenuRow icon={<ExitIcon />} text="Keluar" onClick={onKeluar} />
       </Box>
     </Box>
   );
-}
+});
 
 function Getdata({ profile }: { profile: MAkun }) {
   const rows: Array<[string, string]> = [
@@ -255,7 +268,8 @@ function RoundButton({ color, onClick, children }: { color: string; onClick: () 
   );
 }
 
-function PasswordField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }) {
+// Each field draws again only for its own text, not for a letter typed in another.
+const PasswordField = memo(function PasswordField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }) {
   return (
     <TextField
       fullWidth
@@ -267,7 +281,7 @@ function PasswordField({ hint, value, onChange }: { hint: string; value: string;
       slotProps={{ input: { sx: { borderRadius: '12px' } }, htmlInput: { 'aria-label': hint } }}
     />
   );
-}
+});
 
 function GantiPassDialog({ state }: { state: AkunState }) {
   const titleId = useId();

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { useState } from 'react';
-import { useNavigator } from '../nav';
+import { useIsTopPage, useNavigator } from '../nav';
 import { BackArrowIcon } from '../ui/icons';
 import { useRearmingTimer } from '../ui/lifecycle';
 import { MapView } from '../ui/map';
@@ -158,7 +158,9 @@ export default Absensi;
 /** The date and the clock, renewed every second on their own so the rest of the screen is not redrawn. */
 function DateAndClock() {
   const [now, setNow] = useState(() => new Date());
-  useRearmingTimer(() => setNow(new Date()));
+  // A covered screen's clock stops; it shows the current time again when uncovered.
+  const onTop = useIsTopPage();
+  useRearmingTimer(() => setNow(new Date()), 1000, onTop);
   return (
     <>
       <Typography sx={{ fontSize: 12 }} data-testid="tanggal">

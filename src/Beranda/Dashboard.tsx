@@ -1,20 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
-import { useBackInterceptor, useNavigator } from '../nav';
+import { useIsTopPage, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { lazyPage } from '../nav/lazyPage';
+import { firstScreenDrawn, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { WarningDialog } from '../ui/WarningDialog';
-import { COLORS, BLUE, GREEN, GREEN_600, GREEN_800, GREY, GREY_300, ORANGE, ORANGE_800, RED, TEAL } from '../ui/colors';
+import { COLORS, BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED } from '../ui/colors';
 import {
   absensiTapStep,
   counters,
@@ -25,7 +22,6 @@ import {
   TEXT_LOCATION_DENIED,
   TEXT_WRONG_PASSWORD,
 } from './dashboardRules';
-import { PadlockIcon } from '../ui/icons';
 import { KeepTogether } from '../ui/KeepTogether';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
@@ -33,6 +29,8 @@ const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbse
 const RekapAbsensiStaff = lazyPage(() => import('../Rekap_Staff/RekapAbsensiStaff'), (m) => m.RekapAbsensiStaff);
 const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
+const passwordDialog = () => import('./PasswordDialog');
+const PasswordDialog = lazy(async () => ({ default: (await passwordDialog()).PasswordDialog }));
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
 const COUNTERS = [
@@ -40,57 +38,6 @@ const COUNTERS = [
   { key: 'izin', label: 'Izin', colour: GREEN },
   { key: 'sisaCuti', label: 'Sisa Cuti', colour: BLUE },
 ] as const;
-
-function PasswordDialog({
-  password,
-  onPassword,
-  onBatal,
-  onMasuk,
-}: {
-  password: string;
-  onPassword(value: string): void;
-  onBatal(): void;
-  onMasuk(): void;
-}) {
-  useBackInterceptor(true, onBatal);
-  return (
-    <Dialog open onClose={onBatal} aria-labelledby="gaji-title" slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <Box sx={{ background: GREEN_800, borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, py: 1.5 }}>
-        <Typography id="gaji-title" sx={{ color: '#fff', fontWeight: 'bold', fontSize: 17 }}>
-          Masukkan Password
-        </Typography>
-      </Box>
-      <Box sx={{ p: 2 }}>
-        <TextField
-          type="password"
-          fullWidth
-          placeholder="Password"
-          value={password}
-          onChange={(e) => onPassword(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Password' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PadlockIcon sx={{ width: 20, height: 20 }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ '& .MuiOutlinedInput-root': { background: '#fff' }, '& fieldset': { border: 'none' } }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-        <Button variant="contained" onClick={onBatal} sx={{ background: RED, borderRadius: '20px', textTransform: 'none' }}>
-          Batal
-        </Button>
-        <Button variant="contained" onClick={onMasuk} sx={{ background: TEAL, borderRadius: '20px', textTransform: 'none' }}>
-          Masuk
-        </Button>
-      </Box>
-    </Dialog>
-  );
-}
 
 function Tile({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
   return (
@@ -149,7 +96,18 @@ export function Dashboard() {
     );
   }, [isMounted]);
 
-  useRearmingTimer(() => setDate(dashboardDate(new Date())));
+  // Once the counters are drawn this is the first usable screen; then what its tiles open (the
+  // salary prompt too) is fetched, so that a tap waits for no code.
+  const countersShown = reply !== null;
+  useEffect(() => {
+    if (!countersShown) return;
+    firstScreenDrawn();
+    preloadAfterFirstScreen([Absensi, RekapAbsensi, ListIzinCutiDashboard, { preload: () => void passwordDialog().catch(() => undefined) }]);
+  }, [countersShown]);
+
+  // A covered screen's clock stops; it shows the current time again when uncovered.
+  const onTop = useIsTopPage();
+  useRearmingTimer(() => setDate(dashboardDate(new Date())), 1000, onTop);
 
   const cekPermission = () => {
     actions.locationPermissionStatus().then(
@@ -283,7 +241,9 @@ export function Dashboard() {
       </Box>
 
       {askingPassword && (
-        <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
+        <Suspense fallback={null}>
+          <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
+        </Suspense>
       )}
       <WarningDialog
         open={locationDenied}

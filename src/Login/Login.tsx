@@ -1,27 +1,23 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MLogin } from '../Model/MLogin';
-import { useNavigator, useBackInterceptor } from '../nav';
+import { useNavigator } from '../nav';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { showAppToast } from '../ui/toast';
 import { KonfirmDialog } from './KonfirmDialog';
-import { EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../ui/icons';
+import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from '../ui/icons';
 import { writeSession } from './session';
-import { COLORS, ORANGE, RED } from '../ui/colors';
+import { AS_TYPED } from './typing';
+import { COLORS, ORANGE } from '../ui/colors';
 
-// Phone keyboards would capitalise or correct a user name, password or address; they go out as typed.
-const AS_TYPED = { autoCapitalize: 'none', autoCorrect: 'off' } as const;
 
 function FieldCard({ children }: { children: ReactNode }) {
   return (
@@ -32,8 +28,13 @@ function FieldCard({ children }: { children: ReactNode }) {
 }
 
 /** The login screen: the only screen while no session holds. */
+const LupaPasswordSheet = lazy(async () => ({ default: (await import('./LupaPasswordSheet')).LupaPasswordSheet }));
+
 export function LoginPage() {
   const state = useLoginTampilState();
+  // The sheet's code loads when it is first opened; it then stays, for its closing slide.
+  const [sheetUsed, setSheetUsed] = useState(false);
+  if (state.sheetOpen && !sheetUsed) setSheetUsed(true);
   const { kolomUsername, kolomPassword } = state;
   return (
     <Box
@@ -75,7 +76,11 @@ export function LoginPage() {
           </Button>
         </Box>
       </Box>
-      <LupaPasswordSheet state={state} />
+      {sheetUsed && (
+        <Suspense fallback={null}>
+          <LupaPasswordSheet state={state} />
+        </Suspense>
+      )}
       <KonfirmDialog message={state.konfirm} onClose={state.closeKonfirm} />
     </Box>
   );
@@ -83,63 +88,12 @@ export function LoginPage() {
 
 export default LoginPage;
 
-function LupaPasswordSheet({ state }: { state: LoginTampilState }) {
-  useBackInterceptor(state.sheetOpen, state.closeSheet);
-  const titleId = useId();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={state.sheetOpen}
-      onClose={state.closeSheet}
-      slotProps={{ paper: { 'aria-labelledby': titleId, sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 3 } } }}
-    >
-      <Typography component="h2" id={titleId} sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
-        Lupa Password?
-      </Typography>
-      <TextField
-        fullWidth
-        value={state.email}
-        onChange={(e) => state.setEmail(e.target.value)}
-        placeholder="Masukkan Alamat Email"
-        slotProps={{
-          input: {
-            sx: { borderRadius: '12px' },
-            startAdornment: (
-              <InputAdornment position="start">
-                <MailIcon />
-              </InputAdornment>
-            ),
-          },
-          htmlInput: { 'aria-label': 'Email', type: 'text', ...AS_TYPED },
-        }}
-      />
-      <Button
-        fullWidth
-        variant="contained"
-        onClick={() => void state.kirim()}
-        sx={{
-          mt: 2,
-          height: 48,
-          borderRadius: '15px',
-          backgroundColor: RED,
-          color: '#FFFFFF',
-          boxShadow: 5,
-          textTransform: 'none',
-          '&:hover': { backgroundColor: RED },
-        }}
-      >
-        Kirim
-      </Button>
-    </Drawer>
-  );
-}
-
 export interface Konfirm {
   readonly title: string;
   readonly message: string;
 }
 
-type LoginTampilState = ReturnType<typeof useLoginTampilState>;
+export type LoginTampilState = ReturnType<typeof useLoginTampilState>;
 
 /** The login screen's state and its operations. */
 function useLoginTampilState() {

@@ -1,11 +1,20 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 
+/** Code that can be fetched before it is used. */
+export interface Preloadable {
+  /** Fetches the code now, so that opening it later waits for nothing; a failure is dropped. */
+  preload(): void;
+}
+
+/** A page component whose code loads on first use, or earlier through `preload`. */
+export type LazyPage = ComponentType & Preloadable;
+
 /**
  * A page whose code loads on first use: the start screen must not carry the other screens, and a
  * feature opens another feature's screen through this rather than importing it. While the code
  * loads nothing is drawn.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
   const Lazy = lazy(async () => ({ default: pick(await load()) }));
   function LazyPage() {
     return (
@@ -14,5 +23,30 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
       </Suspense>
     );
   }
+  // A failed fetch is tried again when the page is opened.
+  LazyPage.preload = () => void load().catch(() => undefined);
   return LazyPage;
+}
+
+// The pages a tap opens from the first usable screen are fetched once that screen has been painted:
+// before it they would compete with it for the network and the main thread.
+let firstScreenPainted = false;
+const waiting: Array<readonly Preloadable[]> = [];
+
+/** Preloads `pages` once the first usable screen has been painted (at once when it has). */
+export function preloadAfterFirstScreen(pages: readonly Preloadable[]): void {
+  if (firstScreenPainted) for (const p of pages) p.preload();
+  else waiting.push(pages);
+}
+
+/** Called by the first usable screen once its content is drawn; what waited is preloaded after that frame. */
+export function firstScreenDrawn(): void {
+  if (firstScreenPainted) return;
+  firstScreenPainted = true;
+  const run = () => {
+    for (const pages of waiting.splice(0)) for (const p of pages) p.preload();
+  };
+  // After the next frame has been presented: a timer set from a frame callback runs after its paint.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }

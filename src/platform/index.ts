@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeBackButton, createWebBackButton, type BackButtonService } from './backButton';
-import { createNativeCamera, createWebCamera, type CameraService } from './camera';
+import type { CameraService } from './camera';
 import { deviceKindOf, type DeviceInfo } from './device';
 import { createNativeLinks, createWebLinks, type LinkService } from './links';
 import { createNativeMockLocation, createWebMockLocation, type MockLocationService } from './mockLocation';
@@ -9,7 +9,7 @@ import { createNativePermissions, createWebPermissions, type PermissionService }
 import { createNativePosition, createWebPosition, type PositionService } from './position';
 import { createNativePreferenceStore, createWebPreferenceStore, type PreferenceStore } from './preferences';
 import { createNativePush, createWebPush, type PushService } from './push';
-import { createNativeSettings, createWebSettings, type SettingsService } from './settings';
+import type { SettingsService } from './settings';
 import { createNativeStatusBar, createWebStatusBar, type StatusBarService } from './statusBar';
 import { createToastService, type ToastService } from './toast';
 
@@ -28,6 +28,31 @@ export type { SettingsService } from './settings';
 export type { StatusBarService } from './statusBar';
 export type { ToastLength, ToastRequest, ToastService } from './toast';
 export { PlatformProvider, usePlatform } from './context';
+
+// The camera and the settings page are used long after start-up, on a tap; their code (and their
+// plugins') loads on the first call, not with the entry.
+const camera = () => import('./camera');
+const settings = () => import('./settings');
+
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load();
+    // A load that failed (the file could not be fetched) is tried again on the next call.
+    loaded.catch(() => (loaded = undefined));
+    return loaded;
+  };
+}
+
+function lazyCamera(create: (m: typeof import('./camera')) => CameraService): CameraService {
+  const service = onFirstUse(async () => create(await camera()));
+  return { capturePhoto: async () => (await service()).capturePhoto() };
+}
+
+function lazySettings(create: (m: typeof import('./settings')) => SettingsService): SettingsService {
+  const service = onFirstUse(async () => create(await settings()));
+  return { openAppSettings: async () => (await service()).openAppSettings() };
+}
 
 /** Every device service the app uses, chosen once at start-up. */
 export interface Platform {
@@ -51,9 +76,9 @@ export function createNativePlatform(): Platform {
   return {
     position: createNativePosition(),
     permissions: createNativePermissions(),
-    settings: createNativeSettings(),
+    settings: lazySettings((m) => m.createNativeSettings()),
     mockLocation: createNativeMockLocation(),
-    camera: createNativeCamera(),
+    camera: lazyCamera((m) => m.createNativeCamera()),
     preferences: createNativePreferenceStore(),
     push: createNativePush(),
     notifications: createNativeNotifications(platform),
@@ -70,9 +95,9 @@ export function createWebPlatform(): Platform {
   return {
     position: createWebPosition(),
     permissions: createWebPermissions(),
-    settings: createWebSettings(),
+    settings: lazySettings((m) => m.createWebSettings()),
     mockLocation: createWebMockLocation(),
-    camera: createWebCamera({ claimBack: (onBack) => backButton.claim(onBack) }),
+    camera: lazyCamera((m) => m.createWebCamera({ claimBack: (onBack) => backButton.claim(onBack) })),
     preferences: createWebPreferenceStore(),
     push: createWebPush(),
     notifications: createWebNotifications(),

@@ -13,8 +13,10 @@ import { useMounted } from '../ui/lifecycle';
 import { showAppToast } from '../ui/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build';
 import { lazyPage } from '../nav/lazyPage';
+import { afterSplash } from './splashClock';
 
-const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
+const loginScreen = () => import('../Login/Login');
+const LoginPage = lazyPage(loginScreen, (m) => m.LoginPage);
 
 // The request methods load while the splash shows, not before it.
 let api: Promise<typeof import('../Service/Api').Api> | null = null;
@@ -23,8 +25,37 @@ function requests() {
   return api;
 }
 
-/** How long the splash shows before anything is asked. */
+/** How long the splash shows before anything is asked, from its first paint. */
 export const SPLASH_MS = 2000;
+
+interface StoredSession {
+  login: boolean;
+  token: string;
+}
+
+/** The stored id, login flag and token, read in this order, each awaited. */
+async function readSession(): Promise<StoredSession> {
+  try {
+    // An absent text reads "null", so the flag alone decides.
+    await SharePreference.getIdUser();
+    const login = await SharePreference.getLogin();
+    const token = await SharePreference.getToken();
+    return { login, token };
+  } catch {
+    // A store that cannot be read holds no usable session.
+    return { login: false, token: '' };
+  }
+}
+
+/**
+ * The code of the screen that follows the splash, fetched while the splash shows: the shell and
+ * its dashboard for a stored login, the login screen otherwise. A failed fetch is tried again
+ * when the screen is shown.
+ */
+function prefetchNextScreen(session: StoredSession): void {
+  const loads = session.login ? [import('../BasePage'), import('../Beranda/Dashboard')] : [loginScreen()];
+  for (const load of loads) load.catch(() => undefined);
+}
 
 /** Opens the store page outside the app; a link nothing can open fails with the link named. */
 export async function launchStorePage(links: LinkService, url: string = STORE_URL): Promise<void> {
@@ -61,19 +92,13 @@ export function Home() {
       else navigator.replace(<LoginPage />);
     };
 
+    // The session is read while the splash shows, so that its answer and the next screen's code
+    // are there when the splash ends.
+    const stored = readSession();
+    void stored.then(prefetchNextScreen);
+
     const sharedPreference = async () => {
-      let login: boolean;
-      let token: string;
-      try {
-        // Read in this order, each awaited; an absent text reads "null", so the flag alone decides.
-        await SharePreference.getIdUser();
-        login = await SharePreference.getLogin();
-        token = await SharePreference.getToken();
-      } catch {
-        // A store that cannot be read holds no usable session.
-        login = false;
-        token = '';
-      }
+      const { login, token } = await stored;
       if (!isMounted()) return;
       if (login) await getToken(token);
       else navigator.replace(<LoginPage />);
@@ -96,8 +121,7 @@ export function Home() {
     };
 
     void requests().catch(() => undefined);
-    const timer = setTimeout(() => void getVersion(), SPLASH_MS);
-    return () => clearTimeout(timer);
+    return afterSplash(SPLASH_MS, () => void getVersion());
   }, [platform, navigator, isMounted]);
 
   return (

@@ -5,10 +5,11 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode, UIEvent } from 'react';
 import { bodyOf, footerOf, type PageEnvelope } from './pagedListRules';
 import type { PagedList } from './useOffsetPagedList';
+import { VirtualRows } from './VirtualRows';
 
 export interface OffsetPagedListProps<Row, Reply extends PageEnvelope<Row>> {
   readonly list: PagedList<Row, Reply>;
-  /** One card per row; the member opens its detail dialog from the card's tap. */
+  /** One card per row, drawn from the row alone; the member opens its detail dialog from the card's tap. */
   renderRow(row: Row, index: number): ReactNode;
   /** The member's search card, above the rows (and above the empty text). */
   header?: ReactNode;
@@ -69,11 +70,7 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
       {body === 'empty' ? (
         <EmptyListText under={header !== undefined} />
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {state.shownRows.map((row, i) => (
-            <li key={i}>{renderRow(row, i)}</li>
-          ))}
-        </Box>
+        <VirtualRows rows={state.shownRows} renderRow={renderRow} />
       )}
       {footer === 'spinner' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

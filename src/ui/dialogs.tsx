@@ -3,11 +3,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { AppDialog } from './AppDialog';
-import { ResultAlert, type ResultAlertOptions } from './ResultAlert';
+import type { ResultAlertOptions } from './ResultAlert';
 import { WarningDialog, type DialogButton } from './WarningDialog';
 import type { PickerMode } from './pickers/PickerDialog';
 
 const PickerDialog = lazy(() => import('./pickers/PickerDialog'));
+// The result alert (its slide and icons) is first needed after a send, not on the first screen.
+const ResultAlert = lazy(async () => ({ default: (await import('./ResultAlert')).ResultAlert }));
 
 /** The handle of one progress dialog: closing it closes that dialog only, never another one. */
 export interface ProgressHandle {
@@ -140,16 +142,17 @@ export function DialogHost({ children }: { children?: ReactNode }) {
         switch (item.kind) {
           case 'alert':
             return (
-              <ResultAlert
-                key={item.id}
-                open={item.open}
-                options={item.options}
-                onClose={() => {
-                  setItems((list) => list.map((i) => (i.id === item.id && i.kind === 'alert' ? { ...i, open: false } : i)));
-                  item.done();
-                }}
-                onExited={() => closeItem(item.id)}
-              />
+              <Suspense key={item.id} fallback={null}>
+                <ResultAlert
+                  open={item.open}
+                  options={item.options}
+                  onClose={() => {
+                    setItems((list) => list.map((i) => (i.id === item.id && i.kind === 'alert' ? { ...i, open: false } : i)));
+                    item.done();
+                  }}
+                  onExited={() => closeItem(item.id)}
+                />
+              </Suspense>
             );
           case 'warning':
             return (

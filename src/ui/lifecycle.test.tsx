@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { useIsTopPage, useNavigator, type Navigator } from '../nav';
+import { renderInApp } from '../test/renderInApp';
 import { useMounted, useRearmingTimer } from './lifecycle';
 
 describe('lifecycle hooks', () => {
@@ -38,6 +40,40 @@ describe('lifecycle hooks', () => {
     });
     expect(ticks).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('a covered screen\'s clock stops, and ticks at once when it is uncovered', () => {
+    vi.useFakeTimers();
+    const ticks: number[] = [];
+    let navigator!: Navigator;
+    let cover!: Navigator;
+    function Cover() {
+      cover = useNavigator();
+      return <p>over the clock</p>;
+    }
+    function Clock() {
+      navigator = useNavigator();
+      useRearmingTimer(() => ticks.push(Date.now()), 1000, useIsTopPage());
+      return null;
+    }
+    renderInApp(<Clock />);
+    const start = Date.now();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(ticks).toEqual([start, start + 1000]);
+    act(() => void navigator.push(<Cover />));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(ticks).toHaveLength(2);
+    act(() => cover.pop());
+    expect(ticks).toEqual([start, start + 1000, start + 6000]);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(ticks).toEqual([start, start + 1000, start + 6000, start + 7000]);
     vi.useRealTimers();
   });
 });

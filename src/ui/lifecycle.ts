@@ -26,14 +26,17 @@ export function useOnOpen(open: () => void | (() => void)): void {
 
 /**
  * Runs `tick` at once, then arms a one-shot timer of `delayMs` that runs it again and re-arms itself,
- * until the component unmounts. Always the latest `tick` runs.
+ * until the component unmounts. Always the latest `tick` runs. While `running` is false (the screen
+ * is covered by another page) it stops; when it turns true again `tick` runs at once, so what shows
+ * is current.
  */
-export function useRearmingTimer(tick: () => void, delayMs = 1000): void {
+export function useRearmingTimer(tick: () => void, delayMs = 1000, running = true): void {
   const latest = useRef(tick);
   useEffect(() => {
     latest.current = tick;
   });
   useEffect(() => {
+    if (!running) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     const run = () => {
@@ -46,5 +49,5 @@ export function useRearmingTimer(tick: () => void, delayMs = 1000): void {
       alive = false;
       clearTimeout(timer);
     };
-  }, [delayMs]);
+  }, [delayMs, running]);
 }

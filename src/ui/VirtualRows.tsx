@@ -1,0 +1,93 @@
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * How a list learns the size of the box it scrolls in and of each drawn row. A page without
+ * layout (the component tests' document) puts its own measurements here.
+ */
+export const viewportMeasure: { observe: typeof observeElementRect; row: typeof measureElement } = {
+  observe: observeElementRect,
+  row: measureElement,
+};
+
+/** A card's height before it is measured: about one recap or activity card. */
+const ESTIMATED_ROW_PX = 96;
+/**
+ * Rows drawn beyond each edge of the screen, so that a fling does not show blank space, and a page
+ * of ten appended under the last row seen is drawn whole.
+ */
+const OVERSCAN = 10;
+
+interface RowProps<Row> {
+  readonly row: Row;
+  readonly index: number;
+  readonly start: number;
+  readonly render: (row: Row, index: number) => ReactNode;
+  readonly measure: (el: HTMLElement | null) => void;
+}
+
+function VirtualRow<Row>({ row, index, start, render, measure }: RowProps<Row>) {
+  return (
+    <li
+      ref={measure}
+      data-index={index}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
+    >
+      {render(row, index)}
+    </li>
+  );
+}
+
+// A row draws again only when its own data or its place changes, not when the screen around it
+// does (a page appended, a dialog opened): each card depends on its row alone, so a new drawing
+// function from the screen's render is no reason.
+const MemoRow = memo(
+  VirtualRow,
+  (a, b) => a.row === b.row && a.index === b.index && a.start === b.start && a.measure === b.measure,
+) as <Row>(props: RowProps<Row>) => ReactNode;
+
+/**
+ * The rows of a list that scrolls in the box that holds it: only those near the screen are in the
+ * document, each measured once drawn. `renderRow` must draw a card from its row alone.
+ */
+export function VirtualRows<Row>({ rows, renderRow }: { rows: readonly Row[]; renderRow(row: Row, index: number): ReactNode }) {
+  const list = useRef<HTMLUListElement>(null);
+  // Whatever the scroller shows above the rows (the search card) shifts them down. Read after
+  // every drawing, since the search card's text can change its height; it sets only a changed value.
+  const [above, setAbove] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    if (top !== above) setAbove(top);
+  });
+  // The virtualizer's functions change under the same object; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    // The list's own element is in place before this component's effects run, its parent with it;
+    // a ref of the parent's would be set only after them.
+    getScrollElement: () => list.current?.parentElement ?? null,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: OVERSCAN,
+    scrollMargin: above,
+    observeElementRect: (instance, cb) => viewportMeasure.observe(instance, cb),
+    measureElement: (el, entry, instance) => viewportMeasure.row(el, entry, instance),
+  });
+  return (
+    <ul
+      ref={list}
+      style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <MemoRow
+          key={item.key}
+          row={rows[item.index]}
+          index={item.index}
+          start={item.start - above}
+          render={renderRow}
+          measure={virtualizer.measureElement}
+        />
+      ))}
+    </ul>
+  );
+}
