@@ -6,7 +6,7 @@ import { writeSession } from '../Login/session';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
 import { SharePreference } from '../SharePreference';
-import { demoBackend, keepSessionIn, renderPage, sent, settle } from '../test/screenHarness';
+import { demoBackend, keepSessionIn, renderPage, repliesHandled, sent } from '../test/screenHarness';
 import { Akun } from './akun';
 
 vi.mock('../BasePage', () => ({ BasePage: () => <div data-testid="shell" /> }));
@@ -92,7 +92,7 @@ describe('profile', () => {
     test.fault(AKUN, fault);
     renderPage(<Akun />, await loggedIn());
     await waitFor(() => expect(sent(test, AKUN)).toBe(1));
-    await settle(100);
+    await repliesHandled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Akun Saya')).not.toBeInTheDocument();
   });
@@ -119,7 +119,7 @@ describe('change password', () => {
       ['password_baru', ''],
       ['password_baru_conf', ''],
     ]);
-    await settle(50);
+    await repliesHandled();
     expect(screen.getByRole('dialog', { name: 'Ganti Password' })).toBeInTheDocument();
   });
 
@@ -136,7 +136,7 @@ describe('change password', () => {
       ['password_baru', 'baru12345'],
       ['password_baru_conf', 'lain12345'],
     ]);
-    await settle(50);
+    await repliesHandled();
     expect(screen.getByRole('dialog', { name: 'Ganti Password' })).toBeInTheDocument();
 
     await user.clear(within(dialog).getByLabelText('Konfirmasi Password ...'));
@@ -162,13 +162,15 @@ describe('logout', () => {
   }
 
   it('forgets the push registration, tells the backend, clears the whole store and leaves the login screen alone', async () => {
-    test.fault(DELETE_GCM, { delayMs: 150 });
+    test.hold(DELETE_GCM);
     const platform = await loggedIn();
     await platform.preferences.setString('unrelated', 'x');
     const user = userEvent.setup();
     const { pages } = renderPage(<Akun />, platform);
     await logOut(user);
     expect(await screen.findByTestId('progress-dialog')).toHaveTextContent('Cek data...');
+    await test.held(DELETE_GCM);
+    test.release(DELETE_GCM);
 
     expect(await screen.findByLabelText('Username')).toBeInTheDocument();
     expect(pages()).toBe(1);
@@ -192,7 +194,7 @@ describe('logout', () => {
     renderPage(<Akun />, await loggedIn());
     await user.click(await screen.findByText('Keluar'));
     await user.click(within(await screen.findByRole('dialog', { name: 'Informasi' })).getByRole('button', { name: 'Batal' }));
-    await settle(50);
+    await repliesHandled();
     expect(sent(test, DELETE_GCM)).toBe(0);
   });
 
@@ -220,7 +222,7 @@ describe('logout', () => {
     renderPage(<Akun />, platform);
     await logOut(user);
     await waitFor(() => expect(sent(test, path)).toBe(1));
-    await settle(100);
+    await repliesHandled();
     expect(sent(test, LOGOUT)).toBe(logouts);
     expect(screen.queryByTestId('progress-dialog')).not.toBeInTheDocument();
     expect(platform.preferences.values).toEqual(before);
@@ -235,14 +237,14 @@ describe('logout', () => {
     renderPage(<Akun />, platform);
     await logOut(user);
     await waitFor(() => expect(sent(test, DELETE_GCM)).toBe(1));
-    await settle(100);
+    await repliesHandled();
     expect(sent(test, LOGOUT)).toBe(0);
     expect(platform.preferences.values.get('id_company')).toBe('c');
     expect(screen.getByText('Akun Saya')).toBeInTheDocument();
   });
 
   it('once "izin/logout" is sent, its reply clears and shows the login even if the account screen was left', async () => {
-    test.fault(LOGOUT, { delayMs: 300 });
+    test.hold(LOGOUT);
     const platform = await loggedIn();
     function Tab() {
       const [left, setLeft] = useState(false);
@@ -256,10 +258,11 @@ describe('logout', () => {
     const user = userEvent.setup();
     renderPage(<Tab />, platform);
     await logOut(user);
-    await waitFor(() => expect(sent(test, LOGOUT)).toBe(1));
+    await test.held(LOGOUT);
     await user.click(screen.getByText('leave'));
     expect(screen.getByText('another tab')).toBeInTheDocument();
-    expect(await screen.findByLabelText('Username', {}, { timeout: 15_000 })).toBeInTheDocument();
+    test.release(LOGOUT);
+    expect(await screen.findByLabelText('Username')).toBeInTheDocument();
     await waitFor(() => expect(platform.preferences.values.size).toBe(0));
   });
 });

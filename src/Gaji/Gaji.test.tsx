@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, sentFields, settle } from '../test/screenHarness';
+import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
 import { Gaji } from './Gaji';
 
 const PATH = 'service/slip/format/json';
@@ -30,7 +30,7 @@ describe('salary slip', () => {
     expect(amounts()).toHaveLength(24);
     expect(new Set(amounts())).toEqual(new Set(['Rp 0']));
     expect(screen.getByText('Tunjangan Yang Dibiayai Oleh Perusahaan')).toBeInTheDocument();
-    await settle(50);
+    await repliesHandled();
     expect(sentForms()).toHaveLength(0);
   });
 
@@ -78,7 +78,7 @@ describe('salary slip', () => {
     test.fault(PATH, { body: '{"status": 1}' });
     await pickMonth(/Feb/);
     await waitFor(() => expect(sentForms()).toHaveLength(2));
-    await settle(100);
+    await repliesHandled();
     expect(label()).toBe('Februari 2025');
     expect(takeHome()).toBe('7.1 jt');
 
@@ -88,13 +88,18 @@ describe('salary slip', () => {
   });
 
   it("only the latest pick's reply is applied, even when an earlier one arrives last", async () => {
-    test.fault(PATH, { delayMs: 400, body: JSON.stringify({ ...SLIP, gaji_bersih: 'januari' }) });
+    test.hold(PATH);
     open();
     await pickMonth(/Jan/);
+    await test.held(PATH);
     test.answer(PATH, { ...SLIP, gaji_bersih: 'februari' });
     await pickMonth(/Feb/);
     await waitFor(() => expect(takeHome()).toBe('februari'));
-    await settle(500);
+    // The held January request is answered as it goes on.
+    test.answer(PATH, { ...SLIP, gaji_bersih: 'januari' });
+    test.release(PATH);
+    await repliesHandled();
+    expect(sentForms().map((f) => f[1][1])).toEqual(['01', '02']);
     expect(takeHome()).toBe('februari');
     expect(label()).toBe('Februari 2025');
   });
@@ -103,7 +108,7 @@ describe('salary slip', () => {
     open();
     await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
     await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
-    await settle(50);
+    await repliesHandled();
     expect(label()).toBe('Cari...');
     expect(sentForms()).toHaveLength(0);
   });

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ListElement1 } from '../Model/MBerita';
 import { ListPengumuman } from '../Model/MPengumuman';
-import { demoBackend, openAs, sent, SESSION, settle, startScriptedBackend } from '../test/screenHarness';
+import { demoBackend, openAs, repliesHandled, sent, SESSION, startScriptedBackend } from '../test/screenHarness';
 import { DetailBerita } from './detailBerita';
 import { DetailPengumuman } from './detailPengumuman';
+import { COMMENTS_DELAY_MS } from './useComments';
 
 const LIST_BERITA = 'service/list__comment_berita/format/json';
 const SAVE_BERITA = 'service/save_comment_berita/format/json';
@@ -35,12 +36,22 @@ const field = () => screen.getByRole('textbox', { name: 'Tulis Komentar' });
 
 describe('a detail screen', () => {
   it('is a spinner until its comments arrive 500 ms after it opens, then shows the news as plain text and its comments', async () => {
-    open(<DetailBerita item={NEWS} />);
-    expect(screen.getByRole('heading', { name: 'Berita' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
-    expect(screen.queryByText('Humas', { exact: false })).toBeNull();
-    await settle(300);
-    expect(sent(test, LIST_BERITA)).toBe(0);
+    // The delay runs on a fake clock; the request itself then goes out on real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    try {
+      open(<DetailBerita item={NEWS} />);
+      expect(screen.getByRole('heading', { name: 'Berita' })).toBeInTheDocument();
+      expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+      expect(screen.queryByText('Humas', { exact: false })).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(COMMENTS_DELAY_MS - 1));
+      expect(fetches).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(fetches).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      fetches.mockRestore();
+    }
     expect(await screen.findByText('Peresmian <b>Gudang</b>')).toBeInTheDocument();
     expect(test.forms(LIST_BERITA)).toEqual([[['id_company', '1'], ['id_berita', '301']]]);
     expect(screen.getByText('Gudang <i>baru</i> kita')).toBeInTheDocument();
@@ -79,7 +90,7 @@ describe('a detail screen', () => {
     test.fault(LIST_BERITA, fault);
     open(<DetailBerita item={NEWS} />);
     await waitFor(() => expect(sent(test, LIST_BERITA)).toBe(1));
-    await settle(100);
+    await repliesHandled();
     expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
     expect(screen.queryByText('Peresmian <b>Gudang</b>')).toBeNull();
   });
@@ -97,7 +108,7 @@ describe('sending a comment', () => {
   it('"Kirim" with an empty field sends nothing', async () => {
     open(<DetailBerita item={NEWS} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Kirim' }));
-    await settle(100);
+    await repliesHandled();
     expect(sent(test, SAVE_BERITA)).toBe(0);
   });
 
@@ -131,8 +142,10 @@ describe('sending a comment', () => {
     expect(platform.control.toasts[0]).toMatchObject({ message: 'Komentar ditolak', length: 'long', seconds: 1 });
     for (const fault of [{ status: 500 }, { body: '{"status": "1"}' }]) {
       test.fault(SAVE_BERITA, fault);
+      const sentSoFar = sent(test, SAVE_BERITA);
       fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
-      await settle(150);
+      await waitFor(() => expect(sent(test, SAVE_BERITA)).toBe(sentSoFar + 1));
+      await repliesHandled();
     }
     expect(sent(test, SAVE_BERITA)).toBe(3);
     expect(platform.control.toasts).toHaveLength(1);
@@ -163,7 +176,7 @@ describe('sending a comment', () => {
       await waitFor(() => expect(commentRows()).toHaveLength(3));
       scripted.release(LIST_BERITA, { list: [{ nama: 'A', content: 'lama' }, { nama: 'B', content: 'satu' }], jumlah: 2 }, 0);
       await waitFor(() => expect(commentRows()).toHaveLength(3));
-      await settle(100);
+      await repliesHandled();
       expect(commentRows().map((r) => within(r).getAllByText(/lama|satu|dua/)[0]!.textContent)).toEqual(['lama', 'satu', 'dua']);
     } finally {
       await scripted.close();

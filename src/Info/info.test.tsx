@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoBackend, openAs, sent, SESSION, settle } from '../test/screenHarness';
+import { demoBackend, openAs, repliesHandled, sent, SESSION } from '../test/screenHarness';
+import { FIRST_LOAD_MS } from './infoRules';
 import { Info1 } from './Info1';
 import { info } from './info';
 
@@ -47,10 +48,12 @@ describe('the tab screens', () => {
   });
 
   it('a page closed within its first 500 ms sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     open(info);
     fireEvent.click(screen.getByRole('tab', { name: 'Pengumuman' }));
     expect(await rows('Pengumuman')).toHaveLength(4);
-    await settle(600);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_MS + 100));
+    await repliesHandled();
     expect(sent(test, BERITA)).toBe(0);
   });
 
@@ -126,7 +129,7 @@ describe('a list page', () => {
     test.fault(PENGUMUMAN, fault);
     open(Info1);
     await waitFor(() => expect(sent(test, PENGUMUMAN)).toBe(1));
-    await settle(100);
+    await repliesHandled();
     expect(screen.queryByRole('img', { name: 'Tidak ada pengumuman' }) !== null).toBe(picture);
     if (picture) expect(screen.getByRole('img', { name: 'Tidak ada pengumuman' })).toHaveAttribute('src', 'images/no_pengumuman.png');
     expect(screen.queryByRole('textbox', { name: 'Cari' }) !== null).toBe(search);
@@ -155,7 +158,7 @@ describe('a list page', () => {
     fireEvent.click(screen.getByText('aman'));
     expect(platform.control.links.opened).toEqual(['https://contoh.co.id/a']);
     // the link, not the row: no detail opens
-    await settle(50);
+    await repliesHandled();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { demoBackend, renderPage, repliesHandled, sent, settle } from '../test/screenHarness';
+import { demoBackend, renderPage, repliesHandled, sent } from '../test/screenHarness';
 import { LoginPage } from './Login';
 
 vi.mock('../BasePage', () => ({
@@ -50,14 +50,12 @@ describe('login', () => {
     const platform = createFakePlatform();
     const store = platform.preferences;
     const order: string[] = [];
-    let inFlight = 0;
+    // Each write waits until the test lets it finish.
+    const unfinished: Array<() => void> = [];
     const slow = <A extends unknown[]>(write: (...a: A) => Promise<boolean>) =>
       async (...a: A) => {
         order.push(`start ${String(a[0])}`);
-        inFlight += 1;
-        expect(inFlight).toBe(1);
-        await new Promise((r) => setTimeout(r, 5));
-        inFlight -= 1;
+        await new Promise<void>((r) => unfinished.push(r));
         order.push(`end ${String(a[0])}`);
         return write(...a);
       };
@@ -69,6 +67,14 @@ describe('login', () => {
     renderPage(<LoginPage />, platform);
     await typeLogin(user, 'pegawai', 'pegawai123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    for (let write = 0; write < 10; write++) {
+      await waitFor(() => expect(unfinished).toHaveLength(1));
+      // The next write has not begun while this one is unfinished.
+      await repliesHandled();
+      expect(unfinished).toHaveLength(1);
+      expect(order.at(-1)).toMatch(/^start /);
+      act(() => unfinished.shift()!());
+    }
     await screen.findByTestId('shell');
     expect(order.slice(0, 4)).toEqual(['start id_user', 'end id_user', 'start username', 'end username']);
     expect(order).toHaveLength(20);
@@ -117,14 +123,19 @@ describe('login', () => {
   });
 
   it('"Masuk" stays enabled while a login runs: every tap sends its own request', async () => {
-    test.fault(LOGIN, { delayMs: 200, status: 200, body: JSON.stringify({ login: false, message: 'lambat' }) });
+    test.fault(LOGIN, { hold: true, status: 200, body: JSON.stringify({ login: false, message: 'lambat' }) });
     const user = userEvent.setup();
     renderPage(<LoginPage />);
     const masuk = screen.getByRole('button', { name: 'Masuk' });
     await user.click(masuk);
+    await test.held(LOGIN);
     await user.click(masuk);
     expect(masuk).toBeEnabled();
-    await waitFor(() => expect(sent(test, LOGIN)).toBe(2));
+    await test.held(LOGIN, 2);
+    expect(sent(test, LOGIN)).toBe(2);
+    test.release(LOGIN);
+    test.release(LOGIN);
+    await repliesHandled();
   });
 
   it('of two accepted logins the first opens the shell; the later reply finds the screen gone and changes nothing', async () => {
@@ -166,7 +177,7 @@ describe('login', () => {
     renderPage(<LoginPage />, platform);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
-    await settle(50);
+    await repliesHandled();
     expect(sent(test, LOGIN)).toBe(0);
     await act(async () => deliver('late-token'));
     await screen.findByTestId('shell');
@@ -185,7 +196,7 @@ describe('login', () => {
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
-    await settle(50);
+    await repliesHandled();
     expect(platform.control.toasts).toEqual([]);
     expect(platform.preferences.writes).toEqual([]);
     expect(screen.getByLabelText('Username')).toHaveValue('kepala');
@@ -207,7 +218,7 @@ describe('login', () => {
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
-    await settle(50);
+    await repliesHandled();
     expect(store.writes.map((w) => w.key)).toEqual(['id_user', 'username', 'nama']);
     expect(screen.queryByTestId('shell')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Username')).toBeInTheDocument();
@@ -266,13 +277,15 @@ describe('forgotten password', () => {
   });
 
   it('an accepted address goes out with its spaces; the sheet closes empty and the message shows over the login', async () => {
-    test.fault(LUPA, { delayMs: 100 });
+    test.hold(LUPA);
     const user = userEvent.setup();
     renderPage(<LoginPage />);
     await openSheet(user);
     await user.type(screen.getByLabelText('Email'), ' budi.santoso@velunta.co.id');
     await user.click(screen.getByRole('button', { name: 'Kirim' }));
     expect(await screen.findByTestId('progress-dialog')).toHaveTextContent('Mengirim data...');
+    await test.held(LUPA);
+    test.release(LUPA);
 
     await waitFor(() => expect(infoDialog()).toHaveTextContent('Tautan untuk mengatur ulang password telah dikirim'));
     expect(test.forms(LUPA)).toEqual([[['email', ' budi.santoso@velunta.co.id']]]);

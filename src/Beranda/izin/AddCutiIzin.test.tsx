@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../nav';
 import { photoFromBase64 } from '../../platform/camera';
 import type { FakePlatform } from '../../platform/fake';
-import { demoBackend, fakePlatformWithSession, renderInApp, sent, settle } from '../../test/screenHarness';
+import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent } from '../../test/screenHarness';
 import { AddCutiIzin } from './AddCutiIzin';
 import { pickedDayText } from './addCutiIzinRules';
 
@@ -41,8 +41,10 @@ const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
 async function pickToday(box: 'Tanggal Mulai' | 'Tanggal Selesai') {
   fireEvent.click(screen.getByRole('button', { name: box }));
   // The picker's code loads on first use.
-  fireEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 15_000 }));
+  fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+  // The picked day reaches the box a moment after the picker has gone.
+  await waitFor(() => expect(screen.getByRole('button', { name: box }).textContent).not.toBe(box));
 }
 
 async function chooseType(label: string) {
@@ -119,7 +121,7 @@ describe('leave request form', () => {
     expect(warning.closest('[data-look]')?.getAttribute('data-look')).toBe('plain');
     fireEvent.click(within(warning).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Peringatan' })).toBeNull());
-    await settle(50);
+    await repliesHandled();
     expect(sent(test, KIRIM)).toBe(0);
     expect(sent(test, CEK)).toBe(0);
     expect((screen.getByRole('textbox', { name: 'Keterangan' }) as HTMLTextAreaElement).value).toBe('Demam');
@@ -143,7 +145,8 @@ describe('leave request form', () => {
     expect(sent(test, KIRIM)).toBe(sends ? 1 : 0);
     fireEvent.click(within(alert).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(sent(test, CEK)).toBe(1));
-    await settle(600);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Failed' })).toBeNull());
+    await repliesHandled();
     expect(screen.getByRole('button', { name: 'Kirim' })).toBeTruthy();
     expect(pages()).toHaveLength(3);
   });
@@ -169,7 +172,7 @@ describe('leave request form', () => {
     await chooseType('Ijin');
     await pickToday('Tanggal Mulai');
     await pickToday('Tanggal Selesai');
-    test.fault(KIRIM, { delayMs: 300 });
+    test.hold(KIRIM);
     fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
     await screen.findByTestId('progress-dialog');
     // The progress dialog gives way to a tap outside; back then closes the form.
@@ -177,7 +180,9 @@ describe('leave request form', () => {
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await screen.findByText('old list');
-    await settle(500);
+    await test.held(KIRIM);
+    test.release(KIRIM);
+    await repliesHandled();
     expect(sent(test, KIRIM)).toBe(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { TitledPage } from '../../../ui/TitledPage';
-import { demoBackend, fakePlatformWithSession, renderInApp, sent, settle, startScriptedBackend } from '../../../test/screenHarness';
+import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent, startScriptedBackend } from '../../../test/screenHarness';
+import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
 
 const LIST = 'izin/list_ijin_progress_kry/format/json';
@@ -52,7 +53,7 @@ async function openTab() {
   renderInApp(await headPlatform(), <Root />, (name) => <p>route {name}</p>);
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
   await screen.findByText('leave screen');
-  await waitFor(() => expect(screen.getAllByTestId('leave-card').length).toBeGreaterThan(0), { timeout: 15_000 });
+  await waitFor(() => expect(screen.getAllByTestId('leave-card').length).toBeGreaterThan(0));
   return screen.getAllByTestId('leave-card');
 }
 
@@ -84,10 +85,12 @@ describe('staff leave approvals', () => {
     const before = (await openTab()).length;
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     const dialog = await screen.findByRole('dialog');
-    test.fault(TERIMA, { delayMs: 300 });
+    test.hold(TERIMA);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Terima' }));
     expect(screen.queryByRole('button', { name: 'Terima', hidden: true })).toBeNull();
     await screen.findByTestId('progress-dialog');
+    await test.held(TERIMA);
+    test.release(TERIMA);
     const alert = await screen.findByRole('dialog', { name: 'Success' });
     expect(within(alert).getByText('Pengajuan izin telah disetujui')).toBeTruthy();
     expect(alert.closest('[data-look]')?.getAttribute('data-look')).toBe('plain');
@@ -96,7 +99,8 @@ describe('staff leave approvals', () => {
     expect(form[0]).toEqual(['id_karyawan', '101']);
     expect(form[1][0]).toBe('id_ijin');
     // The decided request is gone from the backend's list of requests in progress.
-    const after = await new ApiIzinCuti().getCutiIzinProgressKaryawan('0');
+    // Inside act: the alert's transitions go on on the screen while the test asks the backend.
+    const after = await act(() => new ApiIzinCuti().getCutiIzinProgressKaryawan('0'));
     expect(after!.list!.map((r) => r.idIjin)).not.toContain(form[1][1]);
     expect(after!.list!.length).toBe(before - 1);
 
@@ -111,18 +115,19 @@ describe('staff leave approvals', () => {
     const before = (await openTab()).length;
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     await screen.findByRole('dialog');
-    test.fault(TOLAK, { delayMs: 300 });
+    test.hold(TOLAK);
     fireEvent.click(screen.getByRole('button', { name: 'Tolak' }));
     await screen.findByTestId('progress-dialog');
-    await settle(100);
+    await test.held(TOLAK);
     expect(screen.getByRole('button', { name: 'Tolak', hidden: true })).toBeTruthy();
+    test.release(TOLAK);
     const alert = await screen.findByRole('dialog', { name: 'Success' });
     expect(within(alert).getByText('Pengajuan izin telah ditolak')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Tolak', hidden: true })).toBeNull());
 
     fireEvent.keyDown(alert, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle(100);
+    await repliesHandled();
     expect(screen.getByText('leave screen')).toBeTruthy();
     expect(screen.getAllByTestId('leave-card')).toHaveLength(before);
     expect(sent(test, LIST)).toBe(1);
@@ -142,7 +147,7 @@ describe('staff leave approvals', () => {
     expect(within(alert).getByText(message)).toBeTruthy();
     fireEvent.click(within(alert).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle(100);
+    await repliesHandled();
     expect(screen.getByText('leave screen')).toBeTruthy();
     expect(screen.getAllByTestId('leave-card')).toHaveLength(before);
   });
@@ -151,7 +156,7 @@ describe('staff leave approvals', () => {
     test.answer(LIST, { list: [{ id_ijin: '9', nama: 'X', jenis_ijin: 'C' }], total: 0, jumlah: 0 });
     renderInApp(await headPlatform(), <Root />);
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
-    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, )).toBeTruthy();
     expect(screen.queryByTestId('leave-card')).toBeNull();
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();
   });
@@ -160,14 +165,16 @@ describe('staff leave approvals', () => {
     await openTab();
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     await screen.findByRole('dialog');
-    test.fault(TERIMA, { delayMs: 300 });
+    test.hold(TERIMA);
     fireEvent.click(screen.getByRole('button', { name: 'Terima' }));
     await screen.findByTestId('progress-dialog');
     fireEvent.keyDown(screen.getByTestId('progress-dialog'), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(screen.queryByText('leave screen')).toBeNull());
-    await settle(500);
+    await test.held(TERIMA);
+    test.release(TERIMA);
+    await repliesHandled();
     expect(sent(test, TERIMA)).toBe(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -176,13 +183,16 @@ describe('staff leave approvals', () => {
     await openTab();
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     await screen.findByRole('dialog');
-    test.fault(TOLAK, { delayMs: 300 });
+    test.hold(TOLAK);
     fireEvent.click(screen.getByRole('button', { name: 'Tolak' }));
     await screen.findByTestId('progress-dialog');
     act(() => rootNav.current!.resetTo(<p>elsewhere</p>));
     await screen.findByText('elsewhere');
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull(), { timeout: 15_000 });
-    await settle(300);
+    await test.held(TOLAK);
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    test.release(TOLAK);
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await repliesHandled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
@@ -196,14 +206,18 @@ describe('staff leave approvals, paging', () => {
       backend.answer(LIST, { list: Array.from({ length: 10 }, (_, i) => row(i + 1)), total: 12, jumlah: 10 });
       renderInApp(await headPlatform(), <Root />);
       fireEvent.click(screen.getByRole('button', { name: 'open' }));
-      await screen.findByText('Izin 10', {}, { timeout: 15_000 });
+      await screen.findByText('Izin 10');
       backend.hold(LIST);
       const list = screen.getByTestId('paged-list');
       fireEvent.scroll(list);
       fireEvent.scroll(list);
-      await waitFor(() => expect(backend.waiting(LIST)).toBe(1), { timeout: 15_000 });
+      await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
+      // A scroll while the page is on its way asks for nothing, not even after the page delay.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
       fireEvent.scroll(list);
-      await settle(700);
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_DELAY_MS + 100));
+      await repliesHandled();
+      vi.useRealTimers();
       expect(backend.to(LIST).map((r) => r.field('jumlah'))).toEqual(['0', '10']);
       backend.release(LIST, { list: [row(11), row(12)], total: 12, jumlah: 12 });
       await screen.findByText('Izin 12');
@@ -212,6 +226,7 @@ describe('staff leave approvals, paging', () => {
       );
       expect(screen.queryByLabelText('Muat lagi')).toBeNull();
     } finally {
+      vi.useRealTimers();
       await backend.close();
     }
   });

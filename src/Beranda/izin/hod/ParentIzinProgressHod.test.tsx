@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake';
 import { RouteGenerator } from '../../../route_generator';
-import { demoBackend, keepSessionIn, renderInApp, sent, SESSION, settle } from '../../../test/screenHarness';
+import { demoBackend, keepSessionIn, renderInApp, repliesHandled, sent, SESSION } from '../../../test/screenHarness';
+import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
 vi.mock('../AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
@@ -24,16 +25,26 @@ function openAsHead(route?: string) {
 const OWN = 'Mengurus perpanjangan SIM';
 
 async function openDialogOfOwnRequest() {
-  fireEvent.click(await screen.findByText(OWN, {}, { timeout: 15_000 }));
+  fireEvent.click(await screen.findByText(OWN));
   return screen.findByRole('dialog');
 }
 
 describe('head of department leave screen', () => {
   it('opens on "Izin Saya": the first page 500 ms later with offset "0"; "+" only there', async () => {
-    openAsHead();
-    expect(screen.getByRole('tab', { name: 'Izin Saya' }).getAttribute('aria-selected')).toBe('true');
-    await settle(300);
-    expect(sent(test, LIST)).toBe(0);
+    // The page delay runs on a fake clock; the request itself then goes out on real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    try {
+      openAsHead();
+      expect(screen.getByRole('tab', { name: 'Izin Saya' }).getAttribute('aria-selected')).toBe('true');
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_DELAY_MS - 1));
+      expect(fetches).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(fetches).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      fetches.mockRestore();
+    }
     expect(await screen.findByText(OWN)).toBeTruthy();
     expect(test.forms(LIST)).toEqual([[['id_karyawan', '5101'], ['id_company', '1'], ['divisi', '3'], ['jumlah', '0']]]);
     expect(screen.queryByLabelText('Muat lagi')).toBeNull(); // one row: jumlah equals total
@@ -60,7 +71,7 @@ describe('head of department leave screen', () => {
     openAsHead(route);
     const mine = await screen.findByRole('tab', { name: 'Izin Saya' });
     expect(mine.getAttribute('aria-selected')).toBe('true');
-    expect(await screen.findByText(OWN, {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText(OWN)).toBeTruthy();
   });
 
   it('"Batalkan" cancels at once; "Close" after "Success" opens the screen afresh on "Izin Saya"', async () => {
@@ -78,7 +89,7 @@ describe('head of department leave screen', () => {
     expect(screen.queryByRole('heading', { name: 'Izin' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, )).toBeTruthy();
     expect(sent(test, LIST)).toBe(2);
     expect(screen.getAllByRole('tab', { name: 'Izin Saya' })).toHaveLength(1); // replaced, not stacked
     expect(screen.getByRole('tab', { name: 'Izin Saya' }).getAttribute('aria-selected')).toBe('true');
@@ -92,7 +103,7 @@ describe('head of department leave screen', () => {
     expect(await screen.findByText('Failed')).toBeTruthy();
     expect(screen.getByText('Sudah diputuskan')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(sent(test, LIST)).toBe(2), { timeout: 15_000 });
+    await waitFor(() => expect(sent(test, LIST)).toBe(2));
     expect(await screen.findByText(OWN)).toBeTruthy();
   });
 
@@ -103,10 +114,17 @@ describe('head of department leave screen', () => {
     test.fault(BATAL, fault);
     openAsHead();
     const dialog = await openDialogOfOwnRequest();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Batalkan' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.queryByText('Please wait...')).toBeNull();
-    await settle(700);
+    // A reload would ask for the list a page delay later: the clock is moved past it.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Batalkan' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.queryByText('Please wait...')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_DELAY_MS + 100));
+      await repliesHandled();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.queryByText('Failed')).toBeNull();
     expect(screen.queryByText('Success')).toBeNull();
     expect(screen.getByText(OWN)).toBeTruthy();
