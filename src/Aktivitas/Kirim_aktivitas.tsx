@@ -16,9 +16,9 @@ import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { NoteField } from '../ui/NoteField';
-import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
 import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
 import {
   activityClockText,
@@ -62,14 +62,13 @@ const ORANGE = '#FF9800';
 /** The activity report: the position on a map, a photo and a note, sent with the location id of the position. */
 export function Kirim_aktivitas() {
   const nav = useNavigator();
-  const progress = useProgressDialog();
+  const submit = useSubmit();
   const alert = useResultAlert();
   const actions = useAppActions();
   const isMounted = useMounted();
   const [s, setS] = useState<KirimState>(INITIAL);
   const [photoDialog, setPhotoDialog] = useState(false);
   const [mockWarning, setMockWarning] = useState(false);
-  const sending = useRef<ProgressHandle | null>(null);
   const result = useRef<DialogHandle | null>(null);
 
   const update = useCallback(
@@ -101,8 +100,6 @@ export function Kirim_aktivitas() {
 
   useEffect(
     () => () => {
-      sending.current?.close();
-      sending.current = null;
       result.current?.close();
       result.current = null;
     },
@@ -136,46 +133,33 @@ export function Kirim_aktivitas() {
   const kirimAktivitas = () => {
     // The report takes the values of this moment; later fixes and location replies do not reach it.
     const { fix, photoBase64, noteText, locationId } = s;
-    const sent =
-      locationId === null || fix === null
-        ? Promise.resolve(null)
-        : Api.kirimAktivitas(coordinateText(fix.longitude), coordinateText(fix.latitude), photoBase64, noteText, locationId);
     setPhotoDialog(false);
-    const handle = progress.open('Mengirim data...');
-    sending.current = handle;
-    const settle = () => {
-      handle.close();
-      if (sending.current === handle) sending.current = null;
-    };
-    sent.then(
-      (reply) => {
-        if (!isMounted()) return;
-        settle();
-        if (reply === null) {
-          tellNotSent();
-          return;
-        }
-        const outcome = sendAlertOf(reply.success);
-        result.current = alert.show({
-          type: outcome.type,
-          title: outcome.title,
-          message: reply.result ?? '',
-          buttons: [
-            {
-              label: 'Tutup',
-              fontSize: 20,
-              onPress: () => {
-                result.current = null;
-                if (outcome.leaves && isMounted()) nav.resetToShell(3);
+    submit.run(
+      () =>
+        locationId === null || fix === null
+          ? Promise.resolve(null)
+          : Api.kirimAktivitas(coordinateText(fix.longitude), coordinateText(fix.latitude), photoBase64, noteText, locationId),
+      {
+        progress: 'Mengirim data...',
+        onNoReply: tellNotSent,
+        onReply: (reply) => {
+          const outcome = sendAlertOf(reply.success);
+          result.current = alert.show({
+            type: outcome.type,
+            title: outcome.title,
+            message: reply.result ?? '',
+            buttons: [
+              {
+                label: 'Tutup',
+                fontSize: 20,
+                onPress: () => {
+                  result.current = null;
+                  if (outcome.leaves && isMounted()) nav.resetToShell(3);
+                },
               },
-            },
-          ],
-        });
-      },
-      () => {
-        if (!isMounted()) return;
-        settle();
-        tellNotSent();
+            ],
+          });
+        },
       },
     );
   };

@@ -14,8 +14,8 @@ import { useAppActions } from '../ui/appActions';
 import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
-import { useProgressDialog, type ProgressHandle } from '../ui/ProgressDialog';
 import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
 import {
   NO_TIMES,
@@ -94,7 +94,7 @@ const ROWS: ReadonlyArray<{ row: Row; icon: string; label: string }> = [
 /** The attendance screen: follows the position, shows today's times and records the six moments of the day. */
 export function Absensi() {
   const nav = useNavigator();
-  const progress = useProgressDialog();
+  const submit = useSubmit();
   const alert = useResultAlert();
   const actions = useAppActions();
   const isMounted = useMounted();
@@ -103,7 +103,6 @@ export function Absensi() {
   // One entry per open photo dialog; a retake opens another above the one beneath.
   const [fotoDialogs, setFotoDialogs] = useState<readonly number[]>([]);
   const nextDialog = useRef(0);
-  const sending = useRef<ProgressHandle | null>(null);
   const result = useRef<DialogHandle | null>(null);
 
   const update = useCallback(
@@ -189,8 +188,6 @@ export function Absensi() {
       () => undefined,
     );
     return () => {
-      sending.current?.close();
-      sending.current = null;
       result.current?.close();
       result.current = null;
     };
@@ -243,53 +240,43 @@ export function Absensi() {
     // The record takes the values of this moment; later updates do not reach it.
     const lat = s.fix ? coordinateText(s.fix.latitude) : '';
     const long = s.fix ? coordinateText(s.fix.longitude) : '';
-    const sent = Api.kirimAbsensi(
-      long,
-      lat,
-      s.photoText,
-      s.note,
-      s.kind,
-      interpolate(s.flag === null ? null : String(s.flag)),
-      String(s.pelanggaran),
-      s.shift,
-      s.lembur,
-    );
+    const { photoText, note, kind, flag, pelanggaran, shift, lembur } = s;
     closeFoto(idx);
-    const handle = progress.open('Mengirim data...');
-    sending.current = handle;
-    const settle = () => {
-      handle.close();
-      if (sending.current === handle) sending.current = null;
-    };
-    sent.then(
-      (reply) => {
-        if (!isMounted()) return;
-        settle();
-        const code = reply ? sendCode(reply.success) : null;
+    submit.run(
+      () =>
+        Api.kirimAbsensi(
+          long,
+          lat,
+          photoText,
+          note,
+          kind,
+          interpolate(flag === null ? null : String(flag)),
+          String(pelanggaran),
+          shift,
+          lembur,
+        ),
+      {
+        progress: 'Mengirim data...',
         // A reply without a whole-number code counts as no reply.
-        if (reply === null || code === null) {
-          tellNotSent();
-          return;
-        }
-        result.current = alert.show({
-          type: code === 1 ? 'success' : 'warning',
-          title: code === 1 ? 'Berhasil' : 'Gagal',
-          message: reply.result ?? '',
-          buttons: [
-            {
-              label: 'Tutup',
-              onPress: () => {
-                result.current = null;
-                if (code === 1 && isMounted()) nav.resetToShell(0);
+        accept: (reply) => sendCode(reply.success) !== null,
+        onNoReply: tellNotSent,
+        onReply: (reply) => {
+          const code = sendCode(reply.success);
+          result.current = alert.show({
+            type: code === 1 ? 'success' : 'warning',
+            title: code === 1 ? 'Berhasil' : 'Gagal',
+            message: reply.result ?? '',
+            buttons: [
+              {
+                label: 'Tutup',
+                onPress: () => {
+                  result.current = null;
+                  if (code === 1 && isMounted()) nav.resetToShell(0);
+                },
               },
-            },
-          ],
-        });
-      },
-      () => {
-        if (!isMounted()) return;
-        settle();
-        tellNotSent();
+            ],
+          });
+        },
       },
     );
   };

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermissionStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake';
+import { repliesHandled } from '../test/inflight';
 import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { Dashboard, TEXT_LOCATION_DENIED } from './Dashboard';
 
@@ -251,11 +252,12 @@ describe('"Info Gaji" tile', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     if (how === 'twice') await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     else await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
-    const requests = how === 'twice' ? 2 : 1;
-    await waitFor(() => expect(backend.waiting(GAJI)).toBe(requests));
-    for (let i = 0; i < requests; i++) backend.release(GAJI, { login: true });
+    // A second tap while the password is on its way sends nothing.
+    await waitFor(() => expect(backend.waiting(GAJI)).toBe(1));
+    backend.release(GAJI, { login: true });
     await waitFor(() => expect(backend.waiting(GAJI)).toBe(0));
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
+    expect(backend.to(GAJI)).toHaveLength(1);
     expect(screen.queryAllByText('page Gaji')).toHaveLength(how === 'twice' ? 1 : 0);
     if (how === 'twice') {
       await user.click(screen.getByText('page Gaji'));

@@ -16,6 +16,7 @@ import { isHeadOfDepartment } from '../Service/role';
 import { lazyPage } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
+import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
@@ -144,6 +145,7 @@ export function Dashboard() {
   const nav = useNavigator();
   const actions = useAppActions();
   const isMounted = useMounted();
+  const gajiSubmit = useSubmit();
   const [reply, setReply] = useState<MJumlahAbsensi | null>(null);
   const [jadwal, setJadwal] = useState('');
   const [date, setDate] = useState(() => dashboardDate(new Date()));
@@ -205,9 +207,8 @@ export function Dashboard() {
   };
 
   const masuk = () => {
-    Api.getLoginGaji(password).then(
-      (r) => {
-        if (!r || !isMounted()) return;
+    gajiSubmit.run(() => Api.getLoginGaji(password), {
+      onReply: (r) => {
         if (r.login === true) {
           // The slip takes the prompt's place: back from it leads to the dashboard.
           if (promptOpen.current) {
@@ -220,8 +221,7 @@ export function Dashboard() {
         }
         setPassword('');
       },
-      () => undefined,
-    );
+    });
   };
 
   const values = counters(reply);

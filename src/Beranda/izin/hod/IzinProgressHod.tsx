@@ -5,7 +5,7 @@ import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
-import { useMounted } from '../../../ui/lifecycle';
+import { useSubmit } from '../../../ui/useSubmit';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
 import { AddLeaveButton } from '../addButton';
 import { LeaveCard } from '../leaveCard';
@@ -25,7 +25,7 @@ export function cancelAlertOf(reply: BasicRespone): { type: 'success' | 'warning
 export function IzinProgressHod() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const mounted = useMounted();
+  const submit = useSubmit();
   const list = useOffsetPagedList<CutiIzin, ListIzinCuti>({ fetchPage });
   const dialog = useRowDialog<CutiIzin>();
 
@@ -43,21 +43,17 @@ export function IzinProgressHod() {
 
   const batalkan = useCallback(
     (row: CutiIzin) => {
-      const progress = dialogs.showProgress('Please wait...');
-      new ApiIzinCuti()
-        .batalkanIjin(row.idIjin)
-        .then(
-          (r) => r,
-          () => null, // a failed request ends like a null reply
-        )
-        .then((reply) => {
-          progress.close();
-          if (!mounted()) return;
+      submit.run(() => new ApiIzinCuti().batalkanIjin(row.idIjin), {
+        progress: 'Please wait...',
+        // A failed request ends like a null reply: the detail dialog goes, no alert.
+        onNoReply: () => dialog.closeIf(row),
+        onReply: (reply) => {
           dialog.closeIf(row);
-          if (reply !== null) _showAlert1(reply);
-        });
+          _showAlert1(reply);
+        },
+      });
     },
-    [dialogs, dialog, mounted, _showAlert1],
+    [submit, dialog, _showAlert1],
   );
 
   const row = dialog.row;
@@ -65,7 +61,7 @@ export function IzinProgressHod() {
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <OffsetPagedList
         list={list}
-        renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => dialog.open(r)} />}
+        renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => !submit.busy() && dialog.open(r)} />}
       />
       <AddLeaveButton onPress={() => void navigator.push(<AddCutiIzinPage />)} />
       <LeaveDetailDialog
