@@ -163,7 +163,34 @@ describe('paged list', () => {
     await settle();
     expect(screen.queryByText(/^row /)).toBeNull();
     expect(screen.getByText('found')).toBeTruthy();
-    expect(screen.getByLabelText('Muat lagi')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat lagi')).toBeNull();
+  });
+
+  it('under a search reply whose jumlah differs from its total, neither the footer nor scrolling asks for anything; "X" pages again', async () => {
+    const pages = controlled();
+    const searches = controlled();
+    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} scrollEnd />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 10, 30, 10));
+    await settle();
+    fireEvent.click(screen.getByText('cari'));
+    searches.calls[0].answer({ list: ['found 1', 'found 2'], total: 30, jumlah: 2 });
+    await settle();
+    expect(screen.queryByLabelText('Muat lagi')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('paged-list'));
+    await wait(2000);
+    expect(pages.calls).toHaveLength(1);
+    expect(searches.calls).toHaveLength(1);
+    expect(screen.getAllByText(/^found /)).toHaveLength(2);
+    expect(screen.queryByText(/^row /)).toBeNull();
+
+    fireEvent.click(screen.getByText('X'));
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0']);
+    pages.calls[1].answer(page(0, 10, 30, 10));
+    await settle();
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    await wait(500);
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0', '10']);
   });
 
   it('changes nothing and sends nothing after the screen closed', async () => {

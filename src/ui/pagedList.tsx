@@ -31,6 +31,8 @@ export interface PagedListState<Row, Reply extends PageEnvelope<Row>> {
   readonly searchKey: string;
   /** The text on the search card; "" = none. */
   readonly searchLabel: string;
+  /** Whether the rows are a search's result (from a search until "X"), whatever its key. */
+  readonly searchShown: boolean;
 }
 
 export interface PagedListOptions<Row, Reply extends PageEnvelope<Row>> {
@@ -53,6 +55,8 @@ export interface PagedList<Row, Reply extends PageEnvelope<Row>> {
   search(key: string, label?: string): void;
   /** The search card's "X": empties the rows and fetches the first page again. */
   clearSearch(): void;
+  /** A search result is shown, under which no next page is offered. */
+  readonly underSearch: boolean;
 }
 
 const initialState = {
@@ -63,7 +67,13 @@ const initialState = {
   shownRows: [],
   searchKey: '',
   searchLabel: '',
+  searchShown: false,
 };
+
+/** Under a search no unfiltered page is asked for, unless the member re-sends the search instead. */
+function pagesHidden(s: { readonly searchShown: boolean }, repeatSearch: boolean | undefined): boolean {
+  return s.searchShown && !repeatSearch;
+}
 
 /**
  * The offset-paged list behaviour. The first page is asked for 500 ms after the screen opens; each
@@ -82,6 +92,7 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     latestOptions.current = options;
   });
   const mounted = useMounted();
+  const repeatSearch = options.repeatSearchOnMore;
   // Bumped by every request whose reply supersedes the earlier ones.
   const epoch = useRef(0);
   const pendingPages = useRef(0);
@@ -133,7 +144,7 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
   const getMoreData = useCallback(() => {
     later(() => {
       const s = current.current;
-      if (s.lastReply === null || isComplete(s.lastReply)) return;
+      if (s.lastReply === null || isComplete(s.lastReply) || pagesHidden(s, latestOptions.current.repeatSearchOnMore)) return;
       if (s.searchKey !== '' && latestOptions.current.repeatSearchOnMore) {
         getCariData(s.searchKey);
         return;
@@ -145,18 +156,18 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
 
   const askForMore = useCallback(() => {
     const s = current.current;
-    if (!mayAskForMore(s.lastReply, s.loading)) return;
+    if (!mayAskForMore(s.lastReply, s.loading, pagesHidden(s, latestOptions.current.repeatSearchOnMore))) return;
     update((x) => ({ ...x, loading: true }));
     getMoreData();
   }, [update, getMoreData]);
 
   const search = useCallback((key: string, label = '') => {
-    update((s) => ({ ...s, searchKey: key, searchLabel: label }));
+    update((s) => ({ ...s, searchKey: key, searchLabel: label, searchShown: true }));
     getCariData(key);
   }, [update, getCariData]);
 
   const clearSearch = useCallback(() => {
-    update((s) => ({ ...s, searchKey: '', searchLabel: '', shownRows: [], offset: 0 }));
+    update((s) => ({ ...s, searchKey: '', searchLabel: '', searchShown: false, shownRows: [], offset: 0 }));
     getData();
   }, [update, getData]);
 
@@ -169,7 +180,10 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     };
   }, [later, getData]);
 
-  return useMemo(() => ({ state, askForMore, search, clearSearch }), [state, askForMore, search, clearSearch]);
+  return useMemo(
+    () => ({ state, askForMore, search, clearSearch, underSearch: pagesHidden(state, repeatSearch) }),
+    [state, askForMore, search, clearSearch, repeatSearch],
+  );
 }
 
 export interface OffsetPagedListProps<Row, Reply extends PageEnvelope<Row>> {
@@ -212,7 +226,7 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
 }: OffsetPagedListProps<Row, Reply>) {
   const { state, askForMore } = list;
   const body = bodyOf(state.lastReply);
-  const footer = footerOf(state.lastReply, state.loading);
+  const footer = footerOf(state.lastReply, state.loading, list.underSearch);
   if (body === 'waiting') return <CenteredSpinner />;
   const onScroll = scrollEndTrigger
     ? (e: UIEvent<HTMLElement>) => {

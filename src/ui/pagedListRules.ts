@@ -37,14 +37,18 @@ export function bodyOf(reply: PageEnvelope<unknown> | null): PagedBody {
 
 export type PagedFooter = 'none' | 'spinner' | 'refresh';
 
-/** Under the rows: nothing once complete, a spinner while a next page is on its way, else the refresh image. */
-export function footerOf(reply: PageEnvelope<unknown> | null, loading: boolean): PagedFooter {
-  if (reply === null || isComplete(reply)) return 'none';
+/**
+ * Under the rows: nothing once complete, a spinner while a next page is on its way, else the refresh
+ * image. While a search result is shown there is nothing either: its `jumlah` and `total` may differ,
+ * but the next page would be of the unfiltered list and would land under the searched rows.
+ */
+export function footerOf(reply: PageEnvelope<unknown> | null, loading: boolean, searchShown = false): PagedFooter {
+  if (reply === null || isComplete(reply) || searchShown) return 'none';
   if (loading) return 'spinner';
   return 'refresh';
 }
 
 /** A tap or the end of scrolling asks for more only while the footer offers the refresh image. */
-export function mayAskForMore(reply: PageEnvelope<unknown> | null, loading: boolean): boolean {
-  return footerOf(reply, loading) === 'refresh';
+export function mayAskForMore(reply: PageEnvelope<unknown> | null, loading: boolean, searchShown = false): boolean {
+  return footerOf(reply, loading, searchShown) === 'refresh';
 }
