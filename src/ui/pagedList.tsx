@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { AppDialog } from './AppDialog';
+import { useFailureToast } from './failureToast';
 import { useMounted } from './lifecycle';
 import {
   bodyOf,
@@ -33,6 +34,8 @@ export interface PagedListState<Row, Reply extends PageEnvelope<Row>> {
   readonly searchLabel: string;
   /** Whether the rows are a search's result (from a search until "X"), whatever its key. */
   readonly searchShown: boolean;
+  /** The first page failed (at the start or after "X"): no rows, the refresh image asks for it again. */
+  readonly firstFailed: boolean;
 }
 
 export interface PagedListOptions<Row, Reply extends PageEnvelope<Row>> {
@@ -68,7 +71,10 @@ const initialState = {
   searchKey: '',
   searchLabel: '',
   searchShown: false,
+  firstFailed: false,
 };
+
+type SearchCard = Pick<PagedListState<unknown, PageEnvelope<unknown>>, 'searchKey' | 'searchLabel' | 'searchShown'>;
 
 /** Under a search no unfiltered page is asked for, unless the member re-sends the search instead. */
 function pagesHidden(s: { readonly searchShown: boolean }, repeatSearch: boolean | undefined): boolean {
@@ -92,6 +98,7 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     latestOptions.current = options;
   });
   const mounted = useMounted();
+  const failure = useFailureToast();
   const repeatSearch = options.repeatSearchOnMore;
   // Bumped by every request whose reply supersedes the earlier ones.
   const epoch = useRef(0);
@@ -122,31 +129,42 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
         if (pendingPages.current === 0) update((s) => (s.loading ? { ...s, loading: false } : s));
         return;
       }
-      if (reply === null) return;
+      if (reply === null) {
+        // The spinner stops and the refresh image offers the same page again.
+        update((s) => ({ ...s, loading: false, firstFailed: s.offset === 0 }));
+        failure.loadFailed();
+        return;
+      }
       const rows = reply.list ?? [];
-      update((s) => ({ ...s, lastReply: reply, pageRows: rows, shownRows: [...s.shownRows, ...rows], loading: false }));
+      update((s) => ({ ...s, lastReply: reply, pageRows: rows, shownRows: [...s.shownRows, ...rows], loading: false, firstFailed: false }));
     };
     latestOptions.current.fetchPage(String(current.current.offset)).then(settle, () => settle(null));
-  }, [update]);
+  }, [update, failure]);
 
-  const getCariData = useCallback((key: string) => {
+  const getCariData = useCallback((key: string, before: SearchCard) => {
     const fetchSearch = latestOptions.current.fetchSearch;
     if (!fetchSearch) return;
     const mine = ++epoch.current;
     const apply = (reply: Reply | null) => {
-      if (mine !== epoch.current || reply === null) return;
+      if (mine !== epoch.current) return;
+      if (reply === null) {
+        // The rows are still the earlier ones: so is the card above them. Picking again tries again.
+        update((s) => ({ ...s, ...before, loading: false }));
+        failure.loadFailed();
+        return;
+      }
       // A search reply also ends a footer spinner: the page it waited for was dropped above.
-      update((s) => ({ ...s, lastReply: reply, shownRows: reply.list ?? [], loading: false }));
+      update((s) => ({ ...s, lastReply: reply, shownRows: reply.list ?? [], loading: false, firstFailed: false }));
     };
-    fetchSearch(key).then(apply, () => undefined);
-  }, [update]);
+    fetchSearch(key).then(apply, () => apply(null));
+  }, [update, failure]);
 
   const getMoreData = useCallback(() => {
     later(() => {
       const s = current.current;
       if (s.lastReply === null || isComplete(s.lastReply) || pagesHidden(s, latestOptions.current.repeatSearchOnMore)) return;
       if (s.searchKey !== '' && latestOptions.current.repeatSearchOnMore) {
-        getCariData(s.searchKey);
+        getCariData(s.searchKey, s);
         return;
       }
       update((x) => ({ ...x, offset: nextOffset(x.offset, x.shownRows.length) }));
@@ -156,14 +174,21 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
 
   const askForMore = useCallback(() => {
     const s = current.current;
+    if (s.firstFailed && !s.loading) {
+      update((x) => ({ ...x, loading: true, firstFailed: false }));
+      later(getData);
+      return;
+    }
     if (!mayAskForMore(s.lastReply, s.loading, pagesHidden(s, latestOptions.current.repeatSearchOnMore))) return;
     update((x) => ({ ...x, loading: true }));
     getMoreData();
-  }, [update, getMoreData]);
+  }, [update, getMoreData, later, getData]);
 
   const search = useCallback((key: string, label = '') => {
-    update((s) => ({ ...s, searchKey: key, searchLabel: label, searchShown: true }));
-    getCariData(key);
+    const s = current.current;
+    const before: SearchCard = { searchKey: s.searchKey, searchLabel: s.searchLabel, searchShown: s.searchShown };
+    update((x) => ({ ...x, searchKey: key, searchLabel: label, searchShown: true }));
+    getCariData(key, before);
   }, [update, getCariData]);
 
   const clearSearch = useCallback(() => {
@@ -213,6 +238,16 @@ function CenteredSpinner() {
   );
 }
 
+function RefreshImage({ onPress }: { onPress: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <ButtonBase onClick={onPress} aria-label="Muat lagi" sx={{ borderRadius: '50%' }}>
+        <img src="images/maps_refresh_btn.png" alt="" width={50} height={50} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
 /**
  * The body of a paged list screen: the spinner until the first page, then the search card, the rows
  * (or the empty text) and the footer (nothing, a spinner, or the refresh image). It fills its parent
@@ -227,6 +262,14 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
   const { state, askForMore } = list;
   const body = bodyOf(state.lastReply);
   const footer = footerOf(state.lastReply, state.loading, list.underSearch);
+  if (state.firstFailed) {
+    return (
+      <Box data-testid="paged-list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <RefreshImage onPress={askForMore} />
+      </Box>
+    );
+  }
   if (body === 'waiting') return <CenteredSpinner />;
   const onScroll = scrollEndTrigger
     ? (e: UIEvent<HTMLElement>) => {
@@ -255,13 +298,7 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
           <CircularProgress thickness={4} aria-label="Memuat lagi" />
         </Box>
       )}
-      {footer === 'refresh' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <ButtonBase onClick={askForMore} aria-label="Muat lagi" sx={{ borderRadius: '50%' }}>
-            <img src="images/maps_refresh_btn.png" alt="" width={50} height={50} />
-          </ButtonBase>
-        </Box>
-      )}
+      {footer === 'refresh' && <RefreshImage onPress={askForMore} />}
     </Box>
   );
 }
