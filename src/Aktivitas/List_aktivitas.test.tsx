@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, openAs, PEGAWAI, sent, settle } from '../test/screenHarness';
+import { demoBackend, fixedDay, openAs, PEGAWAI, sent } from '../test/screenHarness';
 import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { List_aktivitas } from './List_aktivitas';
 
