@@ -12,6 +12,7 @@ import { Api } from '../Service/Api';
 import { coordinateText } from '../Service/request';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
+import { useCameraPhoto } from '../ui/useCameraPhoto';
 import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
@@ -65,6 +66,7 @@ export function Kirim_aktivitas() {
   const submit = useSubmit();
   const alert = useResultAlert();
   const actions = useAppActions();
+  const capturePhoto = useCameraPhoto();
   const isMounted = useMounted();
   const [s, setS] = useState<KirimState>(INITIAL);
   const [photoDialog, setPhotoDialog] = useState(false);
@@ -110,7 +112,7 @@ export function Kirim_aktivitas() {
   const initPlatFormState = usePositionSequence({ onFix, ask: askLocation, onMock, refreshReplacesWatch: false });
 
   const getImageCameraIdentity = useCallback(() => {
-    actions.captureCameraPhoto().then(
+    capturePhoto().then(
       (photo) => {
         if (!isMounted()) return;
         update((st) => (photo ? { ...st, photo, photoBase64: photo.base64 } : { ...st, photo: null }));
@@ -119,7 +121,7 @@ export function Kirim_aktivitas() {
       // A failing camera opens nothing and sends nothing.
       () => undefined,
     );
-  }, [actions, update, isMounted]);
+  }, [capturePhoto, update, isMounted]);
 
   const onReportButton = () => {
     if (reportButtonAction(s.mockFlag) === 'mockWarning') setMockWarning(true);

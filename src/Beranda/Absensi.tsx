@@ -11,6 +11,7 @@ import { type CapturedPhoto, type Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText, interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
+import { useCameraPhoto } from '../ui/useCameraPhoto';
 import { COLORS } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
@@ -97,6 +98,7 @@ export function Absensi() {
   const submit = useSubmit();
   const alert = useResultAlert();
   const actions = useAppActions();
+  const capturePhoto = useCameraPhoto();
   const isMounted = useMounted();
   const [s, setS] = useState<AbsensiState>(INITIAL);
   const [warning, setWarning] = useState<Warning | null>(null);
@@ -197,7 +199,7 @@ export function Absensi() {
 
   const capture = useCallback(
     (kind: AttendanceKind) => {
-      actions.captureCameraPhoto().then(
+      capturePhoto().then(
         (photo) => {
           if (!isMounted()) return;
           if (photo) {
@@ -212,7 +214,7 @@ export function Absensi() {
         () => undefined,
       );
     },
-    [actions, update, isMounted],
+    [capturePhoto, update, isMounted],
   );
 
   const tap = (row: Row) => {

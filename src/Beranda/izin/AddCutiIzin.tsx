@@ -12,7 +12,7 @@ import type { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
 import { ApiIzinCuti } from '../../Service/ApiIzinCuti';
 import { LeavePage } from './leavePage';
-import { useAppActions } from '../../ui/appActions';
+import { useCameraPhoto } from '../../ui/useCameraPhoto';
 import { useDialogs } from '../../ui/dialogs';
 import { useMounted } from '../../ui/lifecycle';
 import { useSubmit } from '../../ui/useSubmit';
@@ -48,7 +48,7 @@ function DayBox({ label, value, onPress }: { label: string; value: string; onPre
 export function AddCutiIzin() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const actions = useAppActions();
+  const capturePhoto = useCameraPhoto();
   const mounted = useMounted();
   const submit = useSubmit();
   const isTop = useIsTopPage();
@@ -71,7 +71,7 @@ export function AddCutiIzin() {
   };
 
   const getImageCameraIdentity = () => {
-    actions.captureCameraPhoto().then(
+    capturePhoto().then(
       // A cancel removes a photo taken before.
       (taken) => {
         if (mounted()) setPhoto(taken);
