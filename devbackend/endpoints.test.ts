@@ -305,7 +305,11 @@ describe('paging and search', () => {
     };
     expect(month.list.length).toBeGreaterThan(10);
     expect(month.list.every((r) => r.tgl_absensi.startsWith('2025-05-') && r.id_karyawan === IDS.employee)).toBe(true);
-    expect([month.total, month.jumlah]).toEqual([month.list.length, month.list.length]);
+    // As real backends send it: jumlah counts the matches, total the unfiltered list.
+    const unfiltered = (await c.json('absensi/list_absensi_saya2/format/json', page(IDS.employee))) as typeof month;
+    expect(month.jumlah).toBe(month.list.length);
+    expect(month.total).toBe(unfiltered.total);
+    expect(month.total).toBeGreaterThan(month.jumlah);
 
     const byName = (await c.json('service/cari_ijin_history_staff/format/json',
       [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'DEWI'], ['divisi', '3'], ['jumlah', '']])) as typeof month;

@@ -35,6 +35,12 @@ export function paged<T>(rows: T[], offsetText: string): { list: T[]; total: num
 /** A search is never paged: all matches in one reply. */
 const whole = <T>(rows: T[]) => ({ list: rows, total: rows.length, jumlah: rows.length });
 
+/**
+ * A list search as real backends answer it: all matches, with `jumlah` counting them and `total` the
+ * whole unfiltered list, so the two differ whenever the search left rows out.
+ */
+const matches = <T>(all: T[], found: T[]) => ({ list: found, total: all.length, jumlah: found.length });
+
 /** Great-circle distance in metres. */
 export function distanceM(lat1: number, long1: number, lat2: number, long2: number): number {
   const rad = Math.PI / 180;
@@ -394,7 +400,7 @@ function recap(kind: RecapKind, scope: LeaveScope, search: boolean): Endpoint {
     const people = scope === 'own' ? (me ? [me] : []) : staffOf(data, me);
     const rows = recapRows(data, kind, people);
     const reply = search
-      ? whole(rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
+      ? matches(rows, rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
       : paged(rows, field(form, 'jumlah'));
     return { ...reply, id_karyawan: field(form, 'id_karyawan') };
   };
@@ -680,12 +686,14 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'service/cari_ijin_history_staff/format/json': (form, _now, data) => {
     const head = byId(data, field(form, 'id_karyawan'), field(form, 'id_company'));
     const name = field(form, 'nama').trim().toLowerCase();
-    const ids = new Set(staffOf(data, head).filter((e) => e.nama.toLowerCase().includes(name)).map((e) => e.idUser));
+    const staff = staffOf(data, head);
+    const ids = new Set(staff.filter((e) => e.nama.toLowerCase().includes(name)).map((e) => e.idUser));
+    const all = data.leaves.filter((l) => staff.some((e) => e.idUser === l.idUser));
     const rows = data.leaves
       .filter((l) => ids.has(l.idUser))
       .sort((a, b) => Number(b.id) - Number(a.id))
       .map((l) => leaveRow(data, l));
-    return whole(rows);
+    return { list: rows, total: all.length, jumlah: rows.length };
   },
 
   'service/list_aktivitas_neww/format/json': (form, _now, data) => {
@@ -697,8 +705,9 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'service/cari_aktivitas_neww/format/json': (form, _now, data) => {
     const e = bySiswa(data, field(form, 'id_karyawan'));
     const day = field(form, 'tanggal');
-    const rows = e ? activitiesOf(data, e).filter((a) => ymd(a.at) === day).map((a) => activityRow(a, e)) : [];
-    return { ...whole(rows), id_karyawan: field(form, 'id_karyawan') };
+    const all = e ? activitiesOf(data, e) : [];
+    const rows = e ? all.filter((a) => ymd(a.at) === day).map((a) => activityRow(a, e)) : [];
+    return { list: rows, total: all.length, jumlah: rows.length, id_karyawan: field(form, 'id_karyawan') };
   },
 
   'service/simpan_aktifitas/format/json': (form, now, data) => {

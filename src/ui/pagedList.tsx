@@ -260,7 +260,7 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
   scrollEndTrigger = false,
 }: OffsetPagedListProps<Row, Reply>) {
   const { state, askForMore } = list;
-  const body = bodyOf(state.lastReply);
+  const body = bodyOf(state.lastReply, state.searchShown);
   const footer = footerOf(state.lastReply, state.loading, list.underSearch);
   if (state.firstFailed) {
     return (

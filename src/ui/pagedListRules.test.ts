@@ -43,4 +43,13 @@ describe('body and footer', () => {
     expect(footerOf(r, loading, true)).toBe('none');
     expect(mayAskForMore(r, loading, true)).toBe(false);
   });
+
+  it.each([
+    ['no match, total counting the unfiltered list', { list: [], total: 25, jumlah: 0 }, true, 'empty'],
+    ['no list at all', { list: null, total: 25, jumlah: 0 }, true, 'empty'],
+    ['matches', { list: ['a'], total: 25, jumlah: 1 }, true, 'rows'],
+    ['an empty page of the unfiltered list keeps the rule of total', { list: [], total: 25, jumlah: 10 }, false, 'rows'],
+  ] as const)('body of %s', (_name, r, searchShown, body) => {
+    expect(bodyOf(r, searchShown)).toBe(body);
+  });
 });

@@ -28,10 +28,14 @@ export function isComplete(reply: PageEnvelope<unknown>): boolean {
 
 export type PagedBody = 'waiting' | 'empty' | 'rows';
 
-/** Spinner until the first reply, the empty text for `total` 0 (whatever `list` holds), else the rows. */
-export function bodyOf(reply: PageEnvelope<unknown> | null): PagedBody {
+/**
+ * Spinner until the first reply, the empty text for `total` 0 (whatever `list` holds), else the rows.
+ * A search that found nothing also shows the empty text: its `total` may count the unfiltered list.
+ */
+export function bodyOf(reply: PageEnvelope<unknown> | null, searchShown = false): PagedBody {
   if (reply === null) return 'waiting';
   if (reply.total === 0) return 'empty';
+  if (searchShown && (reply.list ?? []).length === 0) return 'empty';
   return 'rows';
 }
 
