@@ -5,6 +5,7 @@ import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
+import { useFailureToast } from '../../../ui/failureToast';
 import { useSubmit } from '../../../ui/useSubmit';
 import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
 import { AddLeaveButton } from '../addButton';
@@ -26,6 +27,7 @@ export function IzinProgressHod() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const submit = useSubmit();
+  const failure = useFailureToast();
   const list = useOffsetPagedList<CutiIzin, ListIzinCuti>({ fetchPage });
   const dialog = useRowDialog<CutiIzin>();
 
@@ -45,15 +47,19 @@ export function IzinProgressHod() {
     (row: CutiIzin) => {
       submit.run(() => new ApiIzinCuti().batalkanIjin(row.idIjin), {
         progress: 'Please wait...',
-        // A failed request ends like a null reply: the detail dialog goes, no alert.
-        onNoReply: () => dialog.closeIf(row),
+        // A failed request ends like a null reply: the detail dialog goes, no alert, but the user is
+        // told the request is still standing.
+        onNoReply: () => {
+          dialog.closeIf(row);
+          failure.sendFailed();
+        },
         onReply: (reply) => {
           dialog.closeIf(row);
           _showAlert1(reply);
         },
       });
     },
-    [submit, dialog, _showAlert1],
+    [submit, dialog, _showAlert1, failure],
   );
 
   const row = dialog.row;
