@@ -246,6 +246,19 @@ describe('paged list', () => {
     expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0', '10']);
   });
 
+  it('a page or search that fails after the screen closed says nothing', async () => {
+    const pages = controlled();
+    const searches = controlled();
+    const view = render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
+    await wait(500);
+    fireEvent.click(screen.getByText('cari'));
+    view.unmount();
+    pages.calls[0].fail();
+    searches.calls[0].answer(null);
+    await settle();
+    expect(failureToasts()).toBe(0);
+  });
+
   it('changes nothing and sends nothing after the screen closed', async () => {
     const pages = controlled();
     const view = render(<Screen fetchPage={pages.fn} />);

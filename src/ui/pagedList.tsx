@@ -124,6 +124,8 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     pendingPages.current++;
     const settle = (reply: Reply | null) => {
       pendingPages.current--;
+      // A closed screen says nothing any more.
+      if (!mounted()) return;
       if (mine !== epoch.current) {
         // Overtaken: drop the rows, but do not leave the footer spinning for nothing.
         if (pendingPages.current === 0) update((s) => (s.loading ? { ...s, loading: false } : s));
@@ -139,14 +141,14 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
       update((s) => ({ ...s, lastReply: reply, pageRows: rows, shownRows: [...s.shownRows, ...rows], loading: false, firstFailed: false }));
     };
     latestOptions.current.fetchPage(String(current.current.offset)).then(settle, () => settle(null));
-  }, [update, failure]);
+  }, [update, failure, mounted]);
 
   const getCariData = useCallback((key: string, before: SearchCard) => {
     const fetchSearch = latestOptions.current.fetchSearch;
     if (!fetchSearch) return;
     const mine = ++epoch.current;
     const apply = (reply: Reply | null) => {
-      if (mine !== epoch.current) return;
+      if (mine !== epoch.current || !mounted()) return;
       if (reply === null) {
         // The rows are still the earlier ones: so is the card above them. Picking again tries again.
         update((s) => ({ ...s, ...before, loading: false }));
@@ -157,7 +159,7 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
       update((s) => ({ ...s, lastReply: reply, shownRows: reply.list ?? [], loading: false, firstFailed: false }));
     };
     fetchSearch(key).then(apply, () => apply(null));
-  }, [update, failure]);
+  }, [update, failure, mounted]);
 
   const getMoreData = useCallback(() => {
     later(() => {
