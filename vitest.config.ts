@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { TEST_LIMIT_MS } from './src/test/limits';
+import { TEST_LIMIT_MS } from './src/test/limits.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -15,6 +15,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
           testTimeout: TEST_LIMIT_MS,
+          // The app runs on phones in the office's zone; the tests' fixed clocks mean office time
+          // whatever zone this machine keeps.
+          env: { TZ: 'Asia/Jakarta' },
         },
       },
       {

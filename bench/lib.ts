@@ -149,3 +149,24 @@ export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 export function pageScript<A>(fn: (arg: A) => void, arg: A): { content: string } {
   return { content: `(() => { const __name = (f) => f; (${fn.toString()})(${JSON.stringify(arg)}); })();` };
 }
+
+export function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const pos = (sorted.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
+}
+
+/** A median with its spread: "1,234 ms (1,100-1,400, IQR 1,180-1,300, n 7)". */
+export function spread(values: number[], unit: (v: number) => string = ms): string {
+  const ok = values.filter(Number.isFinite);
+  if (ok.length === 0) return 'n/a';
+  const missing = values.length - ok.length;
+  return (
+    `${unit(median(ok))} (${unit(Math.min(...ok))}-${unit(Math.max(...ok))}` +
+    (ok.length >= 4 ? `, IQR ${unit(quantile(ok, 0.25))}-${unit(quantile(ok, 0.75))}` : '') +
+    `, n ${ok.length}${missing ? `, ${missing} not measured` : ''})`
+  );
+}

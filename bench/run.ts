@@ -1,7 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { createDevBackend } from '../devbackend/server.ts';
+import { parseArgs } from 'node:util';
+import { createDemoHandlers } from '../devbackend/endpoints.ts';
+import { createDevBackend, type DevBackend } from '../devbackend/server.ts';
+import { seedStorage, storedSessionOf } from '../e2e/harness.ts';
+import { idleStack, STACK_DEPTH } from './idle.ts';
 import {
   APP_OUT,
   BASELINE_OUT,
@@ -13,268 +14,301 @@ import {
   kb,
   median,
   ms,
-  pageScript,
   phonePage,
   serveStatic,
+  spread,
   STACK_OUT,
   table,
 } from './lib.ts';
-import { runTapBench } from './tap.ts';
+import { hugeRun, listFixture, LONG_ROWS, HUGE_ROWS, recapRun, type HugeRun, type RecapRun } from './lists.ts';
+import { markOf, probeScript, tapAnswer, watch, type Condition } from './probe.ts';
+import { runTour, tour, type StepResult } from './screens.ts';
+import { bytesOf, countersShown, loadOnce, LOGIN_READY, PLAIN_READY, readCounters, type StartSample } from './startup.ts';
 
-// Start-up cost of the app against a plain React page, both built and measured in this one run.
-const LOADS = Number(process.env.BENCH_LOADS ?? 7);
-const FIRST_LOAD_BUDGET = 150_000; // bytes of JS and CSS, gzip
-const START_BUDGET_RATIO = 1.3;
-const strict = process.argv.includes('--strict');
-const withTap = !process.argv.includes('--no-tap');
+// What users wait for in the app, measured in Chromium at a phone's size with the CPU slowed down,
+// against a plain one-button React page loaded in the same run, turn about. Every figure is a median
+// with its spread; only ratios within one run mean anything on a shared machine.
 
-interface Target {
-  name: string;
-  url: string;
-  dir: string;
-  /** The element that makes the start screen visible. */
-  selector: string;
+const { values: flags } = parseArgs({
+  options: {
+    strict: { type: 'boolean', default: false },
+    loads: { type: 'string', default: process.env.BENCH_LOADS ?? '7' },
+    'list-runs': { type: 'string' },
+    only: { type: 'string' },
+    'idle-ms': { type: 'string', default: '7000' },
+  },
+});
+const LOADS = Math.max(1, Number(flags.loads) || 7);
+const LIST_RUNS = Math.max(1, Number(flags['list-runs'] ?? LOADS) || LOADS);
+const PARTS = ['start', 'screens', 'dialog', 'lists', 'idle'] as const;
+type Part = (typeof PARTS)[number];
+const only = new Set((flags.only ?? PARTS.join(',')).split(',').map((p) => p.trim()));
+const runs = (part: Part) => only.has(part);
+
+/** The start screen shows this long by design; only what comes after it is judged. */
+const SPLASH_MS = 2_000;
+const BUDGET = {
+  loginRatio: 0.5,
+  countersRatio: 1.5,
+  firstScreenBytes: 150_000,
+  tapToScreenMs: 300,
+  appendRatio: 1.5,
+  hugeShownMs: 1_000,
+  /** Median frame while scrolling, in frames of a 60 Hz screen. */
+  scrollFrames: 2,
+  dialogMs: 50,
+  idleShare: 0.02,
+};
+const FRAME_MS = 1000 / 60;
+const OFFICE = { latitude: -6.2, longitude: 106.8166, accuracy: 8 };
+
+const out = (line = '') => process.stdout.write(line + '\n');
+const verdicts: Array<{ ok: boolean; text: string }> = [];
+function judge(ok: boolean, text: string): void {
+  verdicts.push({ ok, text });
+  out(`${ok ? 'PASS' : 'FAIL'}  ${text}`);
 }
 
-interface Sample {
-  fcp: number;
-  visible: number;
-  method: string;
-  files: Array<{ path: string; kind: 'js' | 'css' }>;
-  /** Every same-origin file that arrived before the start screen showed, with when it arrived. */
-  arrivals: Array<{ path: string; end: number }>;
+/** A returning user's page on the dashboard with its counters shown, CPU slowed. */
+async function dashboardPage(backend: DevBackend, session: Record<string, string>, counters: Condition) {
+  const phone = await phonePage(CPU_SLOWDOWN, { geolocation: OFFICE });
+  const { context, page } = phone;
+  await context.grantPermissions(['geolocation', 'camera'], { origin: backend.origin });
+  await context.route((url) => url.origin !== backend.origin, (route) => route.abort());
+  await seedStorage(context, backend.origin, session);
+  await context.addInitScript(probeScript());
+  await page.goto(backend.origin + '/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__probe !== undefined);
+  await watch(page, 'dashboard', counters);
+  if (!(await markOf(page, 'dashboard', 60_000))) throw new Error('the dashboard did not show its counters within 60 s');
+  return phone;
 }
 
-interface Marks {
-  fcp?: number;
-  element?: number;
-  raf?: number;
-}
+/** A file by its name, a backend request by its module and action. */
+const shortName = (path: string) => /([^/]+\/[^/]+)\/format\/json$/.exec(path)?.[1] ?? path.replace(/^.*\//, '');
 
-declare global {
-  interface Window {
-    __benchMarks?: Marks;
+async function startUp(backend: DevBackend, session: Record<string, string>, counters: Condition): Promise<void> {
+  const plain = await serveStatic(BASELINE_OUT);
+  const kinds = {
+    newUser: { url: backend.origin + '/', ready: LOGIN_READY },
+    returning: { url: backend.origin + '/', ready: counters, storage: session },
+    plain: { url: plain.origin + '/', ready: PLAIN_READY },
+  };
+  type Kind = keyof typeof kinds;
+  const order: Kind[] = ['newUser', 'plain', 'returning'];
+  const samples: Record<Kind, StartSample[]> = { newUser: [], returning: [], plain: [] };
+  try {
+    out(`Start-up: ${LOADS} cold loads of each, turn about (new user, plain page, returning user)...`);
+    // One throwaway load each, so that the first measured load does not pay for starting the browser.
+    for (const k of order) await loadOnce(kinds[k]);
+    for (let i = 0; i < LOADS; i++) {
+      for (const k of i % 2 ? [...order].reverse() : order) samples[k].push(await loadOnce(kinds[k]));
+    }
+  } finally {
+    await plain.close();
+  }
+  const readyOf = (k: Kind) => samples[k].map((s) => s.ready);
+  const plainReady = median(readyOf('plain'));
+  const rows: string[][] = [['', 'median (min-max, IQR)', 'beyond the splash', 'beyond / plain page']];
+  const beyond = (v: number) => v - SPLASH_MS;
+  rows.push(['plain page: button clickable', spread(readyOf('plain')), '', '1.00']);
+  for (const [k, label] of [['newUser', 'new user: login form "Masuk" clickable'], ['returning', 'returning user: dashboard counters shown']] as const) {
+    const m = median(readyOf(k));
+    rows.push([label, spread(readyOf(k)), spread(readyOf(k).map(beyond)), (beyond(m) / plainReady).toFixed(2)]);
+  }
+  rows.push(['app: first paint (start screen picture)', spread(samples.newUser.map((s) => s.fcp)), '', '']);
+  rows.push(['plain page: first paint', spread(samples.plain.map((s) => s.fcp)), '', '']);
+  out(table(rows));
+
+  const splashHeld = [...samples.newUser, ...samples.returning].map((s) => s.ready - s.fcp);
+  judge(
+    Math.min(...splashHeld) >= SPLASH_MS,
+    `the start screen shows at least ${SPLASH_MS} ms from its first paint: shortest ${ms(Math.min(...splashHeld))}, all ${spread(splashHeld)}`,
+  );
+  const loginBeyond = beyond(median(readyOf('newUser')));
+  judge(
+    loginBeyond <= BUDGET.loginRatio * plainReady,
+    `new user, login form clickable ${ms(loginBeyond)} beyond the splash, budget ${BUDGET.loginRatio} x plain ${ms(plainReady)} = ${ms(BUDGET.loginRatio * plainReady)}`,
+  );
+  const countersBeyond = beyond(median(readyOf('returning')));
+  judge(
+    countersBeyond <= BUDGET.countersRatio * plainReady,
+    `returning user, counters shown ${ms(countersBeyond)} beyond the splash, budget ${BUDGET.countersRatio} x plain ${ms(plainReady)} = ${ms(BUDGET.countersRatio * plainReady)}`,
+  );
+
+  for (const [k, label] of [['newUser', 'login form'], ['returning', 'dashboard'], ['plain', 'plain page']] as const) {
+    const list = samples[k];
+    const typical = [...list].sort((a, b) => a.ready - b.ready)[list.length >> 1];
+    const dir = k === 'plain' ? BASELINE_OUT : APP_OUT;
+    const files = [...new Set(list.flatMap((s) => s.files))];
+    const bytes = await bytesOf(dir, files);
+    out(`files until the ${label} is usable: ${bytes.count}, ${kb(bytes.raw)} raw, ${kb(bytes.gzip)} gzip: ${files.map(shortName).join(' ')}`);
+    out(`  arrivals in the median load (ms): ${typical.arrivals.map((a) => `${shortName(a.path)} ${Math.round(a.end)}`).join(', ')}, usable ${Math.round(typical.ready)}`);
+    if (k !== 'plain') {
+      judge(bytes.gzip <= BUDGET.firstScreenBytes, `JS and CSS until the ${label} is usable ${kb(bytes.gzip)} gzip, budget ${kb(BUDGET.firstScreenBytes)}`);
+    }
   }
 }
 
-/**
- * Runs before the page's own scripts: records first contentful paint, and when the start element
- * is painted. Element timing needs the attribute before the element paints, so it is set as the
- * element enters the document; a frame after the element is complete (an image decoded) is the
- * fallback when the browser reports no element timing.
- */
-function markStart(selector: string): void {
-  const marks: Marks = {};
-  window.__benchMarks = marks;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as Array<PerformanceEntry & { renderTime: number; loadTime: number; identifier: string }>) {
-      if (e.identifier === 'bench-start') marks.element ??= e.renderTime || e.loadTime;
+async function screens(backend: DevBackend, session: Record<string, string>, counters: Condition): Promise<void> {
+  out(`Taps from the main shell, ${LOADS} rounds, each in a fresh returning user's page:`);
+  const steps = tour(counters);
+  const results: StepResult[][] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const { context, page } = await dashboardPage(backend, session, counters);
+    try {
+      results.push(await runTour(page, steps, counters));
+    } finally {
+      await context.close();
     }
-  }).observe({ type: 'element', buffered: true });
-  const tag = () => {
-    const el = document.querySelector(selector);
-    if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench-start');
-  };
-  new MutationObserver(tag).observe(document, { childList: true, subtree: true });
-  const ready = (el: Element | null) =>
-    el !== null && (!(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0));
-  const poll = () => {
-    if (ready(document.querySelector(selector))) requestAnimationFrame((t) => (marks.raf = t));
-    else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
+  }
+  const rows: string[][] = [['tap', 'screen drawn', 'content shown', 'content, less the screen\'s own wait']];
+  for (const [i, step] of steps.entries()) {
+    const drawn = results.map((r) => r[i].drawn ?? NaN);
+    const content = results.map((r) => r[i].content ?? NaN);
+    rows.push([
+      step.label,
+      spread(drawn),
+      step.content ? spread(content) : '',
+      step.delay ? `${spread(content.map((c) => c - step.delay))} (waits ${step.delay} ms)` : '',
+    ]);
+  }
+  out(table(rows));
+  for (const [i, step] of steps.entries()) {
+    const drawn = median(results.map((r) => r[i].drawn ?? NaN).filter(Number.isFinite));
+    judge(drawn <= BUDGET.tapToScreenMs, `${step.label}: tap to screen drawn ${ms(drawn)}, budget ${BUDGET.tapToScreenMs} ms`);
+  }
+  const absensi = steps.findIndex((s) => s.tap === 'Absensi');
+  const usable = median(results.map((r) => r[absensi].content ?? NaN).filter(Number.isFinite));
+  out(`("Absensi": tap to its buttons usable, position and checks answered: ${ms(usable)})`);
 }
 
-async function loadOnce(target: Target): Promise<Sample> {
-  const { context, page } = await phonePage();
+async function dialog(backend: DevBackend, session: Record<string, string>, counters: Condition): Promise<void> {
+  out(`Dialog: "Ganti Password" on the account screen opened and closed ${LOADS} times (event timing, input to next paint):`);
+  const { context, page } = await dashboardPage(backend, session, counters);
+  const opens: number[] = [];
+  const closes: number[] = [];
   try {
-    await context.addInitScript(pageScript(markStart, target.selector));
-    await page.goto(target.url, { waitUntil: 'load' });
-    await page.waitForFunction(() => {
-      const m = window.__benchMarks;
-      return m?.fcp !== undefined && m.raf !== undefined;
-    }, undefined, { timeout: 20_000 });
-    // Element timing may arrive a frame after the fallback mark.
-    await page.waitForFunction(() => window.__benchMarks?.element !== undefined, undefined, { timeout: 1_000 }).catch(() => undefined);
-    const { marks, resources } = await page.evaluate(() => ({
-      marks: window.__benchMarks as Marks,
-      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
-        name: r.name,
-        responseEnd: r.responseEnd,
-      })),
-    }));
-    const visible = marks.element ?? (marks.raf as number);
-    const origin = new URL(target.url).origin;
-    const files: Sample['files'] = [];
-    const arrivals: Sample['arrivals'] = [];
-    for (const r of resources) {
-      const url = new URL(r.name);
-      if (url.origin !== origin || r.responseEnd > visible) continue;
-      arrivals.push({ path: url.pathname, end: r.responseEnd });
-      const kind = /\.m?js$/.test(url.pathname) ? 'js' : url.pathname.endsWith('.css') ? 'css' : null;
-      if (kind) files.push({ path: url.pathname, kind });
+    await page.getByRole('button', { name: 'Akun', exact: true }).last().tap();
+    const open = page.getByRole('button', { name: 'Ganti Password', exact: true });
+    await open.waitFor({ timeout: 30_000 });
+    const shown: Condition = { all: [{ role: 'dialog', name: 'Ganti Password' }, { role: 'button', name: 'Batal', clickable: true }] };
+    const gone: Condition = { absent: [{ role: 'dialog', name: 'Ganti Password', inDocument: true }] };
+    // The page's first touch also delivers the one-time enter and over events; it is not counted.
+    await tapAnswer(page, open, shown);
+    await tapAnswer(page, page.getByRole('button', { name: 'Batal', exact: true }), gone);
+    for (let i = 0; i < LOADS; i++) {
+      opens.push((await tapAnswer(page, open, shown)) ?? NaN);
+      closes.push((await tapAnswer(page, page.getByRole('button', { name: 'Batal', exact: true }), gone)) ?? NaN);
     }
-    return {
-      fcp: marks.fcp as number,
-      visible,
-      method: marks.element !== undefined ? 'element timing' : 'frame after load',
-      files,
-      arrivals,
-    };
   } finally {
     await context.close();
   }
+  out(`  open: ${spread(opens)}; close: ${spread(closes)} (16 ms = under the browser's lowest threshold)`);
+  judge(median(opens) <= BUDGET.dialogMs, `dialog opens in ${ms(median(opens))} median, budget ${BUDGET.dialogMs} ms`);
+  judge(median(closes) <= BUDGET.dialogMs, `dialog closes in ${ms(median(closes))} median, budget ${BUDGET.dialogMs} ms`);
 }
 
-interface Bytes {
-  jsRaw: number;
-  jsGzip: number;
-  cssRaw: number;
-  cssGzip: number;
-}
-
-/** The scripts, module preloads and style sheets that a built page's HTML names. */
-async function entryFiles(dir: string): Promise<Sample['files']> {
-  const html = await readFile(join(dir, 'index.html'), 'utf8');
-  const files: Sample['files'] = [];
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if (!ref || /^[a-z]+:/i.test(ref)) continue;
-    if (tag.startsWith('<script') || /rel="modulepreload"/.test(tag)) files.push({ path: ref, kind: 'js' });
-    else if (/rel="stylesheet"/.test(tag)) files.push({ path: ref, kind: 'css' });
-  }
-  return files;
-}
-
-function mergeFiles(a: Sample['files'], b: Sample['files']): Sample['files'] {
-  const seen = new Set(a.map((f) => f.path));
-  return [...a, ...b.filter((f) => !seen.has(f.path))];
-}
-
-/** Sizes of the files as built; the servers send them uncompressed, so gzip is worked out here. */
-async function measureBytes(dir: string, files: Sample['files']): Promise<Bytes> {
-  const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
-  const seen = new Set<string>();
-  for (const f of files) {
-    if (seen.has(f.path)) continue;
-    seen.add(f.path);
-    const data = await readFile(join(dir, decodeURIComponent(f.path)));
-    const gz = gzipSync(data, { level: 9 }).length;
-    if (f.kind === 'js') {
-      bytes.jsRaw += data.length;
-      bytes.jsGzip += gz;
-    } else {
-      bytes.cssRaw += data.length;
-      bytes.cssGzip += gz;
+async function lists(): Promise<void> {
+  out(`Long lists, ${LIST_RUNS} runs (recap of ${LONG_ROWS} rows, paged by 10; ${HUGE_ROWS} activities in one reply):`);
+  const fixture = listFixture(createDemoHandlers());
+  const backend = await createDevBackend({ staticDir: APP_OUT, handlers: fixture.handlers });
+  const short: RecapRun[] = [];
+  const long: RecapRun[] = [];
+  const huge: HugeRun[] = [];
+  try {
+    // This backend logs the user in afresh: the stored token must be its own.
+    const session = await storedSessionOf(backend.origin);
+    const counters = countersShown([]);
+    for (let i = 0; i < LIST_RUNS; i++) {
+      const { context, page, cdp } = await dashboardPage(backend, session, counters);
+      try {
+        short.push(await recapRun(page, fixture, 10));
+        long.push(await recapRun(page, fixture, LONG_ROWS - 10));
+        huge.push(await hugeRun(page, cdp));
+      } finally {
+        await context.close();
+      }
     }
+  } finally {
+    await backend.close();
   }
-  return bytes;
+  const val = (list: Array<number | null>) => list.map((v) => v ?? NaN);
+  const first = median(val(short.map((r) => r.firstPage)).filter(Number.isFinite));
+  const appendedLong = median(val(long.map((r) => r.appended)).filter(Number.isFinite));
+  out(`  recap, reply to rows drawn: first page ${spread(val(short.map((r) => r.firstPage)))}; page 2 (10 rows above) ${spread(val(short.map((r) => r.appended)))}`);
+  out(`  recap, first reply of ${LONG_ROWS - 10} rows drawn ${spread(val(long.map((r) => r.firstPage)))}; the last page appended to them ${spread(val(long.map((r) => r.appended)))}`);
+  out(`  recap, tap on row ${LONG_ROWS} to its dialog: ${spread(val(long.map((r) => r.lastRowDialog)))}`);
+  judge(
+    appendedLong <= BUDGET.appendRatio * first,
+    `a page appended to ${LONG_ROWS - 10} rows ${ms(appendedLong)}, budget ${BUDGET.appendRatio} x the first page's ${ms(first)} = ${ms(BUDGET.appendRatio * first)}`,
+  );
+  const shown = median(val(huge.map((r) => r.shown)).filter(Number.isFinite));
+  out(`  activities: reply to first rows drawn ${spread(val(huge.map((r) => r.shown)))}; tap on the tab to them ${spread(val(huge.map((r) => r.fromTap)))}; JS heap after ${spread(huge.map((r) => r.heapMb), (v) => `${v.toFixed(0)} MB`)}`);
+  judge(shown <= BUDGET.hugeShownMs, `${HUGE_ROWS} rows shown ${ms(shown)} after their reply, budget ${BUDGET.hugeShownMs} ms`);
+  const frames = huge.map((r) => median(r.frames));
+  const worst = huge.map((r) => Math.max(...r.frames));
+  out(`  activities flung by touch: median frame ${spread(frames)}, longest frame ${spread(worst)}, frames per run ${huge.map((r) => r.frames.length).join(' ')}`);
+  judge(
+    median(frames) <= BUDGET.scrollFrames * FRAME_MS,
+    `scrolling ${HUGE_ROWS} rows, median frame ${ms(median(frames))}, budget ${BUDGET.scrollFrames} frames = ${ms(BUDGET.scrollFrames * FRAME_MS)}`,
+  );
+}
+
+async function idle(): Promise<void> {
+  const idleMs = Number(flags['idle-ms']) || 7_000;
+  out(`Idle, pages stacked over the main shell, watched ${idleMs} ms with the CPU slowed ${CPU_SLOWDOWN}x:`);
+  const { single, full } = await idleStack(STACK_OUT, idleMs);
+  for (const [label, run] of [['1 pushed', single], [`${STACK_DEPTH} pushed`, full]] as const) {
+    out(`  ${label}: main thread busy ${run.busy === null ? 'n/a' : `${(run.busy * 100).toFixed(1)}%`}`);
+    for (const line of run.lines) out(`    ${line}`);
+  }
+  judge(
+    full.busy !== null && full.errors.length === 0 && full.busy <= BUDGET.idleShare,
+    `idle main thread with ${STACK_DEPTH} pages stacked ${full.busy === null ? 'not measured' : `${(full.busy * 100).toFixed(1)}%`}, budget ${BUDGET.idleShare * 100}%` +
+      (full.errors.length ? ' (page errors)' : ''),
+  );
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
-  process.stdout.write('building the app and the baseline page...\n');
+  out('building the app and the plain page...');
   await buildApp();
   await buildBaseline();
+  if (runs('idle')) await buildStack();
+  out(`412x915, CPU ${CPU_SLOWDOWN}x slower, nothing cached; median (min-max, IQR, n) of ${LOADS} unless said.\n`);
 
   const backend = await createDevBackend({ staticDir: APP_OUT });
-  const plain = await serveStatic(BASELINE_OUT);
-  const targets: Target[] = [
-    { name: 'app', url: backend.origin + '/', dir: APP_OUT, selector: '[data-testid=splash]' },
-    { name: 'baseline', url: plain.origin + '/', dir: BASELINE_OUT, selector: '[data-testid=baseline]' },
-  ];
-  const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
-  let failed = false;
   try {
-    process.stdout.write(`loading each page ${LOADS} times, alternating, CPU slowed ${CPU_SLOWDOWN}x...\n`);
-    // One throwaway load each, so that the first measured load does not pay for starting the browser.
-    for (const t of targets) await loadOnce(t);
-    for (let i = 0; i < LOADS; i++) {
-      for (const t of i % 2 ? [...targets].reverse() : targets) samples.get(t.name)?.push(await loadOnce(t));
+    const session = await storedSessionOf(backend.origin);
+    const counters = countersShown(await readCounters({ url: backend.origin + '/', storage: session }, ['Hadir', 'Izin', 'Sisa Cuti']));
+    if (runs('start')) {
+      await startUp(backend, session, counters);
+      out();
+    }
+    if (runs('screens')) {
+      await screens(backend, session, counters);
+      out();
+    }
+    if (runs('dialog')) {
+      await dialog(backend, session, counters);
+      out();
+    }
+    if (runs('lists')) {
+      await lists();
+      out();
     }
   } finally {
     await backend.close();
-    await plain.close();
   }
-
-  const summary = new Map<
-    string,
-    { fcp: number; visible: number; bytes: Bytes; files: string[]; methods: string; timeline: string }
-  >();
-  for (const t of targets) {
-    const list = samples.get(t.name) ?? [];
-    // The load with the median visible time; a first load always needs the same files.
-    const typical = [...list].sort((a, b) => a.visible - b.visible)[list.length >> 1];
-    // First-load bytes are what the page itself asks for before any screen's lazy chunk: the files its
-    // HTML names, plus any other JS or CSS seen before the start screen was visible.
-    const files = mergeFiles(await entryFiles(t.dir), typical.files);
-    const timeline = [
-      ...typical.arrivals.map((a) => `${a.path.replace(/^.*\//, '')} ${Math.round(a.end)}`),
-      `visible ${Math.round(typical.visible)}`,
-    ].join(', ');
-    summary.set(t.name, {
-      timeline,
-      fcp: median(list.map((s) => s.fcp)),
-      visible: median(list.map((s) => s.visible)),
-      bytes: await measureBytes(t.dir, files),
-      files: [...new Set(files.map((f) => f.path))],
-      methods: [...new Set(list.map((s) => s.method))].join(', '),
-    });
-  }
-  const app = summary.get('app')!;
-  const base = summary.get('baseline')!;
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-  const rows: string[][] = [['', 'app', 'baseline', 'app / baseline']];
-  rows.push(['first contentful paint', ms(app.fcp), ms(base.fcp), ratio(app.fcp, base.fcp)]);
-  rows.push(['start screen visible', ms(app.visible), ms(base.visible), ratio(app.visible, base.visible)]);
-  const byteRows: Array<[string, keyof Bytes]> = [
-    ['JS raw', 'jsRaw'],
-    ['JS gzip', 'jsGzip'],
-    ['CSS raw', 'cssRaw'],
-    ['CSS gzip', 'cssGzip'],
-  ];
-  for (const [label, key] of byteRows) rows.push([label, kb(app.bytes[key]), kb(base.bytes[key]), ratio(app.bytes[key], base.bytes[key])]);
-  const appTotal = app.bytes.jsGzip + app.bytes.cssGzip;
-  const baseTotal = base.bytes.jsGzip + base.bytes.cssGzip;
-  rows.push(['JS + CSS gzip', kb(appTotal), kb(baseTotal), ratio(appTotal, baseTotal)]);
-
-  process.stdout.write(`\nStart-up, median of ${LOADS} loads (412x915, CPU ${CPU_SLOWDOWN}x slower, no cache):\n`);
-  process.stdout.write(table(rows) + '\n');
-  process.stdout.write(`visible measured by: app ${app.methods}; baseline ${base.methods}\n`);
-  for (const t of targets) {
-    const each = (samples.get(t.name) ?? []).map((s) => Math.round(s.visible)).join(' ');
-    process.stdout.write(`each load's start screen visible, ${t.name} (ms): ${each}\n`);
-  }
-  process.stdout.write(`first-load files, app: ${app.files.join(' ')}\n`);
-  process.stdout.write(`first-load files, baseline: ${base.files.join(' ')}\n`);
-  process.stdout.write(`arrivals in the median load (ms), app: ${app.timeline}\n`);
-  process.stdout.write(`arrivals in the median load (ms), baseline: ${base.timeline}\n\n`);
-
-  const sizeOk = appTotal <= FIRST_LOAD_BUDGET;
-  const startLimit = base.visible * START_BUDGET_RATIO;
-  const startOk = app.visible <= startLimit;
-  process.stdout.write(
-    `${sizeOk ? 'PASS' : 'FAIL'}  first load ${kb(appTotal)} gzip, budget ${kb(FIRST_LOAD_BUDGET)}` +
-      ` (${sizeOk ? 'under' : 'over'} by ${kb(Math.abs(FIRST_LOAD_BUDGET - appTotal))})\n`,
-  );
-  process.stdout.write(
-    `${startOk ? 'PASS' : 'FAIL'}  start screen visible ${ms(app.visible)}, budget ${START_BUDGET_RATIO} x ${ms(base.visible)} = ${ms(startLimit)}` +
-      ` (${startOk ? 'under' : 'over'} by ${ms(Math.abs(startLimit - app.visible))})\n`,
-  );
-  failed = !sizeOk || !startOk;
-
-  if (withTap) {
-    process.stdout.write('\n');
-    await buildStack();
-    const tapOk = await runTapBench({ stackDir: STACK_OUT, baselineDir: BASELINE_OUT });
-    failed ||= !tapOk;
+  if (runs('idle')) {
+    await idle();
+    out();
   }
   await closeBrowser();
-  process.stdout.write(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
-  if (failed && strict) process.exitCode = 1;
+  const failed = verdicts.filter((v) => !v.ok).length;
+  out(`${verdicts.length - failed} of ${verdicts.length} budgets held; bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (failed && flags.strict) process.exitCode = 1;
 }
 
 await main();

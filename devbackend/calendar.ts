@@ -1,5 +1,21 @@
-// Dates as the backend words them. Everything is in the machine's local time, which is the
-// office's time when the backend runs beside the app.
+import { tzOffset } from '@date-fns/tz';
+
+// Dates as the backend words them. Every date and time the backend makes or compares is the
+// office's, whatever zone the machine it runs on keeps: a check-in at 05:27 in Jakarta is one of
+// 05:27 on that Jakarta day, on a laptop set to UTC as much as on a server in Jakarta.
+
+/** The office's time zone, an IANA name; `DEVBACKEND_TIME_ZONE` replaces it. */
+export const OFFICE_TIME_ZONE = process.env.DEVBACKEND_TIME_ZONE || 'Asia/Jakarta';
+
+/** Whether the runtime knows the zone (a typo would date everything Invalid Date). */
+export function isKnownTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 const BULAN = [
@@ -8,45 +24,121 @@ const BULAN = [
 ];
 
 const two = (n: number): string => String(n).padStart(2, '0');
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+// A zone's offset changes at most a few times a year, and always on a quarter hour: one look-up
+// per hour of time serves every instant in it, which keeps a year of demo data quick to make.
+const offsets = new Map<number, number>();
+function offsetMs(ms: number): number {
+  const hour = Math.floor(ms / HOUR_MS);
+  let offset = offsets.get(hour);
+  if (offset === undefined) {
+    offset = tzOffset(OFFICE_TIME_ZONE, new Date(hour * HOUR_MS)) * MINUTE_MS;
+    offsets.set(hour, offset);
+  }
+  return offset;
+}
+
+/** An instant as the office's clock and calendar show it; `month0` counts from 0, as Date's does. */
+export interface OfficeTime {
+  year: number;
+  month0: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  /** 0 is Sunday. */
+  weekday: number;
+}
+
+export function officeTime(d: Date): OfficeTime {
+  const wall = new Date(d.getTime() + offsetMs(d.getTime()));
+  return {
+    year: wall.getUTCFullYear(),
+    month0: wall.getUTCMonth(),
+    day: wall.getUTCDate(),
+    hours: wall.getUTCHours(),
+    minutes: wall.getUTCMinutes(),
+    seconds: wall.getUTCSeconds(),
+    weekday: wall.getUTCDay(),
+  };
+}
+
+/** The instant of a moment on the office's clock; out-of-range parts roll over, as Date's do. */
+export function officeDate(year: number, month0: number, day: number, h = 0, m = 0, s = 0): Date {
+  const wall = Date.UTC(year, month0, day, h, m, s);
+  // The offset is the one in force at the instant itself, which the first guess may miss by a change.
+  const guess = wall - offsetMs(wall);
+  return new Date(wall - offsetMs(guess));
+}
 
 /** yyyy-MM-dd */
-export const ymd = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export function ymd(d: Date): string {
+  const t = officeTime(d);
+  return `${t.year}-${two(t.month0 + 1)}-${two(t.day)}`;
+}
 
 /** HH:mm:ss */
-export const hms = (d: Date): string => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+export function hms(d: Date): string {
+  const t = officeTime(d);
+  return `${two(t.hours)}:${two(t.minutes)}:${two(t.seconds)}`;
+}
 
 /** "Rabu, 11 Juni 2025" */
-export const longDate = (d: Date): string => `${HARI[d.getDay()]}, ${shortDate(d)}`;
+export const longDate = (d: Date): string => `${HARI[officeTime(d).weekday]}, ${shortDate(d)}`;
 
 /** "11 Juni 2025" */
-export const shortDate = (d: Date): string => `${two(d.getDate())} ${BULAN[d.getMonth()]} ${d.getFullYear()}`;
+export function shortDate(d: Date): string {
+  const t = officeTime(d);
+  return `${two(t.day)} ${BULAN[t.month0]} ${t.year}`;
+}
 
 /** "Juni 2025" */
 export const monthName = (year: number, month1: number): string => `${BULAN[month1 - 1]} ${year}`;
 
-/** Local midnight of a yyyy-MM-dd text, or null when it is no real day. */
+/** The office's year and month (1 to 12) of an instant. */
+export function yearMonth(d: Date): { year: number; month: number } {
+  const t = officeTime(d);
+  return { year: t.year, month: t.month0 + 1 };
+}
+
+/** The office's midnight of a yyyy-MM-dd text, or null when it is no real day. */
 export function parseYmd(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = officeDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return ymd(d) === text ? d : null;
 }
 
-export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+export function startOfDay(d: Date): Date {
+  const t = officeTime(d);
+  return officeDate(t.year, t.month0, t.day);
+}
 
-export const addDays = (d: Date, n: number): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+export function addDays(d: Date, n: number): Date {
+  const t = officeTime(d);
+  return officeDate(t.year, t.month0, t.day + n);
+}
 
-export const isWeekend = (d: Date): boolean => d.getDay() === 0 || d.getDay() === 6;
+export function isWeekend(d: Date): boolean {
+  const day = officeTime(d).weekday;
+  return day === 0 || day === 6;
+}
 
 /** The n-th working day before (n < 0) or after (n > 0) the given day. */
 export function workday(from: Date, n: number): Date {
-  let d = startOfDay(from);
+  // Counted on the calendar alone (a day of the week is the same in every zone), then placed at the office's midnight.
+  const t = officeTime(from);
+  let day = Date.UTC(t.year, t.month0, t.day);
   let left = Math.abs(n);
   while (left > 0) {
-    d = addDays(d, Math.sign(n));
-    if (!isWeekend(d)) left -= 1;
+    day += Math.sign(n) * 24 * HOUR_MS;
+    const weekday = new Date(day).getUTCDay();
+    if (weekday !== 0 && weekday !== 6) left -= 1;
   }
-  return d;
+  const d = new Date(day);
+  return officeDate(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
 }
 
 /** Working days from start to end, both included. */

@@ -1,8 +1,17 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { addDays, startOfDay, workday, ymd } from './calendar.ts';
+import { addDays, officeDate, officeTime, startOfDay, workday, ymd } from './calendar.ts';
 
-// The demo firm: one division with a head and three staff, two offices, a month of history.
-// Everything is dated relative to "today" so that the demo looks alive on any day.
+// The demo firm: one division with a head and four staff, three offices, a year of history.
+// Everything is dated relative to "today" so that the demo looks alive on any day. The most
+// recent weeks are what the app's own checks look at; the older year around them gives the
+// volume and the untidy texts (long names, repeated blanks) that everyday data has.
+// The large set adds many staff and thousands of rows, for trying the app under load.
+
+export const DATA_SETS = ['default', 'large'] as const;
+export type DataSetName = (typeof DATA_SETS)[number];
+
+/** About a year of working days. */
+const YEAR_OF_WORKDAYS = 260;
 
 export const COMPANY_ID = '1';
 export const COMPANY_NAME = 'PT Velunta Nusantara';
@@ -11,7 +20,7 @@ export const CURRENT_VERSION = { name: '1.0.27', code: 27 };
 
 /** The logins the README and `npm run backend` print. */
 export const DEMO_LOGINS = [
-  { username: 'kepala', password: 'kepala123', nama: 'Budi Santoso', role: 'Kepala Bagian Operasional, 3 staff' },
+  { username: 'kepala', password: 'kepala123', nama: 'Budi Santoso', role: 'Kepala Bagian Operasional, 4 staff' },
   { username: 'pegawai', password: 'pegawai123', nama: 'Siti Rahmawati', role: 'Staff Operasional, no staff' },
 ] as const;
 
@@ -36,6 +45,10 @@ export interface Office {
 export const OFFICES: readonly Office[] = [
   { id: '1', name: 'Kantor Pusat Jakarta', lat: -6.2, long: 106.8166, radiusM: 100 },
   { id: '2', name: 'Gudang Cikarang', lat: -6.2615, long: 107.1528, radiusM: 150 },
+  {
+    id: '3', name: 'Kantor Cabang Pembantu Kawasan Industri Rungkut Surabaya Timur, Jawa Timur',
+    lat: -7.3297, long: 112.7676, radiusM: 120,
+  },
 ];
 
 export interface Secret {
@@ -200,7 +213,31 @@ function generator(seed: number): (min: number, max: number) => number {
 const at = (h: number, m: number, s: number): string =>
   `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
 
-function employees(): Employee[] {
+const LARGE_STAFF = 24;
+
+/** The large set's extra staff of the same head: names, places and pay varied by number. */
+function largeStaff(base: Pick<Employee, 'kelas' | 'divisi' | 'token' | 'push'>): Employee[] {
+  const first = ['Ahmad', 'Rina', 'Yusuf', 'Putri', 'Hendra', 'Maya', 'Fajar', 'Lestari', 'Bayu', 'Indah', 'Rizky', 'Wulan'];
+  const last = ['Hidayat', 'Kusuma', 'Saputra', 'Wijayakusuma Diningrat', 'Nugroho', 'Permatasari', 'Setiawan', 'Handayani'];
+  const places = ['Medan', 'Makassar', 'Kabupaten Hulu Sungai Selatan, Kalimantan Selatan', 'Denpasar', 'Palembang', 'Pontianak'];
+  return Array.from({ length: LARGE_STAFF }, (_, i) => {
+    const n = 201 + i;
+    const nama = `${first[i % first.length]} ${last[(i * 5) % last.length]}`;
+    const username = nama.toLowerCase().replace(/\s+/g, '.') + `.${n}`;
+    return {
+      ...base,
+      idUser: String(n), siswa: String(5000 + n), nik: `VLN-0${n}`, username, nama, panggilan: first[i % first.length],
+      jabatan: i % 3 === 0 ? 'Staff Gudang' : 'Staff Operasional', level: '3', usergroup: 'Staff', headId: '101',
+      email: `${username}@velunta.co.id`, tempatLahir: places[i % places.length], tglLahir: `19${85 + (i % 14)}-0${1 + (i % 9)}-1${i % 10}`,
+      telepon: `0812345602${String(i).padStart(2, '0')}`, jk: i % 2 === 0 ? 'Laki-laki' : 'Perempuan',
+      alamat: `Jl. Industri Raya Blok ${String.fromCharCode(65 + (i % 26))} No. ${i + 1}, Bekasi`,
+      salary: { pokok: 5_000_000 + i * 50_000, jabatan: 0, ops: 450_000, istri: 0, anak: 0, rekening: `BCA 09${n}0000` },
+      password: null,
+    };
+  });
+}
+
+function employees(set: DataSetName): Employee[] {
   const base = {
     kelas: DIVISION_ID,
     divisi: 'Operasional',
@@ -244,15 +281,71 @@ function employees(): Employee[] {
       salary: { pokok: 5_400_000, jabatan: 0, ops: 450_000, istri: 0, anak: 0, rekening: 'BNI 0456010104' },
       password: null,
     },
+    {
+      // A name, a position and places as long as real ones get, typed with a doubled blank.
+      ...base,
+      idUser: '105', siswa: '5105', nik: 'VLN-0105', username: 'sekar.ayuningtyas',
+      nama: 'Raden Ayu Kusumawardhani Sekar Ayuningtyas Hadiningrat', panggilan: 'Sekar',
+      jabatan: 'Staff Administrasi Pengadaan Barang dan Jasa Wilayah Jabodetabek', level: '3', usergroup: 'Staff', headId: '101',
+      email: 'sekar.ayuningtyas@velunta.co.id', tempatLahir: 'Kabupaten Kepulauan Seribu, Daerah Khusus Ibukota Jakarta',
+      tglLahir: '1993-04-09', telepon: '081234560105', jk: 'Perempuan',
+      alamat: 'Jl. Raya  Pasar Minggu Gang Masjid Al-Ikhlas RT 005 / RW 011 No. 17B, Kelurahan Pejaten Timur, Kecamatan Pasar Minggu, Jakarta Selatan 12510',
+      salary: { pokok: 5_600_000, jabatan: 0, ops: 450_000, istri: 0, anak: 0, rekening: 'BSI 7123456105' },
+      password: null,
+    },
+    ...(set === 'large' ? largeStaff(base) : []),
   ];
 }
+
+/** The staff the recent weeks were written for; everyone else has a settled, older-looking history. */
+const FIRST_STAFF = new Set(['101', '102', '103', '104']);
 
 const LEAVE_LABEL: Record<string, string> = { C: 'Cuti', S: 'Sakit', I: 'Izin', DL: 'Dinas Luar', CM: 'Cuti' };
 
 /** The attendance code of a day covered by accepted leave. */
 export const leaveDayCode = (jenis: string): string => LEAVE_LABEL[jenis] ?? 'Izin';
 
-function leaves(today: Date): Leave[] {
+/** A 20,000-character word, as pasted from somewhere: no blank anywhere for a line to break at. */
+export const LONG_WORD = 'Dokumen'.padEnd(20_000, 'Lampiran_');
+
+/**
+ * Decided requests of the months before the recent ones, oldest first: older, so that the lists'
+ * first pages stay the recent rows, and ids below the recent ones, which the lists sort by.
+ */
+function olderLeaves(today: Date, staff: Employee[], set: DataSetName): Leave[] {
+  const remarks = [
+    'Mengurus  surat pindah domisili', 'Sakit demam,   istirahat di rumah', 'Menghadiri pernikahan sepupu di Bandung',
+    'Dinas luar ke kantor cabang Surabaya untuk pelatihan sistem gudang yang baru', 'Kontrol rutin ke dokter', 'Urusan  keluarga',
+    'Mengantar anak  daftar sekolah', 'Cuti setengah hari untuk keperluan bank', 'Pemeriksaan kesehatan lanjutan di rumah sakit',
+  ];
+  const types = ['I', 'S', 'I', 'DL', 'S', 'I', 'I', 'C', 'S'];
+  const states: LeaveState[] = ['diterima', 'diterima', 'ditolak', 'diterima', 'batal', 'diterima'];
+  const people = staff;
+  const perPerson = set === 'large' ? 16 : 12;
+  const rows: Leave[] = [];
+  let id = 5001;
+  // Spread over the year before the recent two months, a few weeks apart per person.
+  for (let k = perPerson; k >= 1; k--) {
+    for (const [pi, e] of people.entries()) {
+      const startN = -(70 + Math.floor(((k - 1) * (YEAR_OF_WORKDAYS - 80)) / perPerson) + (pi % 5));
+      const which = (k + pi) % remarks.length;
+      // Annual leave is kept rare, so that this year's allowance still covers a new request.
+      const jenis = types[which] === 'C' && k % 4 !== 0 ? 'I' : types[which];
+      const length = jenis === 'DL' ? 2 : jenis === 'S' && k % 2 === 0 ? 1 : 0;
+      const state = states[(k + pi) % states.length];
+      const head = e.headId === null ? 'Direktur Operasional dan Pengembangan Sumber Daya Manusia' : 'Budi Santoso';
+      rows.push({
+        id: String(id++), idUser: e.idUser, requested: ymd(workday(today, startN - 3)), jenis,
+        start: ymd(workday(today, startN)), end: ymd(workday(today, startN + length)),
+        keterangan: set === 'large' && k === perPerson && pi === 1 ? LONG_WORD : remarks[which],
+        state, decidedBy: state === 'batal' ? '' : head,
+      });
+    }
+  }
+  return rows;
+}
+
+function leaves(today: Date, staff: Employee[], set: DataSetName): Leave[] {
   const d = (n: number) => ymd(workday(today, n));
   // [user, requested, type, start, end, remark, state, decided by]
   const rows: Array<[string, string, string, string, string, string, LeaveState, string]> = [
@@ -274,9 +367,10 @@ function leaves(today: Date): Leave[] {
     ['103', d(-1), 'S', d(-1), d(-1), 'Kontrol ke dokter gigi', 'proses', ''],
     ['102', d(-1), 'C', d(6), d(7), 'Acara keluarga di Yogyakarta', 'proses', ''],
   ];
-  return rows.map(([idUser, requested, jenis, start, end, keterangan, state, decidedBy], i) => ({
+  const recent = rows.map(([idUser, requested, jenis, start, end, keterangan, state, decidedBy], i) => ({
     id: String(9001 + i), idUser, requested, jenis, start, end, keterangan, state, decidedBy,
   }));
+  return [...olderLeaves(today, staff, set), ...recent];
 }
 
 function history(today: Date, staff: Employee[], acceptedLeave: Leave[]) {
@@ -285,26 +379,25 @@ function history(today: Date, staff: Employee[], acceptedLeave: Leave[]) {
   const reasons = ['Penyelesaian laporan bulanan', 'Bongkar muat barang', 'Persiapan audit', 'Input data pengiriman'];
   // A month and a half of past working days for the head and the demo employee, a little less for the rest.
   const span: Record<string, number> = { '101': 25, '102': 25, '103': 14, '104': 14 };
+  const blank = { ist_mulai: '00:00:00', ist_selesai: '00:00:00', lembur_mulai: '00:00:00', lembur_selesai: '00:00:00' };
+  const leaveOn = (e: Employee, date: string) => acceptedLeave.find((l) => l.idUser === e.idUser && l.start <= date && date <= l.end);
+  const offDay = (e: Employee, date: string, id: string, ket_absensi: string, keterangan: string): AttendanceDay => ({
+    id, idUser: e.idUser, date, jam_masuk: '00:00:00', jam_pulang: '00:00:00', ...blank, ket_absensi, keterangan,
+  });
   staff.forEach((e, ei) => {
-    const rnd = generator(Number(e.idUser) * 7919 + startOfDay(today).getDate());
+    if (!FIRST_STAFF.has(e.idUser)) return;
+    const rnd = generator(Number(e.idUser) * 7919 + officeTime(today).day);
     for (let n = span[e.idUser]; n >= 1; n--) {
       const day = workday(today, -n);
       const date = ymd(day);
-      const leave = acceptedLeave.find((l) => l.idUser === e.idUser && l.start <= date && date <= l.end);
+      const leave = leaveOn(e, date);
       const id = `${e.idUser}${String(n).padStart(3, '0')}`;
-      const blank = { ist_mulai: '00:00:00', ist_selesai: '00:00:00', lembur_mulai: '00:00:00', lembur_selesai: '00:00:00' };
       if (leave) {
-        attendance.push({
-          id, idUser: e.idUser, date, jam_masuk: '00:00:00', jam_pulang: '00:00:00', ...blank,
-          ket_absensi: leaveDayCode(leave.jenis), keterangan: leave.keterangan,
-        });
+        attendance.push(offDay(e, date, id, leaveDayCode(leave.jenis), leave.keterangan));
         continue;
       }
       if (e.idUser === '102' && n === 7) {
-        attendance.push({
-          id, idUser: e.idUser, date, jam_masuk: '00:00:00', jam_pulang: '00:00:00', ...blank,
-          ket_absensi: 'Alpha', keterangan: 'Tidak hadir tanpa keterangan',
-        });
+        attendance.push(offDay(e, date, id, 'Alpha', 'Tidak hadir tanpa keterangan'));
         continue;
       }
       const inMin = rnd(0, 44);
@@ -335,29 +428,104 @@ function history(today: Date, staff: Employee[], acceptedLeave: Leave[]) {
       attendance.push(row);
     }
   });
+
+  // The rest of the year, for everyone: all overtime of it verified long ago.
+  const notes = ['Terjebak  macet di tol   dalam kota', 'Ban motor bocor', 'Banjir di  jalan menuju kantor', 'KRL terlambat'];
+  const olderReasons = [...reasons, 'Stock  opname akhir bulan', 'Lembur pengiriman barang ke pelanggan di luar kota   (Karawang)'];
+  staff.forEach((e, ei) => {
+    const rnd = generator(Number(e.idUser) * 104_729 + 17);
+    for (let n = YEAR_OF_WORKDAYS; n > (span[e.idUser] ?? 0); n--) {
+      const day = workday(today, -n);
+      const date = ymd(day);
+      const id = `${e.idUser}${String(n).padStart(3, '0')}`;
+      const leave = leaveOn(e, date);
+      if (leave) {
+        attendance.push(offDay(e, date, id, leaveDayCode(leave.jenis), leave.keterangan));
+        continue;
+      }
+      if (rnd(0, 99) < 2) {
+        attendance.push(offDay(e, date, id, 'Alpha', 'Tidak hadir  tanpa keterangan'));
+        continue;
+      }
+      const inMin = rnd(0, 50);
+      const masuk = inMin < 40 ? at(7, 20 + inMin, rnd(0, 59)) : at(8, inMin - 39, rnd(0, 59));
+      const late = masuk > SCHEDULE.start;
+      const row: AttendanceDay = {
+        id, idUser: e.idUser, date,
+        jam_masuk: masuk,
+        jam_pulang: at(17, rnd(0, 40), rnd(0, 59)),
+        ist_mulai: at(12, rnd(0, 9), rnd(0, 59)),
+        ist_selesai: at(12, rnd(45, 59), rnd(0, 59)),
+        ...{ lembur_mulai: '00:00:00', lembur_selesai: '00:00:00' },
+        ket_absensi: late ? 'Terlambat' : 'H',
+        keterangan: late ? notes[(n + ei) % notes.length] : '',
+      };
+      if ((n + ei) % 4 === 1) {
+        row.lembur_mulai = at(17, 45 + rnd(0, 14), rnd(0, 59));
+        row.lembur_selesai = at(19 + rnd(0, 2), rnd(0, 59), rnd(0, 59));
+        overtime.push({
+          id: `L${id}`, idUser: e.idUser, date, start: row.lembur_mulai, end: row.lembur_selesai,
+          keterangan: olderReasons[(n + ei) % olderReasons.length],
+          verifikasi: n % 5 === 0 ? 'Ditolak' : 'Disetujui',
+        });
+      }
+      attendance.push(row);
+    }
+  });
   return { attendance, overtime };
 }
 
-function activities(today: Date): Activity[] {
-  const notes = [
-    'Kunjungan ke pelanggan di Kelapa Gading', 'Pengecekan stok di gudang Cikarang', 'Rapat koordinasi dengan vendor',
-    'Pengiriman dokumen ke kantor cabang', 'Survei lokasi gudang baru', 'Pelatihan keselamatan kerja',
-    'Serah terima barang dengan ekspedisi', 'Pemeriksaan armada pengiriman', 'Presentasi laporan mingguan',
-    'Pendampingan audit internal', 'Kunjungan ke pemasok di Tangerang', 'Pengecekan kualitas barang masuk',
-    'Rapat evaluasi bulanan',
-  ];
-  const colors = ['#00796B', '#5D4037', '#1565C0', '#6A1B9A'];
+const ACTIVITY_NOTES = [
+  'Kunjungan ke pelanggan di Kelapa Gading', 'Pengecekan stok di gudang Cikarang', 'Rapat koordinasi dengan vendor',
+  'Pengiriman dokumen ke kantor cabang', 'Survei lokasi gudang baru', 'Pelatihan keselamatan kerja',
+  'Serah terima barang dengan ekspedisi', 'Pemeriksaan armada pengiriman', 'Presentasi laporan mingguan',
+  'Pendampingan audit internal', 'Kunjungan ke pemasok di Tangerang', 'Pengecekan kualitas barang masuk',
+  'Rapat evaluasi bulanan',
+];
+const ACTIVITY_COLORS = ['#00796B', '#5D4037', '#1565C0', '#6A1B9A'];
+// One picture per colour, shared by every activity that shows it.
+const activityPictures = new Map<string, string>();
+const activityPicture = (color: string) => {
+  if (!activityPictures.has(color)) activityPictures.set(color, demoPicture(color, 'Foto aktivitas'));
+  return activityPictures.get(color) ?? '';
+};
+
+function activities(today: Date, staff: Employee[], set: DataSetName): Activity[] {
   const list: Activity[] = [];
+  const dayAt = (n: number, h: number, m: number) => {
+    const day = officeTime(workday(today, -n));
+    return officeDate(day.year, day.month0, day.day, h, m);
+  };
   let id = 7001;
   for (const [idUser, count] of [['101', 12], ['102', 13]] as const) {
     for (let n = count; n >= 1; n--) {
-      const day = workday(today, -n);
-      const when = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9 + (n % 7), (n * 13) % 60);
-      const note = notes[(n + Number(idUser)) % notes.length];
+      const note = ACTIVITY_NOTES[(n + Number(idUser)) % ACTIVITY_NOTES.length];
       list.push({
-        id: String(id++), idUser, at: when, keterangan: note,
-        gambar: n % 3 === 0 ? '' : demoPicture(colors[n % colors.length], 'Foto aktivitas'),
+        id: String(id++), idUser, at: dayAt(n, 9 + (n % 7), (n * 13) % 60), keterangan: note,
+        gambar: n % 3 === 0 ? '' : activityPicture(ACTIVITY_COLORS[n % ACTIVITY_COLORS.length]),
         idLokasi: n % 2 === 0 ? '2' : '1',
+      });
+    }
+  }
+
+  // The large set's older reports, some typed in a hurry (doubled blanks) or at length. The
+  // default keeps its few recent ones: a short list that a first and second page cover.
+  if (set !== 'large') return list;
+  const older = [
+    'Kunjungan  ke pelanggan di   Bekasi', 'Rapat koordinasi pengiriman akhir tahun dengan seluruh vendor ekspedisi, ' +
+      'membahas jadwal, armada cadangan, prosedur serah terima barang, dan penanganan keluhan pelanggan di wilayah Jabodetabek',
+    'Inventarisasi  aset kantor', 'Pelatihan aplikasi absensi untuk staff baru',
+  ];
+  const perPerson = 110;
+  id = 100_001;
+  for (const [pi, { idUser }] of staff.entries()) {
+    for (let k = perPerson; k >= 1; k--) {
+      const n = 14 + Math.floor((k * (YEAR_OF_WORKDAYS - 20)) / perPerson);
+      list.push({
+        id: String(id++), idUser, at: dayAt(n, 8 + ((k + pi) % 9), (k * 7) % 60),
+        keterangan: pi === 1 && k === 1 ? LONG_WORD : k % 3 === 0 ? older[k % older.length] : ACTIVITY_NOTES[k % ACTIVITY_NOTES.length],
+        gambar: k % 4 === 0 ? '' : activityPicture(ACTIVITY_COLORS[k % ACTIVITY_COLORS.length]),
+        idLokasi: k % 2 === 0 ? '2' : '1',
       });
     }
   }
@@ -397,8 +565,28 @@ function news(today: Date): News[] {
   });
 }
 
-function announcements(today: Date): Announcement[] {
+/** The regulations announcement: long, as such texts are, in numbered articles. */
+const REGULATIONS =
+  '<p>Peraturan perusahaan yang baru berlaku mulai bulan depan. Silakan baca dokumen lengkapnya di ' +
+  '<a href="https://velunta.co.id/peraturan">portal karyawan</a>.</p><p><u>Perubahan utama</u>: jam masuk paling ' +
+  'lambat 08:00 dan absensi wajib dengan foto.</p>' +
+  [
+    ['Jam Kerja', 'Jam kerja kantor pusat dan cabang adalah pukul 08:00 sampai 17:00 dari hari Senin sampai Jumat. Absen masuk dapat dilakukan mulai pukul 07:00. Karyawan yang absen masuk setelah pukul 08:00 dicatat terlambat, dan keterlambatan lebih dari tiga kali dalam satu bulan akan dibahas bersama atasan langsung.'],
+    ['Istirahat', 'Waktu istirahat siang adalah satu jam di antara pukul 12:00 dan 13:00. Mulai dan selesai istirahat dicatat melalui aplikasi absensi, dan istirahat yang belum diselesaikan harus diselesaikan sebelum absen pulang.'],
+    ['Lembur', 'Lembur dicatat melalui aplikasi setelah absen pulang dan diverifikasi oleh kepala bagian paling lambat tiga hari kerja setelahnya. Lembur yang tidak diverifikasi dalam waktu tersebut dianggap ditolak dan dapat diajukan kembali melalui bagian HRD dengan melampirkan surat tugas.'],
+    ['Izin dan Cuti', 'Pengajuan izin, sakit, dinas luar dan cuti dilakukan melalui aplikasi. Cuti tahunan berjumlah dua belas hari kerja dan diajukan paling lambat tujuh hari sebelumnya. Izin sakit lebih dari satu hari wajib disertai surat keterangan dokter yang diunggah bersama pengajuan.'],
+    ['Lokasi Absensi', 'Absensi hanya dapat dilakukan di dalam radius kantor yang terdaftar. Karyawan yang bertugas di luar kantor mencatat kegiatannya sebagai aktivitas dengan foto dan lokasi, dan kepala bagian dapat meminta penjelasan atas aktivitas yang tidak sesuai dengan surat tugas.'],
+    ['Sanksi', 'Pelanggaran terhadap peraturan ini, termasuk penggunaan aplikasi lokasi palsu, dikenakan sanksi sesuai tingkatannya: teguran lisan, surat peringatan pertama, surat peringatan kedua, dan surat peringatan ketiga.'],
+  ].map(([title, text], i) => `<p><b>Pasal ${i + 1}. ${title}</b></p><p>${text}</p>`).join('');
+
+function announcements(today: Date, set: DataSetName = 'default'): Announcement[] {
   const day = (n: number) => new Date(addDays(startOfDay(today), -n).getTime() + 8 * 3600_000);
+  const large: Announcement[] = set === 'large'
+    ? [{
+        id: '406', date: day(30), judul: 'Lampiran Daftar Inventaris Lengkap', typeTarget: 'semua', targetId: '',
+        html: `<div>${REGULATIONS}</div>`.repeat(8) + `<p>${LONG_WORD}</p>`,
+      }]
+    : [];
   return [
     {
       id: '401', date: day(1), judul: 'Libur Nasional dan Cuti Bersama', typeTarget: 'semua', targetId: '',
@@ -416,10 +604,7 @@ function announcements(today: Date): Announcement[] {
     },
     {
       id: '403', date: day(9), judul: 'Pembaruan Peraturan Perusahaan', typeTarget: 'semua', targetId: '',
-      html:
-        '<p>Peraturan perusahaan yang baru berlaku mulai bulan depan. Silakan baca dokumen lengkapnya di ' +
-        '<a href="https://velunta.co.id/peraturan">portal karyawan</a>.</p><p><u>Perubahan utama</u>: jam masuk paling ' +
-        'lambat 08:00 dan absensi wajib dengan foto.</p>',
+      html: REGULATIONS,
     },
     {
       id: '404', date: day(12), judul: 'Jadwal Shift Divisi Keuangan', typeTarget: 'divisi', targetId: '5',
@@ -431,33 +616,70 @@ function announcements(today: Date): Announcement[] {
         '<p>Seragam baru dapat diambil di bagian <b>General Affair</b> dengan membawa kartu karyawan.</p>' +
         '<table><tr><th>Ukuran</th><th>Stok</th></tr><tr><td>M</td><td>40</td></tr><tr><td>L</td><td>35</td></tr></table>',
     },
+    ...large,
   ];
 }
 
-export function seedDemoData(now: Date): DemoData {
-  const today = startOfDay(now);
-  const staff = employees();
-  const leaveList = leaves(today);
-  const { attendance, overtime } = history(today, staff, leaveList.filter((l) => l.state === 'diterima'));
-  const newsList = news(today);
-  const announcementList = announcements(today);
+/** The large set's extra news, older than the default's, and one announcement of many words. */
+function largeNews(today: Date): News[] {
+  const topics = ['Laporan Kinerja', 'Info Armada', 'Kabar Cabang', 'Kegiatan Sosial', 'Tips Keselamatan Kerja'];
+  return Array.from({ length: 48 }, (_, i) => {
+    const day = addDays(startOfDay(today), -40 - 5 * i);
+    const judul = `${topics[i % topics.length]} Edisi ${48 - i}`;
+    return {
+      id: String(313 + i), date: new Date(day.getTime() + 10 * 3600_000), judul, creator: 'Humas',
+      isi: `${judul}: ringkasan kegiatan dan informasi terbaru untuk seluruh karyawan. `.repeat(1 + (i % 6)),
+      gambar: demoPicture(ACTIVITY_COLORS[i % ACTIVITY_COLORS.length], judul),
+    };
+  });
+}
+
+function comments(today: Date, staff: Employee[], set: DataSetName) {
   const commentAt = (daysAgo: number, h: number) => new Date(addDays(today, -daysAgo).getTime() + h * 3600_000);
+  const newsComments: Comment[] = [
+    { id: '8001', itemId: '301', at: commentAt(0, 10), content: 'Selamat, semoga pengiriman makin lancar!', idUser: '102' },
+    { id: '8002', itemId: '301', at: commentAt(0, 11), content: 'Terima kasih untuk tim gudang yang sudah bekerja keras.', idUser: '101' },
+    { id: '8003', itemId: '302', at: commentAt(3, 13), content: 'Apakah bisa mendaftar untuk pemeriksaan hari Sabtu?', idUser: '104' },
+    { id: '8004', itemId: '303', at: commentAt(6, 14), content: 'Selamat  untuk   semua tim!', idUser: '105' },
+    { id: '8005', itemId: '303', at: commentAt(6, 15), content: 'Bangga menjadi bagian dari perusahaan ini. Semoga tahun depan kita bisa meraih penghargaan tingkat nasional dan terus memberikan layanan terbaik bagi pelanggan di seluruh Indonesia.', idUser: '103' },
+  ];
+  const announcementComments: Comment[] = [
+    { id: '8101', itemId: '401', at: commentAt(1, 9), content: 'Siap, terima kasih infonya.', idUser: '103' },
+  ];
+  if (set === 'large') {
+    const words = ['Siap, terima kasih.', 'Noted  ya.', 'Apakah ada info tambahan?', 'Mantap!', 'Baik, akan saya sampaikan ke tim.'];
+    let id = 30_001;
+    for (let k = 0; k < 3600; k++) {
+      const onNews = k % 3 !== 0;
+      // every news item and announcement gets its share, in turn
+      const turn = Math.floor(k / 3);
+      const item = onNews ? String(301 + (turn % 60)) : String(401 + (turn % 6));
+      const list = onNews ? newsComments : announcementComments;
+      list.push({
+        id: String(id++), itemId: item, at: commentAt(1 + (k % 200), 8 + (k % 10)),
+        content: k === 7 ? LONG_WORD : words[k % words.length], idUser: staff[k % staff.length].idUser,
+      });
+    }
+  }
+  return { newsComments, announcementComments };
+}
+
+export function seedDemoData(now: Date, set: DataSetName = 'default'): DemoData {
+  const today = startOfDay(now);
+  const staff = employees(set);
+  const leaveList = leaves(today, staff, set);
+  const { attendance, overtime } = history(today, staff, leaveList.filter((l) => l.state === 'diterima'));
+  const newsList = [...news(today), ...(set === 'large' ? largeNews(today) : [])];
+  const announcementList = announcements(today, set);
   return {
     employees: staff,
     attendance,
     overtime,
     leaves: leaveList,
-    activities: activities(today),
+    activities: activities(today, staff, set),
     news: newsList,
     announcements: announcementList,
-    newsComments: [
-      { id: '8001', itemId: '301', at: commentAt(0, 10), content: 'Selamat, semoga pengiriman makin lancar!', idUser: '102' },
-      { id: '8002', itemId: '301', at: commentAt(0, 11), content: 'Terima kasih untuk tim gudang yang sudah bekerja keras.', idUser: '101' },
-      { id: '8003', itemId: '302', at: commentAt(3, 13), content: 'Apakah bisa mendaftar untuk pemeriksaan hari Sabtu?', idUser: '104' },
-    ],
-    announcementComments: [
-      { id: '8101', itemId: '401', at: commentAt(1, 9), content: 'Siap, terima kasih infonya.', idUser: '103' },
-    ],
+    ...comments(today, staff, set),
     nextId: { attendance: 1, overtime: 1, leave: 9101, activity: 7101, comment: 8201 },
   };
 }

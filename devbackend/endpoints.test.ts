@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { officeDate } from './calendar.ts';
 import { CONTRACT } from './contract.ts';
 import { startClient, type Fields, type TestClient } from './testClient.ts';
 
-// Wednesday 11 June 2025, 09:30 local time: a working day, after the check-in opens, late.
-const WEDNESDAY = new Date(2025, 5, 11, 9, 30, 0);
+// Wednesday 11 June 2025, 09:30 at the office: a working day, after the check-in opens, late.
+const WEDNESDAY = officeDate(2025, 5, 11, 9, 30, 0);
 let clock = WEDNESDAY;
 let client: TestClient | undefined;
 
@@ -242,9 +243,9 @@ describe('location and schedule', () => {
   });
 
   it.each([
-    ['before 07:00 on a working day', new Date(2025, 5, 11, 6, 59, 59), 1, 'Shift Pagi, 08:00 - 17:00'],
-    ['at 07:00 on a working day', new Date(2025, 5, 11, 7, 0, 0), 0, 'Shift Pagi, 08:00 - 17:00'],
-    ['on a Saturday', new Date(2025, 5, 14, 9, 0, 0), 2, 'Hari Libur'],
+    ['before 07:00 on a working day', officeDate(2025, 5, 11, 6, 59, 59), 1, 'Shift Pagi, 08:00 - 17:00'],
+    ['at 07:00 on a working day', officeDate(2025, 5, 11, 7, 0, 0), 0, 'Shift Pagi, 08:00 - 17:00'],
+    ['on a Saturday', officeDate(2025, 5, 14, 9, 0, 0), 2, 'Hari Libur'],
   ])('gives the schedule status %s', async (_name, now, status, jadwal) => {
     const c = await start();
     clock = now;
@@ -265,7 +266,7 @@ describe('location and schedule', () => {
     expect((await send('ist_mulai')).success).toBe('0'); // not checked in yet
     expect(await send('absensi_masuk')).toEqual({ success: '1', result: 'Absen masuk berhasil disimpan' });
     expect((await send('absensi_masuk')).success).toBe('0');
-    clock = new Date(2025, 5, 11, 12, 1, 5);
+    clock = officeDate(2025, 5, 11, 12, 1, 5);
     expect((await send('ist_mulai')).success).toBe('1');
     expect((await send('absensi_pulang')).success).toBe('0'); // a break is running
     expect(await day()).toMatchObject({
@@ -298,18 +299,18 @@ describe('paging and search', () => {
     expect([...all.list.map((r) => r.tgl_absensi)].sort().reverse()).toEqual(all.list.map((r) => r.tgl_absensi));
   });
 
-  it('answers a search with every match at once', async () => {
+  it('answers a search with every match at once, its jumlah counted as for a first page', async () => {
     const c = await start();
     const month = (await c.json('absensi/cari_absensi_saya2/format/json', search(IDS.employee, '2025-05'))) as {
       list: Array<Record<string, string>>; total: number; jumlah: number;
     };
     expect(month.list.length).toBeGreaterThan(10);
     expect(month.list.every((r) => r.tgl_absensi.startsWith('2025-05-') && r.id_karyawan === IDS.employee)).toBe(true);
-    // As real backends send it: jumlah counts the matches, total the unfiltered list.
+    // As real backends send it: more matches than a page, jumlah stops at ten; total counts the unfiltered list.
     const unfiltered = (await c.json('absensi/list_absensi_saya2/format/json', page(IDS.employee))) as typeof month;
-    expect(month.jumlah).toBe(month.list.length);
+    expect(month.jumlah).toBe(10);
     expect(month.total).toBe(unfiltered.total);
-    expect(month.total).toBeGreaterThan(month.jumlah);
+    expect(month.total).toBeGreaterThan(month.list.length);
 
     const byName = (await c.json('service/cari_ijin_history_staff/format/json',
       [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'DEWI'], ['divisi', '3'], ['jumlah', '']])) as typeof month;
@@ -429,5 +430,72 @@ describe('session and password', () => {
     expect(await slip('11', '2024')).toEqual({ status: 'gagal' });
     // the salary slip is found by the second employee id, never by the user id
     expect(await c.json('service/slip/format/json', [['id_user', IDS.head], ['bulan', '05'], ['tahun', '2025']])).toEqual({ status: 'gagal' });
+  });
+});
+
+describe('demo data sets', () => {
+  type Rows = Array<Record<string, string>>;
+  const all = async (c: TestClient, path: string, fields: Fields) => (await c.json(path, fields)) as { list: Rows; total: number; jumlah: number };
+  const leaveHistory: Fields = [['id_karyawan', IDS.headSiswa], ['id_company', '1'], ['jumlah', ''], ['divisi', '3']];
+
+  it('gives the default everyday volume and untidy texts, its recent weeks left as they were', async () => {
+    const c = await start();
+    const own = await all(c, 'absensi/list_absensi_saya2/format/json', page(IDS.employee, ''));
+    expect(own.total).toBeGreaterThanOrEqual(250); // a year of working days
+    expect(own.list.at(-1)?.tgl_absensi).toMatch(/^2024-0[5-7]-/);
+    const leave = await all(c, 'izin/list_ijin_history_staff/format/json', leaveHistory);
+    expect(leave.total).toBeGreaterThanOrEqual(60);
+    const overtime = await all(c, 'absensi/list_lemburhistori_staff/format/json', page(IDS.head, ''));
+    expect(overtime.total).toBeGreaterThanOrEqual(36);
+    // the old rows are decided: what waits for a decision is still the recent weeks' few
+    expect((await all(c, 'izin/list_ijin_progress_kry/format/json', leavePage(IDS.headSiswa))).total).toBe(4);
+    expect((await all(c, 'absensi/list_lemburprogress_staff/format/json', page(IDS.head, ''))).list.every((r) => r.tgl_absensi >= '2025-06-04')).toBe(true);
+
+    const longest = (rows: Rows, key: string) => Math.max(...rows.map((r) => r[key].length));
+    expect(longest(leave.list, 'nama')).toBeGreaterThan(50);
+    const texts = [...leave.list.map((r) => r.keterangan), ...own.list.map((r) => r.keterangan)];
+    expect(texts.some((t) => / {2}/.test(t))).toBe(true);
+    const announcements = await all(c, 'service/list_pengumuman_neww2/format/json',
+      [['id_user', IDS.employee], ['id_company', '1'], ['jumlah', '0'], ['kelas', '3']]);
+    expect(longest(announcements.list, 'isi_pengumuman')).toBeGreaterThan(2000);
+    const far = await c.json('absensi/list_lokasi_new/format/json', [['id_user', IDS.employee], ['lat', '-7.3297'], ['long', '112.7676']]);
+    expect(String(far.lokasi).length).toBeGreaterThan(60);
+
+    // a name search with more than a page of matches
+    const byName = await all(c, 'service/cari_ijin_history_staff/format/json',
+      [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'raden'], ['divisi', '3'], ['jumlah', '']]);
+    expect(byName.jumlah).toBe(10);
+    expect(byName.total).toBeGreaterThan(byName.list.length);
+  });
+
+  it('switches to the large set through the test path, fresh and dated from the next request', async () => {
+    const c = await start();
+    await c.json('service/cek_bawahan/format/json', [['id_karyawan', IDS.head], ['id_company', '1']]);
+    const res = await fetch(c.backend.origin + '/__devbackend/data', { method: 'POST', body: JSON.stringify({ set: 'large' }) });
+    expect(res.status).toBe(200);
+    expect((await c.json('service/cek_bawahan/format/json', [['id_karyawan', IDS.head], ['id_company', '1']])).jumlah_bawahan).toBe(28);
+
+    const attendance = await all(c, 'absensi/list_absensi_staff/format/json', page(IDS.head, '0'));
+    expect(attendance.total).toBeGreaterThan(28 * 250);
+    const day = await all(c, 'absensi/cari_absensi_staff/format/json', search(IDS.head, '2025-06-10'));
+    expect([day.list.length, day.jumlah]).toEqual([28, 10]);
+    expect(day.total).toBe(attendance.total);
+    const leave = await all(c, 'izin/list_ijin_history_staff/format/json', leaveHistory);
+    expect(leave.total).toBeGreaterThan(300);
+    expect((await all(c, 'absensi/list_lemburhistori_staff/format/json', page(IDS.head, '0'))).total).toBeGreaterThan(1000);
+    const activities = await all(c, 'service/list_aktivitas_neww/format/json', [['id_karyawan', IDS.employeeSiswa], ['jumlah', '0'], ['id', '']]);
+    expect(activities.total).toBeGreaterThan(100);
+    const comments = await all(c, 'service/list__comment_berita/format/json', [['id_company', '1'], ['id_berita', '301']]);
+    expect(comments.jumlah).toBeGreaterThan(30);
+    const announcementComments = await all(c, 'service/list__comment_pengumuman/format/json', [['id_company', '1'], ['id_pengumuman', '401']]);
+    expect(comments.jumlah + announcementComments.jumlah).toBeGreaterThan(60);
+    // one word of 20,000 characters, with no blank for a line to break at
+    expect(leave.list.some((r) => r.keterangan.length === 20_000 && !/\s/.test(r.keterangan))).toBe(true);
+  });
+
+  it('refuses a data set it does not have', async () => {
+    const c = await start();
+    const res = await fetch(c.backend.origin + '/__devbackend/data', { method: 'POST', body: JSON.stringify({ set: 'huge' }) });
+    expect(res.status).toBe(400);
   });
 });

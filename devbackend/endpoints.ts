@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { Handler, HandlerContext, Reply } from './server.ts';
+import type { Handler, HandlerContext, Reply } from './types.ts';
 import {
-  duration, hms, isWeekend, longDate, minutesOf, monthName, parseYmd, rupiah, shortDate, workdaysBetween, ymd,
+  duration, hms, isWeekend, longDate, minutesOf, monthName, officeDate, parseYmd, rupiah, shortDate, workdaysBetween,
+  yearMonth, ymd,
 } from './calendar.ts';
 import {
   COMPANY_ID, COMPANY_NAME, CURRENT_VERSION, OFFICES, SCHEDULE, emptyDay, hashPassword, passwordMatches, seedDemoData,
-  type Activity, type AttendanceDay, type Comment, type DemoData, type Employee, type Leave, type LeaveState,
+  type Activity, type AttendanceDay, type Comment, type DataSetName, type DemoData, type Employee, type Leave, type LeaveState,
   type Office, type Overtime,
 } from './demoData.ts';
 
@@ -32,14 +33,19 @@ export function paged<T>(rows: T[], offsetText: string): { list: T[]; total: num
   return { list, total: rows.length, jumlah: Math.min(offset + list.length, rows.length) };
 }
 
-/** A search is never paged: all matches in one reply. */
+/** A list that is not paged (news, announcements): all rows in one reply. */
 const whole = <T>(rows: T[]) => ({ list: rows, total: rows.length, jumlah: rows.length });
 
 /**
- * A list search as real backends answer it: all matches, with `jumlah` counting them and `total` the
- * whole unfiltered list, so the two differ whenever the search left rows out.
+ * A day, month or name search as real backends answer it: every match in one reply, `total` counting
+ * the whole unfiltered list and `jumlah` counted as for a first page, so the two differ whenever the
+ * search left rows out or found more than a page.
  */
-const matches = <T>(all: T[], found: T[]) => ({ list: found, total: all.length, jumlah: found.length });
+export const searchReply = <T>(all: readonly unknown[], found: T[]) => ({
+  list: found,
+  total: all.length,
+  jumlah: Math.min(PAGE_SIZE, found.length),
+});
 
 /** Great-circle distance in metres. */
 export function distanceM(lat1: number, long1: number, lat2: number, long2: number): number {
@@ -218,6 +224,7 @@ function recordAttendance(data: DemoData, e: Employee, kind: string, note: strin
   const time = hms(now);
   if (kind === 'absensi_masuk') {
     if (day && day.jam_masuk !== '') return 'Anda sudah melakukan absen masuk hari ini';
+    if (time < SCHEDULE.checkInFrom) return 'Absen masuk baru dapat dilakukan mulai pukul 07:00';
     day = emptyDay(e.idUser, now, `A${data.nextId.attendance++}`);
     data.attendance.push(day);
     day.jam_masuk = time;
@@ -302,7 +309,7 @@ function slip(e: Employee, month: number, year: number, now: Date) {
     thnbln: `${year}${String(month).padStart(2, '0')}`,
     nama: e.nama,
     total: net,
-    tanggal: shortDate(new Date(year, month - 1, 25)),
+    tanggal: shortDate(officeDate(year, month - 1, 25)),
     no_rekening: s.rekening,
     jabatan: e.jabatan,
     gaji_pokok: rupiah(s.pokok),
@@ -340,7 +347,8 @@ function slip(e: Employee, month: number, year: number, now: Date) {
 /** Slips exist for the six months before the current one; the current month is not paid yet. */
 function slipAvailable(month: number, year: number, now: Date): boolean {
   const asked = year * 12 + (month - 1);
-  const current = now.getFullYear() * 12 + now.getMonth();
+  const today = yearMonth(now);
+  const current = today.year * 12 + (today.month - 1);
   return asked < current && asked >= current - 6;
 }
 
@@ -400,7 +408,7 @@ function recap(kind: RecapKind, scope: LeaveScope, search: boolean): Endpoint {
     const people = scope === 'own' ? (me ? [me] : []) : staffOf(data, me);
     const rows = recapRows(data, kind, people);
     const reply = search
-      ? matches(rows, rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
+      ? searchReply(rows, rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
       : paged(rows, field(form, 'jumlah'));
     return { ...reply, id_karyawan: field(form, 'id_karyawan') };
   };
@@ -506,7 +514,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
       nama: e.nama,
       jml_hadir: present.length,
       jml_ijin: leaveDays(data, e.idUser, ['I', 'S', 'DL'], month),
-      jatah_cuti: String(remainingLeave(data, e.idUser, String(now.getFullYear()))),
+      jatah_cuti: String(remainingLeave(data, e.idUser, String(yearMonth(now).year))),
       jumlah_bawahan: staffOf(data, e).length,
     };
   },
@@ -644,7 +652,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     if (end < start) return basic(0, 'Tanggal selesai tidak boleh sebelum tanggal mulai');
     if (jenis === 'C') {
       const asked = workdaysBetween(start, end).length;
-      if (asked > remainingLeave(data, e.idUser, String(start.getFullYear()), ['diterima', 'proses'])) {
+      if (asked > remainingLeave(data, e.idUser, String(yearMonth(start).year), ['diterima', 'proses'])) {
         return basic(0, 'Sisa cuti anda tidak mencukupi');
       }
     }
@@ -693,7 +701,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
       .filter((l) => ids.has(l.idUser))
       .sort((a, b) => Number(b.id) - Number(a.id))
       .map((l) => leaveRow(data, l));
-    return { list: rows, total: all.length, jumlah: rows.length };
+    return searchReply(all, rows);
   },
 
   'service/list_aktivitas_neww/format/json': (form, _now, data) => {
@@ -707,7 +715,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     const day = field(form, 'tanggal');
     const all = e ? activitiesOf(data, e) : [];
     const rows = e ? all.filter((a) => ymd(a.at) === day).map((a) => activityRow(a, e)) : [];
-    return { list: rows, total: all.length, jumlah: rows.length, id_karyawan: field(form, 'id_karyawan') };
+    return { ...searchReply(all, rows), id_karyawan: field(form, 'id_karyawan') };
   },
 
   'service/simpan_aktifitas/format/json': (form, now, data) => {
@@ -773,12 +781,12 @@ function activitiesOf(data: DemoData, e: Employee): Activity[] {
  * Every endpoint's logic over one fresh set of demo data per backend instance. The data are
  * dated from the clock of the first request, so a test's fixed clock and the data agree.
  */
-export function createDemoHandlers(): Record<string, Handler> {
+export function createDemoHandlers(set: DataSetName = 'default'): Record<string, Handler> {
   let data: DemoData | undefined;
   const handlers: Record<string, Handler> = {};
   for (const [path, endpoint] of Object.entries(ENDPOINTS)) {
     handlers[path] = (form: Form, ctx: HandlerContext): Reply => {
-      data ??= seedDemoData(ctx.now);
+      data ??= seedDemoData(ctx.now, set);
       return { body: endpoint(form, ctx.now, data) };
     };
   }

@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createDevBackend, type DevBackend } from './server.ts';
+import { BODY_LIMIT, LONG_VALUE, createDevBackend, type DevBackend, type DevBackendOptions } from './server.ts';
+import { createDemoHandlers } from './endpoints.ts';
+import type { DemoHandlers, StartWithHandlers } from './types.ts';
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 let backend: DevBackend | undefined;
@@ -12,8 +16,9 @@ afterEach(async () => {
   backend = undefined;
 });
 
-async function start(staticDir?: string): Promise<DevBackend> {
+async function start(staticDir?: string, options: DevBackendOptions = {}): Promise<DevBackend> {
   backend = await createDevBackend({
+    ...options,
     staticDir,
     contract: {
       'service/login/format/json': { fields: ['username', 'password'], secret: ['password'] },
@@ -27,10 +32,10 @@ async function start(staticDir?: string): Promise<DevBackend> {
   return backend;
 }
 
-function post(b: DevBackend, path: string, body?: string, contentType: string | null = FORM) {
+function post(b: DevBackend, path: string, body?: string | Buffer, contentType: string | null = FORM) {
   return fetch(b.baseUrl + path, {
     method: 'POST',
-    body,
+    body: typeof body === 'string' || body === undefined ? body : new Uint8Array(body),
     headers: contentType ? { 'content-type': contentType } : {},
   });
 }
@@ -125,5 +130,164 @@ describe('development backend mechanism', () => {
     expect(await (await fetch(b.origin + '/a.js')).text()).toBe('x');
     expect(await (await fetch(b.origin + '/some/page')).text()).toBe('<p>app</p>');
     expect(await (await fetch(b.origin + '/..%2f..%2fetc%2fpasswd')).text()).toBe('<p>app</p>');
+  });
+});
+
+describe('form decoding', () => {
+  const LOGIN = 'service/login/format/json';
+  const bytes = (...parts: Array<string | number[]>) =>
+    Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))));
+
+  it.each([
+    ['a raw byte that is not UTF-8', bytes('username=b', [0xff], 'udi&password=x'), 'username', 'not UTF-8'],
+    ['an escaped byte that is not UTF-8', bytes('username=x&password=%FF'), 'password', 'not UTF-8'],
+    ['a UTF-8 sequence cut short', bytes('username=caf%C3&password=x'), 'username', 'not UTF-8'],
+    ['an escape that is no hex number', bytes('username=100%ZZ&password=x'), 'username', 'broken escape "%ZZ"'],
+    ['a per cent sign at the end', bytes('username=x&password=50%'), 'password', 'broken escape "%"'],
+  ])('answers 400 naming the field to %s', async (_name, body, field, what) => {
+    const b = await start();
+    const res = await post(b, LOGIN, body);
+    expect(res.status).toBe(400);
+    const { error } = (await res.json()) as { error: string };
+    expect(error).toContain(`"${field}"`);
+    expect(error).toContain(what);
+    expect(b.log[0]).toMatchObject({ status: 400, violation: error });
+    // the secret is still masked when the request is refused
+    expect(b.log[0].fields.find(([k]) => k === 'password')?.[1]).toBe('***');
+  });
+
+  it('names a field by its place when its name cannot be read', async () => {
+    const b = await start();
+    const res = await post(b, LOGIN, bytes('username=x&pass%FFword=y'));
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toBe('the name of form field 2 has bytes that are not UTF-8');
+  });
+
+  it.each([
+    ['escaped UTF-8', 'username=Jos%C3%A9+Mar%C3%ADa&password=x'],
+    ['raw UTF-8 bytes', Buffer.from('username=José María&password=x', 'utf8')],
+    ['a plus sign escaped', 'username=Jos%C3%A9%20Mar%C3%ADa&password=%2B'],
+  ])('reads %s as the text it encodes', async (_name, body) => {
+    const b = await start();
+    const res = await post(b, LOGIN, body);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ success: 1, message: 'hi José María' });
+  });
+});
+
+describe('limits', () => {
+  const LOGIN = 'service/login/format/json';
+  const photo = (seed: number, size: number) => Buffer.alloc(size, seed).toString('base64');
+
+  it('answers 413 to a body over the limit, and serves the next request on the same server', async () => {
+    const b = await start(undefined, { bodyLimit: 1000 });
+    const big = await post(b, LOGIN, `username=${'a'.repeat(990)}&password=x`);
+    expect(big.status).toBe(413);
+    expect(await big.json()).toEqual({ error: 'the body is larger than 1000 bytes' });
+    expect(b.log[0]).toMatchObject({ path: LOGIN, status: 413, fields: [] });
+    expect((await post(b, LOGIN, `username=${'a'.repeat(970)}&password=x`)).status).toBe(200);
+  });
+
+  it('takes a camera photo under the default limit and refuses a body one byte over it', async () => {
+    const b = await start();
+    const underLimit = 'username=u&password=' + 'A'.repeat(BODY_LIMIT - 'username=u&password='.length);
+    expect((await post(b, LOGIN, underLimit)).status).toBe(200);
+    expect((await post(b, LOGIN, underLimit + 'A')).status).toBe(413);
+  });
+
+  it('keeps only the most recent requests, each photo as its start, length and digest', async () => {
+    const b = await start(undefined, { logLimit: 20 });
+    const sizes: number[] = [];
+    // A bounded burst of requests with photos of 150 KB each, sent in batches.
+    for (let batch = 0; batch < 10; batch++) {
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          post(b, LOGIN, `username=${batch * 20 + i}&password=${encodeURIComponent(photo(batch * 20 + i, 110_000))}`).then((r) => r.status),
+        ),
+      ).then((statuses) => expect(new Set(statuses)).toEqual(new Set([200])));
+      sizes.push(JSON.stringify(b.log).length);
+    }
+    expect(b.log).toHaveLength(20);
+    // the last twenty, in the order they were handled
+    expect(new Set(b.log.map((r) => Number(r.fields[0][1])))).toEqual(new Set(Array.from({ length: 20 }, (_, i) => 180 + i)));
+    // the log stops growing at its limit: 20 short entries, though 29 MB of photos came
+    for (const size of sizes) expect(size).toBeLessThan(20 * 1024);
+    const served = await (await fetch(b.origin + '/__devbackend/log')).text();
+    expect(served.length).toBeLessThan(20 * 1024);
+  });
+
+  it('keeps no photo alive: the heap after a burst of 400 photos in the log is about what it was', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const b = await start();
+    await post(b, LOGIN, 'username=warm&password=x');
+    const before = heap();
+    for (let batch = 0; batch < 20; batch++) {
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) => post(b, LOGIN, `username=${batch * 20 + i}&password=x&photo=${photo(batch * 20 + i, 90_000)}`)),
+      );
+    }
+    const grown = heap() - before;
+    // 400 entries of 48 MB of photos; what is kept of them is a few hundred bytes each
+    expect(b.log).toHaveLength(401);
+    expect(grown).toBeLessThan(8 * 1024 * 1024);
+    console.info(`heap grew by ${(grown / 1048576).toFixed(1)} MB over 400 requests with 120 KB photos`);
+  });
+
+  it('logs a long value as its start, length and digest, distinct for distinct photos', async () => {
+    const b = await createDevBackend({
+      contract: { 'x/format/json': { fields: ['image', 'note'] } },
+      handlers: { 'x/format/json': () => ({ body: {} }) },
+    });
+    backend = b;
+    const one = photo(1, 3000);
+    const two = photo(2, 3000);
+    const note = 'n'.repeat(LONG_VALUE);
+    await post(b, 'x/format/json', new URLSearchParams([['image', one], ['note', note]]).toString());
+    await post(b, 'x/format/json', new URLSearchParams([['image', two], ['note', 'pendek']]).toString());
+    const [first, second] = b.log.map((r) => new Map(r.fields));
+    expect(first.get('image')).toMatch(new RegExp(`^${one.slice(0, 32).replace(/[+/]/g, '\\$&')}…\\[4000 chars, sha256:[0-9a-f]{16}\\]$`));
+    expect(second.get('image')).not.toBe(first.get('image'));
+    // a value up to the limit is kept whole
+    expect(first.get('note')).toBe(note);
+  });
+});
+
+describe('clock and data set through the test path', () => {
+  it('stands the clock still at an instant, and lets it run again', async () => {
+    let seen: Date | undefined;
+    const b = await createDevBackend({
+      contract: { 't/format/json': { fields: null } },
+      handlers: { 't/format/json': (_form, ctx) => ((seen = ctx.now), { body: {} }) },
+      now: () => new Date('2030-01-01T00:00:00Z'),
+    });
+    backend = b;
+    const clock = (method: string, body?: string) => fetch(b.origin + '/__devbackend/clock', { method, body });
+    expect((await clock('POST', JSON.stringify({ now: '2025-06-10T22:27:00Z' }))).status).toBe(200);
+    await post(b, 't/format/json', undefined, null);
+    expect(seen?.toISOString()).toBe('2025-06-10T22:27:00.000Z');
+    expect((await clock('POST', JSON.stringify({ now: 'gestern' }))).status).toBe(400);
+    await clock('DELETE');
+    await post(b, 't/format/json', undefined, null);
+    expect(seen?.toISOString()).toBe('2030-01-01T00:00:00.000Z');
+  });
+
+  it('switches a backend of its own handlers to nothing else', async () => {
+    const b = await start();
+    const res = await fetch(b.origin + '/__devbackend/data', { method: 'POST', body: JSON.stringify({ set: 'large' }) });
+    expect(res.status).toBe(409);
+  });
+});
+
+describe('the shapes the screen tests load by path', () => {
+  // The screen tests cannot import this Node code for its types; the type check holds these to the shared ones.
+  it('createDevBackend and createDemoHandlers are what types.ts declares', () => {
+    expectTypeOf(createDevBackend).toExtend<StartWithHandlers>();
+    expectTypeOf(createDemoHandlers).toExtend<DemoHandlers>();
   });
 });

@@ -2,41 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
 import { BACKEND_BASE_PATH } from './basePath.ts';
 import { CONTRACT, type EndpointContract } from './contract.ts';
 import { createDemoHandlers } from './endpoints.ts';
+import { DATA_SETS, type DataSetName } from './demoData.ts';
+import type { BackendControls, Fault, Handler, LoggedRequest } from './types.ts';
 
-/** A request as the backend saw it; secret fields are masked before they are kept. */
-export interface LoggedRequest {
-  path: string;
-  fields: Array<[string, string]>;
-  contentType: string | null;
-  status: number;
-  violation?: string;
-}
-
-/** How one path misbehaves until the fault is cleared. */
-export interface Fault {
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  contentType?: string;
-  /** Requests wait until a test releases them (`release`), so replies come in an order the test picks. */
-  hold?: boolean;
-}
-
-export interface Reply {
-  status?: number;
-  body: unknown;
-}
-
-/** An endpoint's logic: the ordered form fields in, a JSON reply out. */
-export type Handler = (form: Map<string, string>, ctx: HandlerContext) => Reply;
-
-export interface HandlerContext {
-  path: string;
-  now: Date;
-}
+export type { BackendControls, Fault, Handler, HandlerContext, LoggedRequest, Reply } from './types.ts';
 
 export interface DevBackendOptions {
   host?: string;
@@ -46,24 +19,27 @@ export interface DevBackendOptions {
   handlers?: Record<string, Handler>;
   contract?: Record<string, EndpointContract>;
   now?: () => Date;
+  /** Which demo data the default handlers serve. */
+  dataSet?: DataSetName;
+  /** How many of the most recent requests the log keeps. */
+  logLimit?: number;
+  /** The largest request body accepted, in bytes; a larger one is answered 413. */
+  bodyLimit?: number;
 }
 
-export interface DevBackend {
+export interface DevBackend extends BackendControls {
   server: Server;
-  origin: string;
-  /** Service.uRl for a client talking to this backend. */
-  baseUrl: string;
-  log: LoggedRequest[];
-  faults: Map<string, Fault>;
-  /** How many requests to `path` (or to any path) are held now. */
-  waiting(path?: string): number;
-  /** Lets the oldest (or the `index`th) held request to `path` go on; throws when none waits. */
-  release(path: string, index?: number): void;
-  close(): Promise<void>;
 }
 
 const MASK = '***';
 const TEST_PATH = '/__devbackend/';
+
+/** Enough for a day of clicking through the app; older entries are dropped first. */
+export const LOG_LIMIT = 1000;
+/** 8 MiB: many times a camera photo in Base64, yet a bound on what one request may hold in memory. */
+export const BODY_LIMIT = 8 * 1024 * 1024;
+/** Values longer than this (photos) are logged as their start, length and digest. */
+export const LONG_VALUE = 1024;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,19 +54,78 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body, or null when it is larger than `limit`. The rest of a body too large is read and
+ * dropped, so that the client gets its answer rather than a broken connection.
+ */
+function readBody(req: IncomingMessage, limit = Infinity): Promise<Buffer | null> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolveBody(size <= limit ? Buffer.concat(chunks) : null));
     req.on('error', reject);
   });
+}
+
+async function readJson<T>(req: IncomingMessage): Promise<T> {
+  return JSON.parse((await readBody(req, 64 * 1024))?.toString('utf8') ?? '') as T;
 }
 
 /** Parses a form body keeping its order; a repeated key is kept twice so the check can see it. */
 export function parseForm(body: string): Array<[string, string]> {
   if (body === '') return [];
   return [...new URLSearchParams(body)];
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** One name or value of a form: `+` is a blank, `%XX` a byte, and the bytes must be UTF-8. */
+function decodeFormPart(bytes: Buffer): { text: string } | { error: string } {
+  const out = Buffer.alloc(bytes.length);
+  let n = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i];
+    if (b === 0x25) {
+      const hex = bytes.subarray(i + 1, i + 3).toString('latin1');
+      if (!/^[0-9A-Fa-f]{2}$/.test(hex)) return { error: `a broken escape "%${hex}"` };
+      out[n++] = parseInt(hex, 16);
+      i += 2;
+    } else out[n++] = b === 0x2b ? 0x20 : b;
+  }
+  try {
+    return { text: utf8.decode(out.subarray(0, n)) };
+  } catch {
+    return { error: 'bytes that are not UTF-8' };
+  }
+}
+
+/**
+ * Decodes a form body as the backend's form decoding does, which refuses what a lenient parser
+ * would quietly repair (a broken escape kept as it is, bytes that are not UTF-8 turned into U+FFFD).
+ */
+export function decodeForm(body: Buffer): { fields: Array<[string, string]> } | { error: string } {
+  const fields: Array<[string, string]> = [];
+  if (body.length === 0) return { fields };
+  let start = 0;
+  for (let index = 1; start <= body.length; index++) {
+    let end = body.indexOf(0x26, start);
+    if (end < 0) end = body.length;
+    const pair = body.subarray(start, end);
+    start = end + 1;
+    if (pair.length === 0) continue;
+    const eq = pair.indexOf(0x3d);
+    const name = decodeFormPart(eq < 0 ? pair : pair.subarray(0, eq));
+    if ('error' in name) return { error: `the name of form field ${index} has ${name.error}` };
+    const value = decodeFormPart(eq < 0 ? Buffer.alloc(0) : pair.subarray(eq + 1));
+    if ('error' in value) return { error: `form field "${name.text}" has ${value.error}` };
+    fields.push([name.text, value.text]);
+  }
+  return { fields };
 }
 
 /** Checks a request against its contract; the text says what is wrong, or null when it holds. */
@@ -116,9 +151,20 @@ export function checkContract(
   return null;
 }
 
+// A copy, not a slice: V8 keeps a slice's whole parent string alive, and a form parser's short
+// values are slices of the body, photo and all.
+const detached = (text: string): string => Buffer.from(text, 'utf8').toString('utf8');
+
+/** A long value (a photo) as its start, its length and a digest: enough to tell photos apart. */
+export function shortened(value: string): string {
+  if (value.length <= LONG_VALUE) return detached(value);
+  const digest = createHash('sha256').update(value).digest('hex').slice(0, 16);
+  return `${detached(value.slice(0, 32))}…[${value.length} chars, sha256:${digest}]`;
+}
+
 function mask(contract: EndpointContract | undefined, fields: Array<[string, string]>): Array<[string, string]> {
   const secret = new Set(contract?.secret ?? []);
-  return fields.map(([k, v]) => [k, secret.has(k) ? MASK : v]);
+  return fields.map(([k, v]) => [detached(k), secret.has(k) ? MASK : shortened(v)]);
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -148,9 +194,17 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
 
 export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const contract = options.contract ?? CONTRACT;
-  const now = options.now ?? (() => new Date());
-  const handlers = options.handlers ?? createDemoHandlers();
+  const realNow = options.now ?? (() => new Date());
+  let now = realNow;
+  let handlers = options.handlers ?? createDemoHandlers(options.dataSet);
+  const logLimit = options.logLimit ?? LOG_LIMIT;
+  const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
   const log: LoggedRequest[] = [];
+  const keep = (entry: LoggedRequest) => {
+    log.push(entry);
+    // The log is for looking at what the app sent lately; the oldest entries make room.
+    if (log.length > logLimit) log.splice(0, log.length - logLimit);
+  };
   const faults = new Map<string, Fault>();
   const held = new Map<string, Array<() => void>>();
   const waiting = (path?: string) =>
@@ -168,7 +222,7 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
       return sendJson(res, 200, { ok: true });
     }
     if (rest === 'fault' && req.method === 'POST') {
-      const { path, ...fault } = JSON.parse((await readBody(req)).toString('utf8')) as Fault & { path: string };
+      const { path, ...fault } = await readJson<Fault & { path: string }>(req);
       faults.set(path, fault);
       return sendJson(res, 200, { ok: true });
     }
@@ -177,7 +231,7 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
       return sendJson(res, 200, { ok: true });
     }
     if (rest === 'release' && req.method === 'POST') {
-      const { path, index } = JSON.parse((await readBody(req)).toString('utf8')) as { path: string; index?: number };
+      const { path, index } = await readJson<{ path: string; index?: number }>(req);
       if (waiting(path) <= (index ?? 0)) return sendJson(res, 409, { error: 'no such request is held' });
       release(path, index);
       return sendJson(res, 200, { ok: true });
@@ -185,33 +239,50 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
     if (rest === 'waiting' && req.method === 'GET') {
       return sendJson(res, 200, { waiting: waiting(new URL(req.url ?? '', 'http://x').searchParams.get('path') ?? '') });
     }
+    if (rest === 'clock' && req.method === 'POST') {
+      // The backend's clock stands still at the given instant until it is cleared.
+      const at = new Date((await readJson<{ now: string }>(req)).now);
+      if (Number.isNaN(at.getTime())) return sendJson(res, 400, { error: 'now must be an ISO 8601 instant' });
+      now = () => at;
+      return sendJson(res, 200, { ok: true, now: at.toISOString() });
+    }
+    if (rest === 'clock' && req.method === 'DELETE') {
+      now = realNow;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (rest === 'data' && req.method === 'POST') {
+      const { set } = await readJson<{ set: DataSetName }>(req);
+      if (options.handlers) return sendJson(res, 409, { error: 'this backend serves its own handlers' });
+      if (!DATA_SETS.includes(set)) return sendJson(res, 400, { error: `set must be one of ${DATA_SETS.join(', ')}` });
+      // Fresh data, dated from the clock of the next request.
+      handlers = createDemoHandlers(set);
+      return sendJson(res, 200, { ok: true });
+    }
     sendJson(res, 404, { error: 'unknown test path' });
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const raw = (await readBody(req)).toString('utf8');
+    const body = await readBody(req, bodyLimit);
     const contentType = req.headers['content-type'] ?? null;
-    const fields = parseForm(raw);
     const endpoint = contract[path];
-    const entry: LoggedRequest = { path, fields: mask(endpoint, fields), contentType, status: 0 };
-    log.push(entry);
-
-    if (req.method !== 'POST') {
-      entry.status = 405;
-      entry.violation = 'expected POST';
-      return sendJson(res, 405, { error: entry.violation });
-    }
-    if (!endpoint) {
-      entry.status = 404;
-      entry.violation = 'unknown endpoint';
-      return sendJson(res, 404, { error: entry.violation });
-    }
-    const violation = checkContract(endpoint, contentType, fields, raw);
-    if (violation) {
-      entry.status = 400;
+    const entry: LoggedRequest = { path, fields: [], contentType, status: 0 };
+    keep(entry);
+    const refuse = (status: number, violation: string) => {
+      entry.status = status;
       entry.violation = violation;
-      return sendJson(res, 400, { error: violation });
-    }
+      sendJson(res, status, { error: violation });
+    };
+    if (body === null) return refuse(413, `the body is larger than ${bodyLimit} bytes`);
+    const raw = body.toString('utf8');
+    entry.fields = mask(endpoint, parseForm(raw));
+
+    if (req.method !== 'POST') return refuse(405, 'expected POST');
+    if (!endpoint) return refuse(404, 'unknown endpoint');
+    const decoded = decodeForm(body);
+    if ('error' in decoded) return refuse(400, decoded.error);
+    const { fields } = decoded;
+    const violation = checkContract(endpoint, contentType, fields, raw);
+    if (violation) return refuse(400, violation);
 
     let fault = faults.get(path);
     if (fault?.hold) {

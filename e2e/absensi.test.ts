@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, WAIT_MS } from './harness.ts';
 
 // The demo office "Kantor Pusat Jakarta" and its radius of 100 m, as the development backend keeps them.
 const OFFICE = { latitude: -6.2, longitude: 106.8166, accuracy: 8 };
@@ -23,16 +23,16 @@ afterEach(async () => {
 });
 
 async function logIn(page: Page) {
-  await page.getByRole('textbox', { name: 'Username' }).fill('pegawai', { timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Username' }).fill('pegawai', { timeout: WAIT_MS });
   await page.getByLabel('Password', { exact: true }).fill('pegawai123');
   await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
 }
 
 /** From the dashboard: opens the attendance screen and waits until the location and the day's times are in. */
 async function openAbsensi(page: Page, lokasi: string | RegExp) {
   await page.getByRole('button', { name: 'Absensi', exact: true }).click();
-  await page.getByTestId('lokasi').filter({ hasText: lokasi }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('lokasi').filter({ hasText: lokasi }).waitFor({ timeout: WAIT_MS });
   await page.getByText('Mengambil data...').waitFor({ state: 'detached' });
 }
 
@@ -42,7 +42,7 @@ async function record(page: Page, row: 'work' | 'break' | 'overtime', expectedLa
   await expect.poll(() => button.textContent()).toContain(expectedLabel);
   await button.click();
   const shutter = page.getByRole('button', { name: 'Ambil foto' });
-  await expect.poll(() => shutter.isEnabled(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => shutter.isEnabled(), { timeout: WAIT_MS }).toBe(true);
   await shutter.click();
   const dialog = page.getByTestId('foto-dialog');
   await dialog.waitFor();
@@ -50,14 +50,14 @@ async function record(page: Page, row: 'work' | 'break' | 'overtime', expectedLa
   if (note) await dialog.getByLabel('Keterangan').fill(note);
   await dialog.getByRole('button', { name: 'Kirim' }).click();
   const alert = page.getByRole('dialog', { name: 'Berhasil' });
-  await alert.waitFor({ timeout: 15_000 });
+  await alert.waitFor({ timeout: WAIT_MS });
   await alert.getByRole('button', { name: 'Tutup' }).click();
   await page.getByTestId('dashboard').waitFor();
   await page.getByTestId('absensi').waitFor({ state: 'detached' });
 }
 
 describe('attendance in the browser', () => {
-  it('records the whole day from the dashboard, with position, note and photo', { timeout: 180_000 }, async () => {
+  it('records the whole day from the dashboard, with position, note and photo', async () => {
     app = await startApp({ geolocation: OFFICE, backend: { now: workdayClock() } });
     const { page, backend } = app;
     await page.goto(app.url);
@@ -112,7 +112,7 @@ describe('attendance in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('outside the radius warns instead of taking a photo', { timeout: 90_000 }, async () => {
+  it('outside the radius warns instead of taking a photo', async () => {
     app = await startApp({ geolocation: FAR_AWAY, backend: { now: workdayClock() } });
     const { page, backend } = app;
     await page.goto(app.url);

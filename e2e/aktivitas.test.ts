@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedIn, OFFICE, PEGAWAI, tab, workdayClock } from './faultSupport.ts';
+import { loggedIn, OFFICE, PEGAWAI, tab, workdayClock, WAIT_MS } from './faultSupport.ts';
 import type { App } from './harness.ts';
 
 const SEND = 'service/simpan_aktifitas/format/json';
@@ -12,32 +12,32 @@ afterEach(async () => {
 });
 
 describe('activities in the browser', () => {
-  it('a report sent from the activity tab shows at the top of the fresh list', { timeout: 90_000 }, async () => {
+  it('a report sent from the activity tab shows at the top of the fresh list', async () => {
     app = await loggedIn({ geolocation: OFFICE, backend: { now: workdayClock() } }, PEGAWAI);
     const { page, backend } = app;
     await tab(page, 'Aktivitas').click();
     const cards = page.getByTestId('aktivitas-card');
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(10);
+    await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(10);
 
     await page.getByRole('button', { name: 'Increment' }).click();
-    await page.getByTestId('map-view').waitFor({ timeout: 15_000 });
+    await page.getByTestId('map-view').waitFor({ timeout: WAIT_MS });
     await expect.poll(() => backend.log.filter((r) => r.path.endsWith('absensi/list_lokasi_new/format/json')).length).toBeGreaterThan(0);
     await page.getByText('Mengambil data...').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Absensi Laporan Aktivitas' }).click();
     const shutter = page.getByRole('button', { name: 'Ambil foto' });
-    await expect.poll(() => shutter.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => shutter.isEnabled(), { timeout: WAIT_MS }).toBe(true);
     await shutter.click();
     const dialog = page.getByTestId('foto-dialog');
     await dialog.waitFor();
     await dialog.getByLabel('Keterangan').fill('Kunjungan ke pelanggan baru');
     await dialog.getByRole('button', { name: 'Kirim' }).click();
     const alert = page.getByRole('dialog', { name: 'Berhasil' });
-    await alert.waitFor({ timeout: 15_000 });
+    await alert.waitFor({ timeout: WAIT_MS });
     await alert.getByRole('button', { name: 'Tutup' }).click();
 
     await page.getByTestId('kirim-aktivitas').waitFor({ state: 'detached' });
-    await expect.poll(() => cards.first().textContent(), { timeout: 15_000 }).toContain('Kunjungan ke pelanggan baru');
+    await expect.poll(() => cards.first().textContent(), { timeout: WAIT_MS }).toContain('Kunjungan ke pelanggan baru');
     expect(await page.locator('[data-page]').count()).toBe(1);
 
     const [send] = backend.log.filter((r) => r.path.endsWith(SEND));

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
+import { vi } from 'vitest';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import type { Fault } from '../devbackend/server.ts';
 import {
   KEPALA,
   PEGAWAI,
+  WAIT_MS,
+  repliesHandled,
   seedStorage as seedAt,
   startApp,
   storedSessionOf as sessionAt,
@@ -12,7 +15,7 @@ import {
   type StartOptions,
 } from './harness.ts';
 
-export { KEPALA, PEGAWAI };
+export { KEPALA, PEGAWAI, WAIT_MS, repliesHandled };
 
 // The paths of the main road, as the development backend serves them.
 export const PATH = {
@@ -36,8 +39,6 @@ export const PATH = {
 
 // The demo office "Kantor Pusat Jakarta" and its radius of 100 m, as the development backend keeps them.
 export const OFFICE = { latitude: -6.2, longitude: 106.8166, accuracy: 8 };
-
-export const DELAY_MS = 10_000;
 
 export type FaultName = '500' | 'broken body' | 'wrong JSON type';
 
@@ -73,28 +74,44 @@ export function countOf(app: App, path: string): number {
   return app.backend.log.filter((r) => r.path === path).length;
 }
 
-/** Runs `action` and resolves once the reply of `path` it caused has reached the page and had time to apply. */
-export async function replyOf(page: Page, path: string, action: () => Promise<unknown>, timeout = 15_000): Promise<void> {
-  const reply = page.waitForResponse((r) => r.url().endsWith(BACKEND_BASE_PATH + path), { timeout });
+/** Runs `action` and resolves once the reply of `path` it caused has reached the page and been handled. */
+export async function replyOf(app: App, path: string, action: () => Promise<unknown>): Promise<void> {
+  const reply = app.page.waitForResponse((r) => r.url().endsWith(BACKEND_BASE_PATH + path), { timeout: WAIT_MS });
   await action();
   // Not response.finished(): the page never reads the body of a reply that is not 200.
   await reply;
-  // A few frames for the body to arrive and the state update it causes.
-  await page.waitForTimeout(300);
+  await repliesHandled(app);
 }
 
-/** Waits until the backend has received `path` more than `before` times. */
-export async function arrived(app: App, path: string, before: number, timeout = 15_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (countOf(app, path) <= before) {
-    if (Date.now() > until) throw new Error(`${path} never reached the backend`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
+/** From now on the backend holds every request to `path` until `releaseHeld` lets them go. */
+export function hold(app: App, path: string): void {
+  setFault(app, path, { hold: true });
+}
+
+/**
+ * Resolves once the backend holds `n` requests to `path` and the page has handled every other reply:
+ * what the screen shows now is what it shows while that reply is on its way, however long it takes.
+ */
+export async function held(app: App, path: string, n = 1): Promise<void> {
+  await vi.waitFor(
+    () => {
+      const now = app.backend.waiting(path);
+      if (now < n) throw new Error(`the backend holds ${now} request(s) to ${path}, not ${n}`);
+    },
+    { timeout: WAIT_MS, interval: 25 },
+  );
+  await repliesHandled(app);
+}
+
+/** Lets every held request to `path` go on, answered as usual; later ones are no longer held. */
+export function releaseHeld(app: App, path: string): void {
+  setFault(app, path, null);
+  while (app.backend.waiting(path) > 0) app.backend.release(path);
 }
 
 /** No progress dialog is left, and the page raised nothing. */
 export async function settled(app: App): Promise<void> {
-  await app.page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 5000 });
+  await app.page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
   if (app.errors.length > 0) throw new Error(`the page raised: ${app.errors.join('\n')}`);
 }
 
@@ -109,7 +126,7 @@ export function toasts(page: Page) {
 
 /** The toast shows `text` now (it lasts one second). */
 export async function toastShows(page: Page, text: string): Promise<void> {
-  await toasts(page).filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 });
+  await toasts(page).filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
 }
 
 /** The keys the app keeps in the browser's storage (the preference store writes there on the web). */
@@ -118,7 +135,7 @@ export function storedKeys(page: Page): Promise<string[]> {
 }
 
 export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(username, { timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Username' }).fill(username, { timeout: WAIT_MS });
   await page.getByLabel('Password', { exact: true }).fill(password);
 }
 
@@ -129,7 +146,7 @@ export async function loggedIn(options: StartOptions = {}, who: Login = KEPALA):
     await app.page.goto(app.url);
     await fillLogin(app.page, who.username, who.password);
     await app.page.getByRole('button', { name: 'Masuk' }).click();
-    await app.page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
   } catch (error) {
     await app.close();
     throw error;

@@ -1,21 +1,23 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  DELAY_MS,
   OFFICE,
   PATH,
   PEGAWAI,
-  arrived,
-  countOf,
   failures,
   field,
+  held,
+  hold,
   loggedIn,
   progress,
+  releaseHeld,
+  repliesHandled,
   replyOf,
   setFault,
   settled,
   step,
   workdayClock,
+  WAIT_MS,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -31,7 +33,7 @@ function atWork() {
 
 async function openAbsensi(page: Page) {
   await page.getByRole('button', { name: 'Absensi', exact: true }).click();
-  await page.getByTestId('absensi').waitFor({ timeout: 15_000 });
+  await page.getByTestId('absensi').waitFor({ timeout: WAIT_MS });
 }
 
 async function closeAbsensi(page: Page) {
@@ -51,14 +53,14 @@ async function lokasi(page: Page): Promise<string> {
 async function photoForWork(page: Page) {
   await page.getByTestId('button-work').click();
   // A click waits until the shutter is enabled, once the camera's picture runs.
-  await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: WAIT_MS });
   const dialog = page.getByTestId('foto-dialog');
   await dialog.waitFor();
   return dialog;
 }
 
 describe.concurrent('the attendance screen when the backend fails', () => {
-  it("attendance times: no reply keeps every button grey and a tap does nothing; a slow reply brings the day's buttons", { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it("attendance times: no reply keeps every button grey and a tap does nothing; a slow reply brings the day's buttons", async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -68,36 +70,36 @@ describe.concurrent('the attendance screen when the backend fails', () => {
     for (const [name, fault] of failures(wrong)) {
       await step(name, async () => {
         setFault(app, PATH.times, fault);
-        await replyOf(page, PATH.times, () => openAbsensi(page));
-        await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+        await replyOf(app, PATH.times, () => openAbsensi(page));
+        await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
         await settled(app);
         for (const row of ['work', 'break', 'overtime'] as const) {
           expect(await colour(page, row)).toBe(GREY);
           expect(await page.getByTestId(`time-${row}`).textContent()).toBe('-');
         }
         await page.getByTestId('button-work').click();
-        await page.waitForTimeout(500);
+        await repliesHandled(app);
         expect(await page.getByRole('dialog').count()).toBe(0);
         expect(await page.getByRole('button', { name: 'Ambil foto' }).count()).toBe(0);
         await closeAbsensi(page);
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.times, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.times);
+    await step('slow reply', async () => {
+      hold(app, PATH.times);
       await openAbsensi(page);
-      await arrived(app, PATH.times, before);
-      await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+      await held(app, PATH.times);
+      await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
       expect(await colour(page, 'work')).toBe(GREY);
-      await expect.poll(() => colour(page, 'work'), { timeout: DELAY_MS + 10_000 }).toBe(TEAL);
+      releaseHeld(app, PATH.times);
+      await expect.poll(() => colour(page, 'work'), { timeout: WAIT_MS }).toBe(TEAL);
       expect(await page.getByTestId('button-work').textContent()).toContain('Mulai');
       await settled(app);
     });
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
   });
 
-  it('schedule check: no reply leaves the schedule line empty; a slow reply shows it when it comes', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('schedule check: no reply leaves the schedule line empty; a slow reply shows it when it comes', async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -106,8 +108,8 @@ describe.concurrent('the attendance screen when the backend fails', () => {
     for (const [name, fault] of failures({ status: '0', jadwal_kerja: SCHEDULE })) {
       await step(name, async () => {
         setFault(app, PATH.cekJam, fault);
-        await replyOf(page, PATH.cekJam, () => openAbsensi(page));
-        await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+        await replyOf(app, PATH.cekJam, () => openAbsensi(page));
+        await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
         await settled(app);
         expect(await jadwal.textContent()).toBe('');
         await expect.poll(() => colour(page, 'work')).toBe(TEAL);
@@ -115,20 +117,20 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.cekJam, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.cekJam);
+    await step('slow reply', async () => {
+      hold(app, PATH.cekJam);
       await openAbsensi(page);
-      await arrived(app, PATH.cekJam, before);
-      await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+      await held(app, PATH.cekJam);
+      await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
       expect(await jadwal.textContent()).toBe('');
-      await expect.poll(() => jadwal.textContent(), { timeout: DELAY_MS + 10_000 }).toBe(SCHEDULE);
+      releaseHeld(app, PATH.cekJam);
+      await expect.poll(() => jadwal.textContent(), { timeout: WAIT_MS }).toBe(SCHEDULE);
       await settled(app);
     });
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
   });
 
-  it('location: no reply closes "Mengambil data..." and a tap warns of the radius; a slow reply keeps it open until it comes', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('location: no reply closes "Mengambil data..." and a tap warns of the radius; a slow reply keeps it open until it comes', async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -137,7 +139,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
     for (const [name, fault] of failures({ lokasi: OFFICE_NAME, id_lokasi: '1', flag: '1', terlambat: 0, tercepat: 0 })) {
       await step(name, async () => {
         setFault(app, PATH.location, fault);
-        await replyOf(page, PATH.location, () => openAbsensi(page));
+        await replyOf(app, PATH.location, () => openAbsensi(page));
         await settled(app);
         expect(await lokasi(page)).toBe('');
         await expect.poll(() => colour(page, 'work')).toBe(TEAL);
@@ -151,26 +153,25 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.location, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.location);
+    await step('slow reply', async () => {
+      hold(app, PATH.location);
       await openAbsensi(page);
-      await arrived(app, PATH.location, before);
-      await page.waitForTimeout(1500);
+      await held(app, PATH.location);
       expect(await progress(page).getByText('Mengambil data...').isVisible()).toBe(true);
       expect(await lokasi(page)).toBe('');
-      await expect.poll(() => lokasi(page), { timeout: DELAY_MS + 10_000 }).toBe(OFFICE_NAME);
+      releaseHeld(app, PATH.location);
+      await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
       await settled(app);
     });
     expect(await leaks(app, [PEGAWAI.password])).toEqual([]);
   });
 
-  it('send: no reply closes "Mengirim data...", shows no result and keeps the note; a slow reply shows "Berhasil"', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('send: no reply closes "Mengirim data...", shows no result and keeps the note; a slow reply shows "Berhasil"', async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
     await openAbsensi(page);
-    await expect.poll(() => lokasi(page), { timeout: 15_000 }).toBe(OFFICE_NAME);
+    await expect.poll(() => lokasi(page), { timeout: WAIT_MS }).toBe(OFFICE_NAME);
     await settled(app);
     await expect.poll(() => colour(page, 'work')).toBe(TEAL);
     const result = page.getByRole('dialog', { name: /Berhasil|Gagal/ });
@@ -184,7 +185,7 @@ describe.concurrent('the attendance screen when the backend fails', () => {
         // The note of a failed send is still there on the next attempt.
         else expect(await field(page, 'Keterangan').inputValue()).toBe(NOTE);
         first = false;
-        await replyOf(page, PATH.send, () => dialog.getByRole('button', { name: 'Kirim' }).click());
+        await replyOf(app, PATH.send, () => dialog.getByRole('button', { name: 'Kirim' }).click());
         await settled(app);
         expect(await result.count()).toBe(0);
         expect(await page.getByTestId('foto-dialog').count()).toBe(0);
@@ -193,17 +194,17 @@ describe.concurrent('the attendance screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.send, { delayMs: DELAY_MS });
+    await step('slow reply', async () => {
+      hold(app, PATH.send);
       const dialog = await photoForWork(page);
       expect(await field(page, 'Keterangan').inputValue()).toBe(NOTE);
-      const before = countOf(app, PATH.send);
       await dialog.getByRole('button', { name: 'Kirim' }).click();
-      await arrived(app, PATH.send, before);
-      await page.waitForTimeout(1500);
+      await held(app, PATH.send);
       expect(await progress(page).getByText('Mengirim data...').isVisible()).toBe(true);
+      expect(await result.count()).toBe(0);
+      releaseHeld(app, PATH.send);
       const done = page.getByRole('dialog', { name: 'Berhasil' });
-      await done.waitFor({ timeout: DELAY_MS + 10_000 });
+      await done.waitFor();
       await settled(app);
       await done.getByRole('button', { name: 'Tutup' }).click();
       await page.getByTestId('dashboard').waitFor();

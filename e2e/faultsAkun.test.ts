@@ -1,15 +1,17 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  DELAY_MS,
   KEPALA,
   PATH,
-  arrived,
   countOf,
   failures,
   field,
+  held,
+  hold,
   loggedIn,
   progress,
+  releaseHeld,
+  repliesHandled,
   replyOf,
   setFault,
   settled,
@@ -17,6 +19,7 @@ import {
   storedKeys,
   tab,
   toasts,
+  WAIT_MS,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -28,7 +31,7 @@ function profileShown(page: Page) {
 
 async function openAkun(page: Page) {
   await tab(page, 'Akun').click();
-  await profileShown(page).waitFor({ timeout: 15_000 });
+  await profileShown(page).waitFor({ timeout: WAIT_MS });
 }
 
 /** "Keluar", then "Keluar" in the confirmation: the logout's first request goes out. */
@@ -38,7 +41,7 @@ async function confirmLogout(page: Page) {
 }
 
 describe.concurrent('the account screen when the backend fails', () => {
-  it('profile: no reply leaves the spinner, and coming back asks again; a slow reply shows the profile', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('profile: no reply leaves the spinner, and coming back asks again; a slow reply shows the profile', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -47,7 +50,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     for (const [name, fault] of failures({ success: '1', nama: 'Budi Santoso' })) {
       await step(name, async () => {
         setFault(app, PATH.profile, fault);
-        await replyOf(page, PATH.profile, () => tab(page, 'Akun').click());
+        await replyOf(app, PATH.profile, () => tab(page, 'Akun').click());
         expect(await spinner.isVisible()).toBe(true);
         expect(await profileShown(page).count()).toBe(0);
         await settled(app);
@@ -56,21 +59,21 @@ describe.concurrent('the account screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.profile, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.profile);
+    await step('slow reply', async () => {
+      hold(app, PATH.profile);
       await tab(page, 'Akun').click();
-      await arrived(app, PATH.profile, before);
-      await page.waitForTimeout(2000);
+      await held(app, PATH.profile);
       expect(await spinner.isVisible()).toBe(true);
-      await profileShown(page).waitFor({ timeout: DELAY_MS + 10_000 });
+      expect(await profileShown(page).count()).toBe(0);
+      releaseHeld(app, PATH.profile);
+      await profileShown(page).waitFor();
       await page.getByText('Budi Santoso', { exact: true }).waitFor();
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('password change: no reply keeps the dialog open with its three fields; a slow reply closes it', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('password change: no reply keeps the dialog open with its three fields; a slow reply closes it', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -90,7 +93,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     for (const [name, fault] of failures({ success: '1', result: 'Password berhasil diubah' })) {
       await step(name, async () => {
         setFault(app, PATH.setPassword, fault);
-        await replyOf(page, PATH.setPassword, () => dialog.getByRole('button', { name: 'Kirim' }).click());
+        await replyOf(app, PATH.setPassword, () => dialog.getByRole('button', { name: 'Kirim' }).click());
         expect(await dialog.isVisible()).toBe(true);
         await kept();
         expect(await toasts(page).count()).toBe(0);
@@ -98,22 +101,21 @@ describe.concurrent('the account screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.setPassword, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.setPassword);
+    await step('slow reply', async () => {
+      hold(app, PATH.setPassword);
       await dialog.getByRole('button', { name: 'Kirim' }).click();
-      await arrived(app, PATH.setPassword, before);
-      await page.waitForTimeout(2000);
+      await held(app, PATH.setPassword);
       expect(await dialog.isVisible()).toBe(true);
       expect(await progress(page).count()).toBe(0);
       await kept();
-      await dialog.waitFor({ state: 'hidden', timeout: DELAY_MS + 10_000 });
+      releaseHeld(app, PATH.setPassword);
+      await dialog.waitFor({ state: 'hidden' });
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password, NEW_PASSWORD])).toEqual([]);
   });
 
-  it('logout, first step: no reply closes "Cek data..." and keeps the session; a slow one can be dismissed and still logs out', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('logout, first step: no reply closes "Cek data..." and keeps the session; a slow one can be dismissed and still logs out', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -122,7 +124,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     for (const [name, fault] of failures({ success: '1', message: 'Perangkat berhasil dihapus' })) {
       await step(name, async () => {
         setFault(app, PATH.deleteGcm, fault);
-        await replyOf(page, PATH.deleteGcm, () => confirmLogout(page));
+        await replyOf(app, PATH.deleteGcm, () => confirmLogout(page));
         await settled(app);
         expect(await profileShown(page).isVisible()).toBe(true);
         expect(await storedKeys(page)).toHaveLength(10);
@@ -130,25 +132,26 @@ describe.concurrent('the account screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.deleteGcm, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.deleteGcm);
+    await step('slow reply', async () => {
+      hold(app, PATH.deleteGcm);
       await confirmLogout(page);
-      await arrived(app, PATH.deleteGcm, before);
-      await page.waitForTimeout(1000);
+      await held(app, PATH.deleteGcm);
       expect(await progress(page).getByText('Cek data...').isVisible()).toBe(true);
       // The user may close the progress dialog by a tap beside it; the logout goes on when the reply comes.
       await page.mouse.click(8, 8);
       await progress(page).waitFor({ state: 'detached' });
+      await repliesHandled(app);
       expect(await profileShown(page).isVisible()).toBe(true);
-      await field(page, 'Username').waitFor({ timeout: DELAY_MS + 10_000 });
+      expect(countOf(app, PATH.logout)).toBe(0);
+      releaseHeld(app, PATH.deleteGcm);
+      await field(page, 'Username').waitFor();
       await expect.poll(() => storedKeys(page)).toEqual([]);
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('logout, second step: no reply clears nothing and stays on the account screen; a slow reply logs out', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('logout, second step: no reply clears nothing and stays on the account screen; a slow reply logs out', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -157,7 +160,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     for (const [name, fault] of failures({ success: '1', message: 'Logout berhasil' })) {
       await step(name, async () => {
         setFault(app, PATH.logout, fault);
-        await replyOf(page, PATH.logout, () => confirmLogout(page));
+        await replyOf(app, PATH.logout, () => confirmLogout(page));
         await settled(app);
         expect(await profileShown(page).isVisible()).toBe(true);
         expect(await field(page, 'Username').count()).toBe(0);
@@ -165,15 +168,15 @@ describe.concurrent('the account screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.logout, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.logout);
+    await step('slow reply', async () => {
+      hold(app, PATH.logout);
       await confirmLogout(page);
-      await arrived(app, PATH.logout, before);
-      await page.waitForTimeout(2000);
+      await held(app, PATH.logout);
       expect(await profileShown(page).isVisible()).toBe(true);
       expect(await progress(page).count()).toBe(0);
-      await field(page, 'Username').waitFor({ timeout: DELAY_MS + 10_000 });
+      expect(await field(page, 'Username').count()).toBe(0);
+      releaseHeld(app, PATH.logout);
+      await field(page, 'Username').waitFor();
       await expect.poll(() => storedKeys(page)).toEqual([]);
       await settled(app);
     });

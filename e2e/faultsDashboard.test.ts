@@ -1,21 +1,22 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  DELAY_MS,
   KEPALA,
   PATH,
-  arrived,
-  countOf,
   failures,
   field,
+  held,
+  hold,
   loggedIn,
   progress,
+  releaseHeld,
   replyOf,
   setFault,
   settled,
   step,
   tab,
   toasts,
+  WAIT_MS,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -32,7 +33,7 @@ async function countsShown(page: Page): Promise<string[]> {
 }
 
 describe.concurrent('the dashboard when the backend fails', () => {
-  it('counters: no reply shows 0, 0, 0 and no staff recap; a slow reply fills them in when it comes', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('counters: no reply shows 0, 0, 0 and no staff recap; a slow reply fills them in when it comes', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -44,7 +45,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
     for (const [name, fault] of failures(wrong)) {
       await step(name, async () => {
         setFault(app, PATH.counters, fault);
-        await replyOf(page, PATH.counters, () => reopenDashboard(page));
+        await replyOf(app, PATH.counters, () => reopenDashboard(page));
         expect(await countsShown(page)).toEqual(['0', '0', '0']);
         expect(await staffRecap.count()).toBe(0);
         expect(await page.getByRole('button', { name: 'Rekap Saya' }).isVisible()).toBe(true);
@@ -52,22 +53,21 @@ describe.concurrent('the dashboard when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.counters, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.counters);
+    await step('slow reply', async () => {
+      hold(app, PATH.counters);
       await reopenDashboard(page);
-      await arrived(app, PATH.counters, before);
-      await page.waitForTimeout(1500);
+      await held(app, PATH.counters);
       expect(await countsShown(page)).toEqual(['0', '0', '0']);
       expect(await staffRecap.count()).toBe(0);
       expect(await progress(page).count()).toBe(0);
-      await staffRecap.waitFor({ timeout: DELAY_MS + 10_000 });
+      releaseHeld(app, PATH.counters);
+      await staffRecap.waitFor();
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('schedule: no reply leaves the schedule text empty; a slow reply shows it when it comes', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('schedule: no reply leaves the schedule text empty; a slow reply shows it when it comes', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -78,7 +78,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
     for (const [name, fault] of failures({ status: '0', jadwal_kerja: schedule })) {
       await step(name, async () => {
         setFault(app, PATH.cekJam, fault);
-        await replyOf(page, PATH.cekJam, () => reopenDashboard(page));
+        await replyOf(app, PATH.cekJam, () => reopenDashboard(page));
         expect(await jadwal.textContent()).toBe('');
         // The clock runs on regardless.
         expect(await page.getByTestId('dashboard-tanggal').textContent()).not.toBe('');
@@ -86,20 +86,19 @@ describe.concurrent('the dashboard when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.cekJam, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.cekJam);
+    await step('slow reply', async () => {
+      hold(app, PATH.cekJam);
       await reopenDashboard(page);
-      await arrived(app, PATH.cekJam, before);
-      await page.waitForTimeout(1500);
+      await held(app, PATH.cekJam);
       expect(await jadwal.textContent()).toBe('');
-      await expect.poll(() => jadwal.textContent(), { timeout: DELAY_MS + 10_000 }).toBe(schedule);
+      releaseHeld(app, PATH.cekJam);
+      await expect.poll(() => jadwal.textContent(), { timeout: WAIT_MS }).toBe(schedule);
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('subordinate check: no reply keeps the shell quiet and the "Izin / Cuti" tile opens nothing; a slow reply opens the leave screen', { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+  it('subordinate check: no reply keeps the shell quiet and the "Izin / Cuti" tile opens nothing; a slow reply opens the leave screen', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -110,7 +109,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
       await step(`shell, ${name}`, async () => {
         // The shell asks once when it starts: a reload with the stored session starts a new one.
         setFault(app, PATH.bawahan, fault);
-        await replyOf(page, PATH.bawahan, () => page.reload());
+        await replyOf(app, PATH.bawahan, () => page.reload());
         await page.getByTestId('dashboard').waitFor();
         await tab(page, 'Lembur').click();
         // Without a count the shell keeps 0: the own overtime list alone, without the staff tab.
@@ -121,28 +120,27 @@ describe.concurrent('the dashboard when the backend fails', () => {
         await settled(app);
       });
       await step(`tile, ${name}`, async () => {
-        await replyOf(page, PATH.bawahan, () => tile.click());
+        await replyOf(app, PATH.bawahan, () => tile.click());
         expect(await leaveScreen.count()).toBe(0);
         expect(await page.getByTestId('dashboard').isVisible()).toBe(true);
         await settled(app);
       });
     }
 
-    await step('tile, 10 s delay', async () => {
-      setFault(app, PATH.bawahan, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.bawahan);
+    await step('tile, slow reply', async () => {
+      hold(app, PATH.bawahan);
       await tile.click();
-      await arrived(app, PATH.bawahan, before);
-      await page.waitForTimeout(1500);
+      await held(app, PATH.bawahan);
       expect(await leaveScreen.count()).toBe(0);
       expect(await progress(page).count()).toBe(0);
-      await leaveScreen.waitFor({ timeout: DELAY_MS + 10_000 });
+      releaseHeld(app, PATH.bawahan);
+      await leaveScreen.waitFor();
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('salary password: no reply keeps the prompt open with its text; a slow reply opens the salary slip', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('salary password: no reply keeps the prompt open with its text; a slow reply opens the salary slip', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -154,7 +152,7 @@ describe.concurrent('the dashboard when the backend fails', () => {
     for (const [name, fault] of failures({ login: 'true' })) {
       await step(name, async () => {
         setFault(app, PATH.salary, fault);
-        await replyOf(page, PATH.salary, () => masuk.click());
+        await replyOf(app, PATH.salary, () => masuk.click());
         expect(await prompt.isVisible()).toBe(true);
         expect(await field(page, 'Password').inputValue()).toBe(KEPALA.password);
         expect(await toasts(page).count()).toBe(0);
@@ -162,15 +160,15 @@ describe.concurrent('the dashboard when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.salary, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.salary);
+    await step('slow reply', async () => {
+      hold(app, PATH.salary);
       await masuk.click();
-      await arrived(app, PATH.salary, before);
-      await page.waitForTimeout(1500);
+      await held(app, PATH.salary);
       expect(await prompt.isVisible()).toBe(true);
       expect(await field(page, 'Password').inputValue()).toBe(KEPALA.password);
-      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: DELAY_MS + 10_000 });
+      expect(await page.getByRole('heading', { name: 'Informasi Gaji' }).count()).toBe(0);
+      releaseHeld(app, PATH.salary);
+      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor();
       await prompt.waitFor({ state: 'detached' });
       await settled(app);
     });

@@ -1,15 +1,15 @@
 import { describe, it } from 'vitest';
 import { startApp } from './harness.ts';
 import {
-  DELAY_MS,
   KEPALA,
   PATH,
-  arrived,
-  countOf,
   failures,
   field,
   fillLogin,
+  held,
+  hold,
   progress,
+  releaseHeld,
   replyOf,
   setFault,
   settled,
@@ -22,7 +22,7 @@ import { leaks } from './secretsCheck.ts';
 const EMAIL = 'budi.santoso@velunta.co.id';
 
 describe.concurrent('the login screen when the backend fails', () => {
-  it('login: no reply changes nothing and keeps both fields; a slow reply opens the shell without a progress dialog', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('login: no reply changes nothing and keeps both fields; a slow reply opens the shell without a progress dialog', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -37,7 +37,7 @@ describe.concurrent('the login screen when the backend fails', () => {
     for (const [name, fault] of failures({ login: 'true', message: 'Login berhasil' })) {
       await step(name, async () => {
         setFault(app, PATH.login, fault);
-        await replyOf(page, PATH.login, () => masuk.click());
+        await replyOf(app, PATH.login, () => masuk.click());
         await keptFields();
         expect(await toasts(page).count()).toBe(0);
         expect(await page.getByTestId('dashboard').count()).toBe(0);
@@ -47,23 +47,23 @@ describe.concurrent('the login screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.login, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.login);
+    await step('slow reply', async () => {
+      hold(app, PATH.login);
       await masuk.click();
-      await arrived(app, PATH.login, before);
-      await page.waitForTimeout(2000);
+      await held(app, PATH.login);
       await keptFields();
       expect(await progress(page).count()).toBe(0);
       expect(await masuk.isEnabled()).toBe(true);
-      await page.getByTestId('dashboard').waitFor({ timeout: DELAY_MS + 10_000 });
+      expect(await page.getByTestId('dashboard').count()).toBe(0);
+      releaseHeld(app, PATH.login);
+      await page.getByTestId('dashboard').waitFor();
       expect(await storedKeys(page)).toHaveLength(10);
       await settled(app);
     });
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('forgotten password: no reply closes the progress dialog and keeps the sheet with its text; a slow reply informs', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('forgotten password: no reply closes the progress dialog and keeps the sheet with its text; a slow reply informs', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -78,7 +78,7 @@ describe.concurrent('the login screen when the backend fails', () => {
     for (const [name, fault] of failures({ success: '1', message: 'Tautan telah dikirim' })) {
       await step(name, async () => {
         setFault(app, PATH.lupaPass, fault);
-        await replyOf(page, PATH.lupaPass, () => kirim.click());
+        await replyOf(app, PATH.lupaPass, () => kirim.click());
         await settled(app);
         expect(await sheetTitle.isVisible()).toBe(true);
         expect(await field(page, 'Email').inputValue()).toBe(EMAIL);
@@ -86,15 +86,15 @@ describe.concurrent('the login screen when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.lupaPass, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.lupaPass);
+    await step('slow reply', async () => {
+      hold(app, PATH.lupaPass);
       await kirim.click();
-      await arrived(app, PATH.lupaPass, before);
-      await page.waitForTimeout(1500);
+      await held(app, PATH.lupaPass);
       expect(await progress(page).getByText('Mengirim data...').isVisible()).toBe(true);
       expect(await field(page, 'Email').inputValue()).toBe(EMAIL);
-      await informasi.waitFor({ timeout: DELAY_MS + 10_000 });
+      expect(await informasi.count()).toBe(0);
+      releaseHeld(app, PATH.lupaPass);
+      await informasi.waitFor();
       expect(await informasi.textContent()).toContain(`Tautan untuk mengatur ulang password telah dikirim ke ${EMAIL}`);
       await settled(app);
       // Accepted: the sheet closed; the login fields still hold what was typed.

@@ -1,12 +1,13 @@
 import { describe, it } from 'vitest';
 import { startApp } from './harness.ts';
 import {
-  DELAY_MS,
   KEPALA,
   PATH,
-  arrived,
-  countOf,
   failures,
+  held,
+  hold,
+  releaseHeld,
+  repliesHandled,
   replyOf,
   seedStorage,
   setFault,
@@ -23,7 +24,7 @@ import { leaks } from './secretsCheck.ts';
 // Each request of the start screen fails in every way a reply can go missing, one fault at a time,
 // on one page that is reloaded per fault (the start screen runs its sequence once per load).
 describe.concurrent('start-up when the backend fails', () => {
-  it('version: no reply shows "Tidak Ada Koneksi" and keeps the splash; a slow reply goes on when it comes', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('version: no reply shows "Tidak Ada Koneksi" and keeps the splash; a slow reply goes on when it comes', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -34,9 +35,9 @@ describe.concurrent('start-up when the backend fails', () => {
         setFault(app, PATH.version, fault);
         const before = app.backend.log.length;
         const toast = toastShows(page, 'Tidak Ada Koneksi');
-        await replyOf(page, PATH.version, () => page.goto(app.url));
+        await replyOf(app, PATH.version, () => page.goto(app.url));
         await toast;
-        await page.waitForTimeout(500);
+        await repliesHandled(app);
         expect(await page.getByTestId('splash').isVisible()).toBe(true);
         expect(await username.count()).toBe(0);
         // Nothing goes on from a missing version: no session check, no token request.
@@ -45,24 +46,22 @@ describe.concurrent('start-up when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.version, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.version);
+    await step('slow reply', async () => {
+      hold(app, PATH.version);
       await page.goto(app.url);
-      await arrived(app, PATH.version, before);
-      const asked = Date.now();
-      await page.waitForTimeout(2000);
+      await held(app, PATH.version);
+      // While the reply is on its way the splash stays, with no word of a missing connection.
       expect(await page.getByTestId('splash').isVisible()).toBe(true);
       expect(await toasts(page).count()).toBe(0);
       expect(await username.count()).toBe(0);
-      await username.waitFor({ timeout: DELAY_MS + 10_000 });
-      expect(Date.now() - asked).toBeGreaterThanOrEqual(DELAY_MS - 1000);
+      releaseHeld(app, PATH.version);
+      await username.waitFor();
       await settled(app);
     });
     expect(await leaks(app, [])).toEqual([]);
   });
 
-  it('token: no reply shows "Tidak Ada Koneksi", keeps the splash and the session; a slow reply opens the shell', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('token: no reply shows "Tidak Ada Koneksi", keeps the splash and the session; a slow reply opens the shell', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -74,9 +73,9 @@ describe.concurrent('start-up when the backend fails', () => {
       await step(name, async () => {
         setFault(app, PATH.token, fault);
         const toast = toastShows(page, 'Tidak Ada Koneksi');
-        await replyOf(page, PATH.token, () => page.goto(app.url));
+        await replyOf(app, PATH.token, () => page.goto(app.url));
         await toast;
-        await page.waitForTimeout(500);
+        await repliesHandled(app);
         expect(await page.getByTestId('splash').isVisible()).toBe(true);
         expect(await tab(page, 'Beranda').count()).toBe(0);
         expect(await page.getByRole('textbox', { name: 'Username' }).count()).toBe(0);
@@ -86,15 +85,15 @@ describe.concurrent('start-up when the backend fails', () => {
       });
     }
 
-    await step('10 s delay', async () => {
-      setFault(app, PATH.token, { delayMs: DELAY_MS });
-      const before = countOf(app, PATH.token);
+    await step('slow reply', async () => {
+      hold(app, PATH.token);
       await page.goto(app.url);
-      await arrived(app, PATH.token, before);
-      await page.waitForTimeout(2000);
+      await held(app, PATH.token);
       expect(await page.getByTestId('splash').isVisible()).toBe(true);
       expect(await toasts(page).count()).toBe(0);
-      await tab(page, 'Beranda').waitFor({ timeout: DELAY_MS + 10_000 });
+      expect(await tab(page, 'Beranda').count()).toBe(0);
+      releaseHeld(app, PATH.token);
+      await tab(page, 'Beranda').waitFor();
       await page.getByTestId('dashboard').waitFor();
       await settled(app);
     });

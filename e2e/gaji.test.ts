@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedIn, PEGAWAI } from './faultSupport.ts';
+import { loggedIn, PEGAWAI, WAIT_MS } from './faultSupport.ts';
 import type { App } from './harness.ts';
 
 const SLIP = 'service/slip/format/json';
@@ -12,13 +12,13 @@ afterEach(async () => {
 });
 
 describe('salary slip in the browser', () => {
-  it('the month just paid shows its slip, this month none', { timeout: 60_000 }, async () => {
+  it('the month just paid shows its slip, this month none', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page, backend } = app;
     await page.getByRole('button', { name: 'Info Gaji' }).click();
     await page.getByRole('textbox', { name: 'Password' }).fill(PEGAWAI.password);
     await page.getByRole('dialog', { name: 'Masukkan Password' }).getByRole('button', { name: 'Masuk' }).click();
-    await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: WAIT_MS });
     const takeHome = page.getByTestId('take-home-pay');
     expect(await takeHome.textContent()).toBe('Rp 0');
 
@@ -34,7 +34,7 @@ describe('salary slip in the browser', () => {
     }
     await picker.getByRole('radio', { name: new RegExp(MONTHS[last.getMonth()]) }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => takeHome.textContent(), { timeout: 15_000 }).toMatch(/\d/);
+    await expect.poll(() => takeHome.textContent(), { timeout: WAIT_MS }).toMatch(/\d/);
     expect(await takeHome.textContent()).not.toBe('Rp 0');
 
     await page.getByRole('button', { name: /^Penerimaan/ }).click();
@@ -48,7 +48,7 @@ describe('salary slip in the browser', () => {
     }
     await picker.getByRole('radio', { name: new RegExp(MONTHS[now.getMonth()]) }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => takeHome.textContent(), { timeout: 15_000 }).toBe('Rp 0');
+    await expect.poll(() => takeHome.textContent(), { timeout: WAIT_MS }).toBe('Rp 0');
     expect(await page.getByTestId('amount-gajiPokok').textContent()).toBe('Rp 0');
 
     const slips = backend.log.filter((r) => r.path.endsWith(SLIP));

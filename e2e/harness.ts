@@ -1,13 +1,95 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { resolve } from 'node:path';
+import { inject, vi } from 'vitest';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import { DEMO_LOGINS } from '../devbackend/demoData.ts';
 import { createDevBackend, type DevBackend, type DevBackendOptions } from '../devbackend/server.ts';
+import { BROWSER_WAIT_LIMIT_MS } from '../src/test/limits.ts';
 import { leaks } from './secretsCheck.ts';
 import { findChromium, MISSING_CHROMIUM } from './chromium.ts';
+import { watchPolicy } from './policyWatch.ts';
 
 export const VIEWPORT = { width: 412, height: 915 };
-const DIST = resolve(import.meta.dirname, '..', 'dist-e2e');
+
+/** How long a condition in the browser may take to come true. */
+export const WAIT_MS = BROWSER_WAIT_LIMIT_MS;
+
+/** What the page counts of the app's requests to its backend (installed before the app's own code runs). */
+interface RequestCount {
+  /** Requests sent since the page loaded. */
+  sent: number;
+  /** Sent, and their reply not yet handed to the app (its body read, or not 200). */
+  onTheirWay: number;
+}
+
+declare global {
+  interface Window {
+    __e2eRequests?: RequestCount;
+  }
+}
+
+/** Wraps the page's fetch so that a test can tell when every reply to the backend has reached the app. */
+function countRequests(basePath: string): void {
+  if (window.__e2eRequests) return;
+  const count: RequestCount = { sent: 0, onTheirWay: 0 };
+  window.__e2eRequests = count;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.includes(basePath)) return realFetch(input, init);
+    count.sent += 1;
+    count.onTheirWay += 1;
+    let done = false;
+    const finish = () => {
+      if (!done) {
+        done = true;
+        count.onTheirWay -= 1;
+      }
+    };
+    try {
+      const response = await realFetch(input, init);
+      // The app never reads the body of a reply that is not 200.
+      if (response.status !== 200) finish();
+      for (const read of ['arrayBuffer', 'text', 'json', 'blob'] as const) {
+        const original = response[read].bind(response) as () => Promise<unknown>;
+        Object.defineProperty(response, read, { value: () => original().finally(finish) });
+      }
+      return response;
+    } catch (error) {
+      finish();
+      throw error;
+    }
+  };
+}
+
+/** How many requests the page has sent to its backend since it loaded (0 before the app's page runs). */
+export async function requestsSent(page: Page): Promise<number> {
+  return page.evaluate(() => window.__e2eRequests?.sent ?? 0);
+}
+
+/**
+ * Resolves once every request the page sent has been answered and its reply handled by the app, all
+ * but those the backend holds on purpose: the point at which a check that a reply changed nothing,
+ * or that nothing more was asked, may look.
+ */
+export async function repliesHandled(app: App): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      const count = await app.page.evaluate(() => window.__e2eRequests?.onTheirWay ?? null);
+      if (count === null) throw new Error('the page counts no requests: it is not the app');
+      const pending = count - app.backend.waiting();
+      if (pending > 0) throw new Error(`${pending} request(s) of the page still on their way`);
+    },
+    { timeout: WAIT_MS, interval: 25 },
+  );
+  // What a reply sets off runs in promise callbacks and React's next render: a task, a frame and a
+  // task later it is on the screen.
+  await app.page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0);
+      }),
+  );
+}
 
 let browser: Promise<Browser> | undefined;
 
@@ -42,6 +124,7 @@ export async function phoneContext(geolocation?: StartOptions['geolocation']): P
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
     geolocation,
     permissions: geolocation ? ['geolocation'] : [],
   });
@@ -122,8 +205,9 @@ export async function seedStorage(context: BrowserContext, origin: string, value
 
 /** Starts the development backend serving the production build, and opens it in a phone-sized page. */
 export async function startApp(options: StartOptions = {}): Promise<App> {
-  const backend = await createDevBackend({ ...options.backend, staticDir: DIST });
+  const backend = await createDevBackend({ ...options.backend, staticDir: inject('e2eDist') });
   const context = await phoneContext(options.geolocation);
+  await context.addInitScript(countRequests, BACKEND_BASE_PATH);
   if (options.geolocation) await context.grantPermissions(['geolocation', 'camera'], { origin: backend.origin });
   if (options.storage) await seedStorage(context, backend.origin, options.storage);
   const page = await context.newPage();
@@ -149,5 +233,6 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       if (found.length > 0) throw new Error(`secrets leaked: ${found.join('; ')}`);
     },
   };
-  return app;
+  // Every test fails on a Content-Security-Policy violation (e2e/policyWatch.ts).
+  return watchPolicy(app);
 }

@@ -2,7 +2,7 @@ import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createDemoHandlers } from '../devbackend/endpoints.ts';
 import type { Handler } from '../devbackend/server.ts';
-import { startApp, type App, type StartOptions } from './harness.ts';
+import { startApp, type App, type StartOptions, WAIT_MS } from './harness.ts';
 import { KEPALA, OFFICE, PATH, PEGAWAI, field, fillLogin, tab, workdayClock } from './faultSupport.ts';
 
 /** Every character the form encoding or a careless decoder could trip on, with a blank at each end. */
@@ -61,11 +61,11 @@ async function start(expectClose: (app: App) => void, options: StartOptions): Pr
 async function logIn(page: Page, who: { username: string; password: string }) {
   await fillLogin(page, who.username, who.password);
   await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
 }
 
 describe.concurrent('what the user types reaches the backend as typed, and the replies show as sent', () => {
-  it('login and forgotten password: the user name, password and e-mail; the refusal and the answer on screen', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('login and forgotten password: the user name, password and e-mail; the refusal and the answer on screen', async ({ expect, onTestFinished }) => {
     const backend = recordingBackend((demo) => ({
       // A refusal that names what was sent, so the reply holds the same characters.
       [PATH.login]: (form, ctx) =>
@@ -93,7 +93,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
       await field(page, 'Email').fill(text);
       await page.getByRole('button', { name: 'Kirim' }).click();
       const informasi = page.getByRole('dialog', { name: 'Informasi' });
-      await informasi.waitFor({ timeout: 15_000 });
+      await informasi.waitFor({ timeout: WAIT_MS });
       await shownExactly(page, text);
       expect(backend.last(PATH.lupaPass)?.get('email') === text, `${name}: e-mail`).toBe(true);
       await informasi.getByRole('button', { name: 'Tutup' }).click();
@@ -103,7 +103,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
     expect(app.errors).toEqual([]);
   });
 
-  it('account and salary: the three password fields and the salary password; a profile name on screen', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('account and salary: the three password fields and the salary password; a profile name on screen', async ({ expect, onTestFinished }) => {
     const backend = recordingBackend((demo) => ({
       [PATH.profile]: (form, ctx) => {
         const reply = demo[PATH.profile](form, ctx);
@@ -115,7 +115,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
     await logIn(page, KEPALA);
 
     await tab(page, 'Akun').click();
-    await page.getByText('Akun Saya', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('Akun Saya', { exact: true }).waitFor({ timeout: WAIT_MS });
     await shownExactly(page, SHORT);
     await shownExactly(page, LONG);
     const nama = await page.getByText('Nama Lengkap', { exact: true }).locator('xpath=following-sibling::*[1]').textContent();
@@ -147,7 +147,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
     expect(app.errors).toEqual([]);
   });
 
-  it("attendance: the note reaches the backend as typed, and the backend's result shows as sent", { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it("attendance: the note reaches the backend as typed, and the backend's result shows as sent", async ({ expect, onTestFinished }) => {
     const backend = recordingBackend(() => ({
       [PATH.send]: (form) => ({ body: { success: '0', result: form.get('ket') } }),
     }));
@@ -158,18 +158,18 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
     const { page } = app;
     await logIn(page, PEGAWAI);
     await page.getByRole('button', { name: 'Absensi', exact: true }).click();
-    await page.getByTestId('lokasi').filter({ hasText: 'Kantor Pusat Jakarta' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('lokasi').filter({ hasText: 'Kantor Pusat Jakarta' }).waitFor({ timeout: WAIT_MS });
     await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
 
     for (const [name, text] of CASES) {
       await page.getByTestId('button-work').click();
-      await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: WAIT_MS });
       const dialog = page.getByTestId('foto-dialog');
       await dialog.waitFor();
       await field(page, 'Keterangan').fill(text);
       await dialog.getByRole('button', { name: 'Kirim' }).click();
       const gagal = page.getByRole('dialog', { name: 'Gagal' });
-      await gagal.waitFor({ timeout: 15_000 });
+      await gagal.waitFor({ timeout: WAIT_MS });
       await shownExactly(page, text);
       expect(backend.last(PATH.send)?.get('ket') === text, `${name}: note`).toBe(true);
       await gagal.getByRole('button', { name: 'Tutup' }).click();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedIn, PEGAWAI, tab } from './faultSupport.ts';
+import { loggedIn, PEGAWAI, tab, WAIT_MS } from './faultSupport.ts';
 import type { App } from './harness.ts';
 
 const STAFF = 'absensi/list_lemburprogress_staff/format/json';
@@ -12,14 +12,14 @@ afterEach(async () => {
 });
 
 describe('overtime in the browser', () => {
-  it('a head of department accepts a staff record: "Berhasil", then the fresh list lacks it', { timeout: 60_000 }, async () => {
+  it('a head of department accepts a staff record: "Berhasil", then the fresh list lacks it', async () => {
     app = await loggedIn();
     const { page, backend } = app;
     await tab(page, 'Lembur').click();
     await page.getByRole('heading', { name: 'Data Lembur' }).waitFor();
     await page.getByRole('tab', { name: 'Lembur Pegawai' }).click();
     const cards = page.getByTestId('lembur-card');
-    await cards.first().waitFor({ timeout: 15_000 });
+    await cards.first().waitFor({ timeout: WAIT_MS });
     const before = await cards.count();
     expect(before).toBeGreaterThan(1);
 
@@ -36,21 +36,21 @@ describe('overtime in the browser', () => {
     const dialog = page.getByRole('dialog', { name: 'Keterangan Lembur' });
     await dialog.getByRole('button', { name: 'Terima' }).click();
     const alert = page.getByRole('dialog', { name: 'Berhasil' });
-    await alert.waitFor({ timeout: 15_000 });
+    await alert.waitFor({ timeout: WAIT_MS });
     expect(await alert.textContent()).toContain('Lembur berhasil disetujui');
     expect(backend.log.filter((r) => r.path === TERIMA)).toHaveLength(1);
     await alert.getByRole('button', { name: 'Tutup' }).click();
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(before - 1);
+    await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(before - 1);
     expect(await cards.first().textContent()).not.toBe(name);
     expect(backend.log.filter((r) => r.path === STAFF).map((r) => r.fields.find(([k]) => k === 'jumlah')?.[1])).toEqual(['0', '0']);
     expect(app.errors).toEqual([]);
   });
 
-  it('an employee without staff sees the own list alone, without a title bar or tabs', { timeout: 60_000 }, async () => {
+  it('an employee without staff sees the own list alone, without a title bar or tabs', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page } = app;
     await tab(page, 'Lembur').click();
-    await page.getByRole('button', { name: 'Cari tanggal' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Cari tanggal' }).waitFor({ timeout: WAIT_MS });
     expect(await page.getByRole('heading', { name: 'Data Lembur' }).count()).toBe(0);
     expect(await page.getByRole('tab').count()).toBe(0);
     expect(app.errors).toEqual([]);

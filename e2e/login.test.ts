@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, WAIT_MS } from './harness.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 
 async function fillLogin(page: Page, username: string, password: string) {
-  await page.getByLabel('Username').fill(username, { timeout: 15_000 });
+  await page.getByLabel('Username').fill(username, { timeout: WAIT_MS });
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Masuk' }).click();
 }
@@ -20,16 +20,16 @@ function storedKeys(page: Page): Promise<string[]> {
 }
 
 describe('login and logout in the browser', () => {
-  it('logs in, shows the profile, logs out to an empty store, and back does not bring the session back', { timeout: 120_000 }, async () => {
+  it('logs in, shows the profile, logs out to an empty store, and back does not bring the session back', async () => {
     app = await startApp();
     const { page, backend } = app;
     await page.goto(app.url);
     await fillLogin(page, 'kepala', 'kepala123');
-    await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
     expect((await storedKeys(page)).sort()).toHaveLength(10);
 
     await page.getByRole('button', { name: 'Akun', exact: true }).click();
-    await page.getByText('Akun Saya').waitFor({ timeout: 15_000 });
+    await page.getByText('Akun Saya').waitFor({ timeout: WAIT_MS });
     await page.getByText('Budi Santoso').waitFor();
     await expect.poll(() => page.getByText('No. ID').locator('xpath=following-sibling::*[1]').textContent()).toBe('VLN-0101');
     const photo = page.getByTestId('photo-frame').locator('img');
@@ -38,7 +38,7 @@ describe('login and logout in the browser', () => {
     await page.getByText('Keluar', { exact: true }).click();
     const confirm = page.getByRole('dialog', { name: 'Informasi' });
     await confirm.getByRole('button', { name: 'Keluar' }).click();
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     await expect.poll(() => storedKeys(page)).toEqual([]);
     expect(await page.getByText('Akun Saya').count()).toBe(0);
 
@@ -58,25 +58,25 @@ describe('login and logout in the browser', () => {
     await page.goBack();
     await page.waitForURL((u) => !u.href.startsWith(app!.url));
     await page.goForward();
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId('dashboard').count()).toBe(0);
     expect(await page.getByText('Akun Saya').count()).toBe(0);
 
     // A reload starts at the start screen, which finds no session.
     await page.reload();
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId('dashboard').count()).toBe(0);
 
     expect(app.errors).toEqual([]);
     expect(app.console.join('\n')).not.toContain('kepala123');
   });
 
-  it('on a screen shorter than the form (a keyboard open) the logo at its top can still be scrolled to', { timeout: 60_000 }, async () => {
+  it('on a screen shorter than the form (a keyboard open) the logo at its top can still be scrolled to', async () => {
     app = await startApp();
     const { page } = app;
     await page.setViewportSize({ width: 412, height: 300 });
     await page.goto(app.url);
-    await page.getByLabel('Username').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Username').waitFor({ timeout: WAIT_MS });
     const top = await page.locator('img[src="images/logo_login.png"]').evaluate((logo) => {
       for (let e: Element | null = logo; e; e = e.parentElement) e.scrollTop = 0;
       return logo.getBoundingClientRect().top;
@@ -86,12 +86,12 @@ describe('login and logout in the browser', () => {
     await page.getByText('Lupa Password?').waitFor();
   });
 
-  it("a wrong password shows the backend's message and keeps the login screen", { timeout: 60_000 }, async () => {
+  it("a wrong password shows the backend's message and keeps the login screen", async () => {
     app = await startApp();
     const { page } = app;
     await page.goto(app.url);
     await fillLogin(page, 'pegawai', 'salah');
-    await page.getByText('Username atau password salah').waitFor({ timeout: 15_000 });
+    await page.getByText('Username atau password salah').waitFor({ timeout: WAIT_MS });
     expect(await page.getByLabel('Username').inputValue()).toBe('pegawai');
     expect(await storedKeys(page)).toEqual([]);
     expect(app.errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedIn, PEGAWAI } from './faultSupport.ts';
+import { loggedIn, PEGAWAI, WAIT_MS } from './faultSupport.ts';
 import type { App } from './harness.ts';
 
 const SEND = 'izin/kirim_izin/format/json';
@@ -14,44 +14,44 @@ afterEach(async () => {
 const requestsTo = (app: App, path: string) => app.backend.log.filter((r) => r.path.endsWith(path));
 
 describe('a leave request and its decision in the browser', () => {
-  it('an employee sends a request from the list\'s "+" and lands on the fresh list that shows it', { timeout: 60_000 }, async () => {
+  it('an employee sends a request from the list\'s "+" and lands on the fresh list that shows it', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-    await page.getByRole('button', { name: 'Tambah' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
 
-    await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: 15_000 });
+    await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: WAIT_MS });
     await page.getByRole('option', { name: 'Ijin' }).click();
     for (const box of ['Tanggal Mulai', 'Tanggal Selesai']) {
       await page.getByRole('button', { name: box }).click();
-      await page.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'OK' }).click({ timeout: WAIT_MS });
       await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
     }
     await page.getByLabel('Keterangan').fill('Mengantar anak ke dokter');
     await page.getByRole('button', { name: 'Kirim' }).click();
 
     const alert = page.getByRole('dialog', { name: 'Success' });
-    await alert.waitFor({ timeout: 15_000 });
+    await alert.waitFor({ timeout: WAIT_MS });
     await alert.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByText('Mengantar anak ke dokter').waitFor({ timeout: 15_000 });
+    await page.getByText('Mengantar anak ke dokter').waitFor({ timeout: WAIT_MS });
     expect(requestsTo(app, SEND).map((r) => [r.status, r.violation])).toEqual([[200, undefined]]);
     // The form and the list it was opened from were replaced by one fresh list over the shell.
     expect(await page.locator('[data-page]').count()).toBe(2);
     expect(app.errors).toEqual([]);
   });
 
-  it('a head of department accepts a staff request and lands on a fresh leave screen on "Izin Saya"', { timeout: 60_000 }, async () => {
+  it('a head of department accepts a staff request and lands on a fresh leave screen on "Izin Saya"', async () => {
     app = await loggedIn();
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-    await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: 15_000 });
-    await page.getByTestId('leave-card').first().click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: WAIT_MS });
+    await page.getByTestId('leave-card').first().click({ timeout: WAIT_MS });
     await page.getByRole('dialog').getByRole('button', { name: 'Terima' }).click();
 
     const alert = page.getByRole('dialog', { name: 'Success' });
-    await alert.waitFor({ timeout: 15_000 });
+    await alert.waitFor({ timeout: WAIT_MS });
     await alert.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('tab', { name: 'Izin Saya', selected: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Izin Saya', selected: true }).waitFor({ timeout: WAIT_MS });
     expect(requestsTo(app, DECIDE).map((r) => [r.status, r.violation])).toEqual([[200, undefined]]);
     expect(await page.locator('[data-page]').count()).toBe(2);
     expect(app.errors).toEqual([]);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sharedBrowser, VIEWPORT } from './harness.ts';
+import { sharedBrowser, VIEWPORT, WAIT_MS } from './harness.ts';
 
 // The few members used here, as src/platform declares them (that code is typed with the app's own config).
 interface Fix {
@@ -73,7 +73,7 @@ describe('web camera', () => {
         window.photo = window.platform.camera.capturePhoto();
       });
       const shutter = page.getByRole('button', { name: 'Ambil foto' });
-      await expect.poll(() => shutter.isEnabled(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => shutter.isEnabled(), { timeout: WAIT_MS }).toBe(true);
       expect(await page.locator('input[type="file"]').count()).toBe(0);
       await shutter.click();
       const result = await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness.ts';
-import { KEPALA, PATH, field, fillLogin, storedKeys, tab, toastShows } from './faultSupport.ts';
+import { startApp, type App, WAIT_MS } from './harness.ts';
+import { KEPALA, PATH, field, fillLogin, replyOf, storedKeys, tab, toastShows } from './faultSupport.ts';
 import { TOKEN_KEY, leaks } from './secretsCheck.ts';
 
 const WRONG_LOGIN = 'SalahMasuk-31';
@@ -21,7 +21,7 @@ function storedToken(app: App): Promise<string | null> {
 }
 
 describe('secrets in the browser', () => {
-  it('no password is printed, stored or logged, and the session token lives only under its key', { timeout: 120_000 }, async () => {
+  it('no password is printed, stored or logged, and the session token lives only under its key', async () => {
     const app = await startApp();
     try {
       const { page } = app;
@@ -34,24 +34,23 @@ describe('secrets in the browser', () => {
       await refused;
       await field(page, 'Password').fill(KEPALA.password);
       await page.getByRole('button', { name: 'Masuk' }).click();
-      await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
       const firstToken = await storedToken(app);
       expect(firstToken).toMatch(/^[0-9a-f]{32}$/);
 
       // A refused password change, then an accepted one.
       await tab(page, 'Akun').click();
-      await page.getByText('Ganti Password', { exact: true }).click({ timeout: 15_000 });
+      await page.getByText('Ganti Password', { exact: true }).click({ timeout: WAIT_MS });
       const dialog = page.getByRole('dialog', { name: 'Ganti Password' });
       await field(page, 'Password Lama ...').fill(WRONG_OLD);
       await field(page, 'Password Baru ...').fill(NEW_PASSWORD);
       await field(page, 'Konfirmasi Password ...').fill(NEW_PASSWORD);
-      await dialog.getByRole('button', { name: 'Kirim' }).click();
-      await expect.poll(() => app.backend.log.filter((r) => r.path === PATH.setPassword).length).toBe(1);
-      await page.waitForTimeout(300);
+      await replyOf(app, PATH.setPassword, () => dialog.getByRole('button', { name: 'Kirim' }).click());
+      expect(app.backend.log.filter((r) => r.path === PATH.setPassword)).toHaveLength(1);
       expect(await dialog.isVisible()).toBe(true);
       await field(page, 'Password Lama ...').fill(KEPALA.password);
       await dialog.getByRole('button', { name: 'Kirim' }).click();
-      await dialog.waitFor({ state: 'hidden', timeout: 15_000 });
+      await dialog.waitFor({ state: 'hidden', timeout: WAIT_MS });
 
       // A refused salary password, then the new one.
       await tab(page, 'Beranda').click();
@@ -63,13 +62,13 @@ describe('secrets in the browser', () => {
       await salah;
       await field(page, 'Password').fill(NEW_PASSWORD);
       await prompt.getByRole('button', { name: 'Masuk' }).click();
-      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: WAIT_MS });
 
       expect(await leaks(app, PASSWORDS, [firstToken ?? ''])).toEqual([]);
 
       // A new start with the stored session: the token is checked, not sent or copied anywhere.
       await page.reload();
-      await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+      await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
       expect(await storedToken(app)).toBe(firstToken);
       expect(await leaks(app, PASSWORDS, [firstToken ?? ''])).toEqual([]);
 
@@ -82,9 +81,9 @@ describe('secrets in the browser', () => {
 
       // After logout nothing of the session is left in the page.
       await tab(page, 'Akun').click();
-      await page.getByText('Keluar', { exact: true }).first().click({ timeout: 15_000 });
+      await page.getByText('Keluar', { exact: true }).first().click({ timeout: WAIT_MS });
       await page.getByRole('dialog', { name: 'Informasi' }).getByRole('button', { name: 'Keluar' }).click();
-      await field(page, 'Username').waitFor({ timeout: 15_000 });
+      await field(page, 'Username').waitFor({ timeout: WAIT_MS });
       await expect.poll(() => storedKeys(page)).toEqual([]);
       expect(await leaks(app, PASSWORDS, [firstToken ?? ''])).toEqual([]);
       expect(app.errors).toEqual([]);

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { seedStorage, startApp, storedSessionOf, type App } from './harness.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WAIT_MS, requestsSent, seedStorage, startApp, storedSessionOf, type App } from './harness.ts';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -22,19 +22,31 @@ async function openWithSession(): Promise<App> {
   return a;
 }
 
-/** Opens the app and checks that the splash alone shows for 2 seconds before anything is asked. */
+/**
+ * Opens the app and checks that the splash alone shows for 2 seconds before anything is asked. The
+ * page's clock stands still while it loads, so the 2 seconds pass exactly when the test says.
+ */
 async function openThroughSplash(a: App) {
+  const start = new Date('2026-03-02T08:00:00');
+  await a.page.clock.install({ time: start });
+  await a.page.clock.pauseAt(new Date(start.getTime() + 1000));
   await a.page.goto(a.url);
   const splash = a.page.getByTestId('splash');
   await splash.waitFor({ state: 'visible' });
-  const seen = Date.now();
-  await a.page.waitForTimeout(1500);
+  await a.page.clock.runFor(1999);
   expect(await splash.isVisible()).toBe(true);
+  expect(await requestsSent(a.page)).toBe(0);
   expect(a.backend.log.map((r) => r.path)).toEqual([]);
-  await expect.poll(() => a.backend.log.length, { timeout: 5000, interval: 25 }).toBeGreaterThan(0);
-  // The timer started a moment before the splash was seen.
-  expect(Date.now() - seen).toBeGreaterThanOrEqual(1800);
+  await a.page.clock.runFor(1);
+  await vi.waitFor(
+    () => {
+      if (a.backend.log.length === 0) throw new Error('nothing asked 2 seconds after the start');
+    },
+    { timeout: WAIT_MS, interval: 25 },
+  );
   expect(a.backend.log[0].path).toBe(VERSION);
+  // From here the page's time runs on by itself.
+  await a.page.clock.resume();
 }
 
 describe('start-up in the browser', () => {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasePage, NEW_POST_NOTICE, TABS, pageOfTab } from './BasePage';
 import { createFakePlatform, messageOf } from './platform/fake';
 import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './test/renderApp';
+import { repliesHandled } from './test/inflight';
 
 const mounts = vi.hoisted(() => new Map<string, number>());
 
@@ -120,13 +121,19 @@ describe('main shell', () => {
 
   it('shows the own overtime until the check answers, then the head of department screen; asks once', async () => {
     backend = await startTestBackend({ [CEK_BAWAHAN]: () => ({ body: { jumlah_bawahan: 3 } }) });
-    backend.faults.set(CEK_BAWAHAN, { delayMs: 300 });
+    backend.faults.set(CEK_BAWAHAN, { hold: true });
     renderApp(<BasePage tabIndex={2} />);
     expect(await screen.findByText('page ListLemburHODProgress')).toBeVisible();
-    expect(await screen.findByText('page ParentLembur', {}, { timeout: 15_000 })).toBeVisible();
+    await waitFor(() => expect(backend!.waiting(CEK_BAWAHAN)).toBe(1));
+    expect(screen.queryByText('page ParentLembur')).toBeNull();
+    // A second check would be answered at once and show up in the log.
+    backend.faults.delete(CEK_BAWAHAN);
+    backend.release(CEK_BAWAHAN);
+    expect(await screen.findByText('page ParentLembur')).toBeVisible();
     fireEvent.click(tab('Info'));
     fireEvent.click(tab('Lembur'));
     await screen.findByText('page ParentLembur');
+    await repliesHandled();
     expect(backend.log).toHaveLength(1);
   });
 

@@ -14,6 +14,7 @@ import { AppDialog } from './ui/AppDialog';
 import { useMounted } from './ui/lifecycle';
 import { WarningDialog } from './ui/WarningDialog';
 import { lazyPage } from './nav/lazyPage';
+import { GREEN, RED } from './ui/colors';
 
 export interface Tab {
   readonly label: string;
@@ -158,8 +159,8 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
         text={EXIT_QUESTION}
         onClose={() => setExitOpen(false)}
         buttons={[
-          { label: 'Tidak', color: '#F44336' },
-          { label: 'Ya, Keluar', color: '#4CAF50', onPress: () => void platform.backButton.exitApp().catch(() => false) },
+          { label: 'Tidak', color: RED },
+          { label: 'Ya, Keluar', color: GREEN, onPress: () => void platform.backButton.exitApp().catch(() => false) },
         ]}
       />
       <AppDialog open={messageOpen} onDismiss={() => setMessageOpen(false)}>

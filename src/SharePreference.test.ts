@@ -6,7 +6,7 @@ let store: FakePreferenceStore;
 
 beforeEach(() => {
   store = createFakePreferenceStore();
-  SharePreference.useStore(store);
+  SharePreference.setStore(store);
 });
 
 const textGetters = [
@@ -127,7 +127,7 @@ describe('SharePreference', () => {
 
   it('works over the web preference store', async () => {
     localStorage.clear();
-    SharePreference.useStore(createWebPreferenceStore());
+    SharePreference.setStore(createWebPreferenceStore());
     await expectNoSession();
     await login();
     expect(await SharePreference.getToken()).toBe('tok-123');

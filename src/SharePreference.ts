@@ -9,6 +9,8 @@ export class SharePreference {
   private static readonly _username = 'username';
   private static readonly _nama = 'nama';
   private static readonly _login = 'login';
+  // School words kept as the backend names them: "kelas" holds the employee's division, "siswa" the
+  // employee id that the leave, activity, salary and comment requests send.
   private static readonly _kelas = 'kelas';
   private static readonly _siswa = 'siswa';
   private static readonly _idCompany = 'id_company';
@@ -19,7 +21,7 @@ export class SharePreference {
   private static store: PreferenceStore | null = null;
 
   /** Called once at start-up, and by tests. */
-  static useStore(store: PreferenceStore): void {
+  static setStore(store: PreferenceStore): void {
     SharePreference.store = store;
   }
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpansionTile, PageStorageContext } from './custom_expansion_tile';
+import { EXPANSION_MS } from './expansionTileMotion';
 
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const header = () => screen.getByRole('button');
 
 describe('ExpansionTile', () => {
@@ -20,23 +20,36 @@ describe('ExpansionTile', () => {
     expect(screen.queryByText('isi')).toBeNull();
   });
 
-  it('reports true on the first tap and false on the second; the children go once fully closed', async () => {
-    const changed = vi.fn();
-    render(
-      <ExpansionTile title="Penerimaan" headerColor="#1B5E20" trailing={<span>+</span>} onExpansionChanged={changed} startExpanded={false}>
-        <div>isi</div>
-      </ExpansionTile>,
-    );
-    expect(header().parentElement).toHaveStyle({ backgroundColor: '#1B5E20' });
-    await userEvent.click(header());
-    expect(changed.mock.calls).toEqual([[true]]);
-    expect(screen.getByText('isi')).toBeInTheDocument();
-    await pause(300);
-    await userEvent.click(header());
-    expect(changed.mock.calls).toEqual([[true], [false]]);
-    // still built while it closes
-    expect(screen.getByText('isi')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('isi')).toBeNull());
+  it('reports true on the first tap and false on the second; the children go once the 200 ms close has run', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const changed = vi.fn();
+      render(
+        <ExpansionTile title="Penerimaan" headerColor="#1B5E20" trailing={<span>+</span>} onExpansionChanged={changed} startExpanded={false}>
+          <div>isi</div>
+        </ExpansionTile>,
+      );
+      expect(header().parentElement).toHaveStyle({ backgroundColor: '#1B5E20' });
+      fireEvent.click(header());
+      expect(changed.mock.calls).toEqual([[true]]);
+      expect(screen.getByText('isi')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(EXPANSION_MS + 50);
+      });
+      fireEvent.click(header());
+      expect(changed.mock.calls).toEqual([[true], [false]]);
+      // still built while it closes
+      act(() => {
+        vi.advanceTimersByTime(EXPANSION_MS - 50);
+      });
+      expect(screen.getByText('isi')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(screen.queryByText('isi')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a second tap during the opening turns it round where it stands: it closes sooner than a full run', () => {
@@ -49,11 +62,15 @@ describe('ExpansionTile', () => {
         </ExpansionTile>,
       );
       fireEvent.click(header());
-      act(() => vi.advanceTimersByTime(50));
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
       fireEvent.click(header());
       expect(screen.getByText('isi')).toBeInTheDocument();
       // A quarter of the way open, it is closed again well before a full 200 ms run.
-      act(() => vi.advanceTimersByTime(120));
+      act(() => {
+        vi.advanceTimersByTime(120);
+      });
       expect(screen.queryByText('isi')).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -96,18 +113,30 @@ describe('ExpansionTile', () => {
     expect(screen.getByText('isi')).toBeInTheDocument();
   });
 
-  it('closing the screen while the tile animates stops its frames', async () => {
+  it('closing the screen while the tile animates stops its frames', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const frames = vi.spyOn(window, 'requestAnimationFrame');
-    const view = render(
-      <ExpansionTile title="T" startExpanded={false}>
-        <div>isi</div>
-      </ExpansionTile>,
-    );
-    await userEvent.click(header());
-    view.unmount();
-    const asked = frames.mock.calls.length;
-    await pause(250);
-    expect(frames.mock.calls.length).toBe(asked);
-    frames.mockRestore();
+    try {
+      const view = render(
+        <ExpansionTile title="T" startExpanded={false}>
+          <div>isi</div>
+        </ExpansionTile>,
+      );
+      fireEvent.click(header());
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      view.unmount();
+      const asked = frames.mock.calls.length;
+      expect(asked).toBeGreaterThan(0);
+      act(() => {
+        vi.advanceTimersByTime(EXPANSION_MS + 50);
+      });
+      expect(frames.mock.calls.length).toBe(asked);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      frames.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

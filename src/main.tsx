@@ -9,12 +9,9 @@ import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
-
-export { Home } from './shell/Home';
+import { RED_900 } from './ui/colors';
 
 const TITLE = 'Velunta PT. Borvana Tiresk';
-/** Red 900, the colour of the system status bar. */
-const STATUS_BAR_COLOR = '#B71C1C';
 
 const theme = createTheme({ palette: { mode: 'light', primary: red } });
 
@@ -23,7 +20,8 @@ export function MyApp() {
   const platform = usePlatform();
   const [home] = useState(() => <Home />);
   useEffect(() => {
-    platform.statusBar.setColor(STATUS_BAR_COLOR).catch(() => undefined);
+    // The system status bar is red 900.
+    platform.statusBar.setColor(RED_900).catch(() => undefined);
     document.title = TITLE;
   });
   return (
@@ -39,8 +37,7 @@ export async function main(given?: Platform): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   const platform = given ?? createPlatform();
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter that only shares the hook prefix
-  SharePreference.useStore(platform.preferences);
+  SharePreference.setStore(platform.preferences);
   // Screens format dates in Indonesian: the names come with the entry itself, so nothing is drawn
   // before they are there and no extra round trip delays the splash.
   void dateNames;

@@ -1,19 +1,41 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { red } from '@mui/material/colors';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { StrictMode, useEffect, type ComponentType, type ReactElement } from 'react';
+import { StrictMode, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { id as dateNames } from 'date-fns/locale/id';
-import { Akun } from '../../src/Akun/akun';
-import { Absensi } from '../../src/Beranda/Absensi';
-import { RekapAbsensi } from '../../src/Beranda/RekapAbsensi';
-import { useNavigator } from '../../src/nav';
-import { createPlatform, PlatformProvider } from '../../src/platform';
-import { RekapAbsensiStaff } from '../../src/Rekap_Staff/RekapAbsensiStaff';
-import { RouteGenerator } from '../../src/route_generator';
-import { SharePreference } from '../../src/SharePreference';
-import { mainShellPage } from '../../src/shell/mainShell';
-import { AppFrame } from '../../src/shell/AppFrame';
+
+// The app's modules, found by what they export rather than by where they live, so that this page
+// keeps building when files move. Tests and test support (any file named for tests) and the entry
+// (which starts the app itself) are left out.
+const modules: Record<string, Record<string, unknown>> = import.meta.glob(
+  ['../../src/**/*.{ts,tsx}', '!../../src/**/*{test,Test}*', '!../../src/test/**', '!../../src/main.tsx'],
+  { eager: true },
+);
+
+function exported<T>(name: string): T {
+  for (const m of Object.values(modules)) if (name in m) return m[name] as T;
+  throw new Error(`no module of the app exports ${name}`);
+}
+
+/** What this page hands on of the app's platform object. */
+interface Platform {
+  preferences: unknown;
+}
+type Route = (settings: { name: string }) => ReactElement;
+const Akun = exported<ComponentType>('Akun');
+const Absensi = exported<ComponentType>('Absensi');
+const RekapAbsensi = exported<ComponentType>('RekapAbsensi');
+const RekapAbsensiStaff = exported<ComponentType>('RekapAbsensiStaff');
+const RouteGenerator = exported<{ generateRoute: Route }>('RouteGenerator');
+const SharePreference = exported<{ setStore(store: Platform['preferences']): void }>('SharePreference');
+const useNavigator = exported<() => { push(page: ReactElement): Promise<unknown> }>('useNavigator');
+const createPlatform = exported<() => Platform>('createPlatform');
+const PlatformProvider = exported<ComponentType<{ platform: Platform; children?: ReactNode }>>('PlatformProvider');
+const mainShellPage = exported<(tabIndex?: number) => ReactElement>('mainShellPage');
+const AppFrame = exported<
+  ComponentType<{ platform: Platform; initial: ReactElement; generateRoute: Route }>
+>('AppFrame');
 
 // The app as its entry sets it up, but started on the main shell (the dashboard and its clock) with
 // real screens pushed on top through the page stack, so that taps can be timed on a full stack.
@@ -83,7 +105,7 @@ function pageAt(index: number): ReactElement {
 
 const theme = createTheme({ palette: { mode: 'light', primary: red } });
 
-function StackApp({ platform }: { platform: ReturnType<typeof createPlatform> }) {
+function StackApp({ platform }: { platform: Platform }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -104,7 +126,7 @@ function StackApp({ platform }: { platform: ReturnType<typeof createPlatform> })
 const root = document.getElementById('root');
 if (root) {
   const platform = createPlatform();
-  SharePreference.useStore(platform.preferences);
+  SharePreference.setStore(platform.preferences);
   void dateNames;
   createRoot(root).render(
     <StrictMode>

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
-import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { TEXT_ACTIVITY_NOT_SENT, TEXT_NOTE_REQUIRED } from './aktivitasRules';
@@ -108,7 +108,7 @@ describe('position', () => {
     view.unmount();
     expect(platform.control.position.watchers).toBe(0);
     platform.control.position.emit(FIX);
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(backend.to(LOKASI)).toHaveLength(1);
   });
 });
@@ -123,6 +123,7 @@ describe('the report button', () => {
     const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
     expect(warning).toHaveTextContent(TEXT_FAKE_GPS);
     await user.click(within(warning).getByRole('button', { name: 'OK' }));
+    await repliesHandled();
     expect(platform.control.camera.calls).toBe(0);
 
     for (const [setUp, calls] of [
@@ -134,11 +135,13 @@ describe('the report button', () => {
       act(() => platform.control.position.emit(FIX));
       await waitFor(() => expect(platform.control.mockLocation.checks).toBe(checks + 1));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'PERINGATAN' })).toBeNull());
-      await new Promise((r) => setTimeout(r, 0));
+      // The fix's location reply and mock answer are in before the tap.
+      await repliesHandled();
       await user.click(screen.getByRole('button', { name: 'Absensi Laporan Aktivitas' }));
       await waitFor(() => expect(platform.control.camera.calls).toBe(calls));
       expect(screen.queryByRole('dialog', { name: 'PERINGATAN' })).toBeNull();
       act(() => platform.control.camera.cancel());
+      await repliesHandled();
     }
   });
 
@@ -148,7 +151,7 @@ describe('the report button', () => {
     await user.click(screen.getByRole('button', { name: 'Absensi Laporan Aktivitas' }));
     await waitFor(() => expect(platform.control.camera.waiting).toBe(1));
     act(() => platform.control.camera.cancel());
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
 
     const dialog = await photoDialog(user);
@@ -156,6 +159,7 @@ describe('the report button', () => {
     await waitFor(() => expect(platform.control.camera.waiting).toBe(1));
     act(() => platform.control.camera.cancel());
     await waitFor(() => expect(screen.queryByTestId('foto-dialog')).toBeNull());
+    await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
   });
 });
@@ -170,6 +174,7 @@ describe('sending', () => {
     await waitFor(() =>
       expect(platform.control.toasts).toContainEqual({ message: TEXT_NOTE_REQUIRED, background: 0xff616161, length: 'long', seconds: 2 }),
     );
+    await repliesHandled();
     expect(screen.getByTestId('foto-dialog')).toBeInTheDocument();
     expect(backend.to(KIRIM)).toHaveLength(0);
 
@@ -191,7 +196,7 @@ describe('sending', () => {
     // A location reply during the send leaves the send's dialog alone.
     act(() => platform.control.position.emit(FIX));
     await waitFor(() => expect(backend.to(LOKASI)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesHandled();
     expect(screen.getByText('Mengirim data...')).toBeInTheDocument();
 
     backend.release(KIRIM, { success: 1, result: 'Aktivitas berhasil disimpan' });
@@ -246,6 +251,7 @@ describe('sending', () => {
     await sendNote(user, 'rapat');
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
     expect(await screen.findByText(TEXT_ACTIVITY_NOT_SENT)).toBeInTheDocument();
+    await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -13,12 +13,13 @@ import { coordinateText } from '../Service/request';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
 import { useCameraPhoto } from '../ui/useCameraPhoto';
-import { COLORS } from '../ui/colors';
+import { COLORS, GREY, GREY_200, ORANGE, RED, TEAL } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { NoteField } from '../ui/NoteField';
+import type { DialogHandle } from '../ui/dialogs';
 import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
-import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
+import { useResultAlert } from '../ui/useResultAlert';
 import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
 import {
@@ -55,10 +56,6 @@ const INITIAL: KirimState = {
   photoBase64: '',
   noteText: '',
 };
-
-const RED = '#F44336';
-const TEAL = '#009688';
-const ORANGE = '#FF9800';
 
 /** The activity report: the position on a map, a photo and a note, sent with the location id of the position. */
 export function Kirim_aktivitas() {
@@ -202,7 +199,7 @@ export function Kirim_aktivitas() {
           Absensi Laporan Aktivitas
         </Button>
       </Box>
-      <Divider sx={{ borderColor: '#9E9E9E' }} />
+      <Divider sx={{ borderColor: GREY }} />
 
       <PhotoDialog
         open={photoDialog}
@@ -263,7 +260,7 @@ function PhotoDialog({ open, photoUrl, note, onNote, onRetake, onBatal, onKirim 
         <ButtonBase
           onClick={onRetake}
           aria-label="Ambil foto ulang"
-          sx={{ width: '100%', height: 180, flexShrink: 0, background: '#EEEEEE' }}
+          sx={{ width: '100%', height: 180, flexShrink: 0, background: GREY_200 }}
         >
           {photoUrl ? (
             <img src={photoUrl} alt="Foto aktivitas" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />

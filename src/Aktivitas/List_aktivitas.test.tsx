@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, openAs, PEGAWAI, sent } from '../test/screenHarness';
+import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
 import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { List_aktivitas } from './List_aktivitas';
 
@@ -129,6 +129,7 @@ describe('search by day', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cari tanggal' }));
     await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await repliesHandled();
     expect(test.forms(CARI)).toHaveLength(0);
     expect(screen.getByTestId('search-label')).toHaveTextContent('Cari...');
     expect(cards()).toHaveLength(10);

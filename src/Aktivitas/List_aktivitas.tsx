@@ -11,11 +11,14 @@ import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
 import { Api } from '../Service/Api';
 import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
-import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/useOffsetPagedList';
+import { RowDialog, useRowDialog } from '../ui/RowDialog';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
-import { AddIcon, SearchIcon } from '../ui/icons';
+import { AddIcon } from '../ui/icons';
+import { BLUE_900, GREEN, GREY, ORANGE, RED, RED_900 } from '../ui/colors';
+import { SearchCard } from '../ui/SearchCard';
 
-const GREY = '#9E9E9E';
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
 
 /** The user's own activity reports, ten at a time, with a search by day and "+" to report one. */
@@ -41,7 +44,7 @@ export function List_aktivitas() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       {/* A tab page: never a back arrow; the title centred on dark red. */}
-      <AppBar position="static" elevation={4} sx={{ backgroundColor: '#B71C1C' }}>
+      <AppBar position="static" elevation={4} sx={{ backgroundColor: RED_900 }}>
         <Toolbar>
           <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, textAlign: 'center' }}>
             Aktivitas
@@ -51,7 +54,7 @@ export function List_aktivitas() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <OffsetPagedList
           list={list}
-          header={<SearchCard label={searchLabel} onSearch={pickDay} onClear={list.clearSearch} />}
+          header={<SearchCard text={searchLabel} look="activity" onSearch={pickDay} onClear={list.clearSearch} />}
           renderRow={(row) => <AktivitasCard row={row} onTap={() => detail.open(row)} />}
         />
       </Box>
@@ -59,7 +62,8 @@ export function List_aktivitas() {
         <Fab
           color="primary"
           aria-label="Increment"
-          onClick={() => nav.push(<KirimAktivitasPage />)}
+          // The push settles when the page closes, and never fails: nothing waits for it.
+          onClick={() => void nav.push(<KirimAktivitasPage />)}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
         >
           <AddIcon />
@@ -67,32 +71,14 @@ export function List_aktivitas() {
       </Tooltip>
       <RowDialog
         open={detail.row !== null}
-        bandColor="#FF9800"
+        bandColor={ORANGE}
         title="Keterangan Aktivitas"
-        buttons={[{ label: 'Tutup', color: '#F44336', onPress: detail.close }]}
+        buttons={[{ label: 'Tutup', color: RED, onPress: detail.close }]}
         onDismiss={detail.close}
       >
         {detail.row && <DetailContent row={detail.row} />}
       </RowDialog>
     </Box>
-  );
-}
-
-function SearchCard({ label, onSearch, onClear }: { label: string; onSearch: () => void; onClear: () => void }) {
-  return (
-    <Card elevation={5} sx={{ height: 50, m: 1, flexShrink: 0, display: 'flex', alignItems: 'stretch' }}>
-      <ButtonBase onClick={onSearch} aria-label="Cari tanggal" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ fontSize: 17, color: GREY }} data-testid="search-label">
-          {label === '' ? 'Cari...' : label}
-        </Typography>
-      </ButtonBase>
-      {label !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
   );
 }
 
@@ -109,8 +95,8 @@ function AktivitasCard({ row, onTap }: { row: ListAktivitas; onTap: () => void }
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#0D47A1' }}>{row.tanggal}</Typography>
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#4CAF50' }}>{row.jam}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: BLUE_900 }}>{row.tanggal}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: GREEN }}>{row.jam}</Typography>
           <Typography sx={{ fontSize: 11, color: GREY }}>Keterangan</Typography>
           <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{row.keterangan}</Typography>
         </Box>
@@ -123,7 +109,7 @@ function DetailContent({ row }: { row: ListAktivitas }) {
   return (
     <>
       {/* The row's date continues the title band. */}
-      <Typography sx={{ color: '#FFFFFF', fontSize: 14, backgroundColor: '#FF9800', mx: -3, mt: '-20px', mb: 1.5, px: 3, pb: 1.5, textAlign: 'center' }}>
+      <Typography sx={{ color: '#FFFFFF', fontSize: 14, backgroundColor: ORANGE, mx: -3, mt: '-20px', mb: 1.5, px: 3, pb: 1.5, textAlign: 'center' }}>
         {row.tanggal}
       </Typography>
       <Box sx={{ height: '16.67vh', overflowY: 'auto' }}>

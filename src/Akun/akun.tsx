@@ -24,14 +24,9 @@ import { useMounted } from '../ui/lifecycle';
 import { useFailureToast } from '../ui/failureToast';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { useSubmit } from '../ui/useSubmit';
+import { GREEN, GREEN_800, GREY, PHOTO_FRAME, RED } from '../ui/colors';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
-
-const RED = '#F44336';
-const GREEN_DARK = '#2E7D32';
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
-const FRAME = '#7C94B6';
 
 /** A shown value: an absent one reads "null", as the backend's other texts are shown unchanged. */
 const shown = (value: string | null) => String(value);
@@ -171,7 +166,7 @@ function PhotoFrame({ urlFoto }: { urlFoto: string | null }) {
         height: 180,
         borderRadius: '100px',
         border: '2px solid #FFFFFF',
-        backgroundColor: FRAME,
+        backgroundColor: PHOTO_FRAME,
         overflow: 'hidden',
         boxSizing: 'border-box',
       }}
@@ -292,7 +287,7 @@ function GantiPassDialog({ state }: { state: AkunState }) {
       <Box
         sx={{
           height: 50,
-          backgroundColor: GREEN_DARK,
+          backgroundColor: GREEN_800,
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
           display: 'flex',
@@ -315,7 +310,7 @@ function GantiPassDialog({ state }: { state: AkunState }) {
         <RoundButton color={RED} onClick={state.closeGantiPass}>
           Batal
         </RoundButton>
-        <RoundButton color={GREEN_DARK} onClick={() => void state.kirimGantiPass()}>
+        <RoundButton color={GREEN_800} onClick={() => void state.kirimGantiPass()}>
           Kirim
         </RoundButton>
       </DialogActions>

@@ -6,7 +6,7 @@ import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { Absensi } from './Absensi';
 import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
 import { TEXT_FAKE_GPS_LOCATION, TEXT_HOLIDAY, TEXT_NOT_SENT, TEXT_OUTSIDE_RADIUS, TEXT_TOO_EARLY } from './absensiRules';
-import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 
 const JAM = 'absensi/cek_absen2/format/json';
 const CEK_JAM = 'absensi/cek_jam/format/json';
@@ -142,7 +142,9 @@ describe('opening and the position sequence', () => {
     const user = userEvent.setup();
     await openReady();
     act(() => platform.control.position.emit({ latitude: -6.20001, longitude: 106.8166, accuracy: 3 }));
+    // The two requests of an update go out together and may reach the server in either order.
     await waitFor(() => expect(backend.to(LOKASI)).toHaveLength(2));
+    await waitFor(() => expect(backend.to(CEK_JAM)).toHaveLength(2));
     expect(backend.to(LOKASI)[1].field('lat')).toBe('-6.20001');
     expect(backend.to(CEK_JAM)[1].field('long')).toBe('106.8166');
     expect(screen.queryByText('Mengambil data...')).toBeNull();
@@ -158,7 +160,7 @@ describe('opening and the position sequence', () => {
     // One update, one round of requests.
     act(() => platform.control.position.emit(FIX));
     await waitFor(() => expect(backend.to(LOKASI)).toHaveLength(5));
-    expect(backend.to(CEK_JAM)).toHaveLength(5);
+    await waitFor(() => expect(backend.to(CEK_JAM)).toHaveLength(5));
     // The schedule is asked once per opening.
     expect(backend.to(JAM)).toHaveLength(1);
   });
@@ -377,6 +379,7 @@ describe('photo, note and send', () => {
     let dialog = await checkInPhotoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByTestId('foto-dialog')).toBeNull());
+    await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
     dialog = await checkInPhotoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Kirim' }));
@@ -395,6 +398,7 @@ describe('photo, note and send', () => {
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
     act(() => platform.control.camera.fail(new Error('no camera')));
     await user.click(button('break'));
+    await repliesHandled();
     expect(screen.queryByTestId('foto-dialog')).toBeNull();
     expect(backend.to(KIRIM)).toHaveLength(0);
   });
@@ -444,7 +448,7 @@ describe('closing', () => {
     expect(platform.control.position.watchers).toBe(0);
     backend.release(LOKASI, INSIDE);
     backend.release(JAM, times());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -454,7 +458,7 @@ describe('closing', () => {
     await waitFor(() => expect(platform.control.position.waiting).toBe(1));
     view.unmount();
     act(() => platform.control.position.resolveCurrent(FIX));
-    await new Promise((r) => setTimeout(r, 10));
+    await repliesHandled();
     expect(platform.control.position.watchers).toBe(0);
   });
 
@@ -464,7 +468,9 @@ describe('closing', () => {
     const view = open();
     expect(screen.getByTestId('jam')).toHaveTextContent('23:59:58');
     expect(screen.getByTestId('tanggal')).toHaveTextContent('Senin, 06 Januari 2025');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.getByTestId('jam')).toHaveTextContent('00:00:00');
     expect(screen.getByTestId('tanggal')).toHaveTextContent('Selasa, 07 Januari 2025');
     view.unmount();

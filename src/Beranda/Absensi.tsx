@@ -5,86 +5,16 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../nav';
-import { type CapturedPhoto, type Fix } from '../platform';
-import { Api } from '../Service/Api';
-import { coordinateText, interpolate } from '../Service/request';
-import { useAppActions } from '../ui/appActions';
-import { useCameraPhoto } from '../ui/useCameraPhoto';
-import { COLORS } from '../ui/colors';
-import { useMounted, useRearmingTimer } from '../ui/lifecycle';
-import { MapView, type MapMarker } from '../ui/map';
-import { useResultAlert, type DialogHandle } from '../ui/useResultAlert';
-import { useSubmit } from '../ui/useSubmit';
-import { WarningDialog } from '../ui/WarningDialog';
-import {
-  NO_TIMES,
-  accuracyText,
-  buttonColour,
-  buttonLabel,
-  hasScheduleOf,
-  locationText,
-  rowTimeText,
-  scheduleWarningAsks,
-  scheduleWarningText,
-  sendCode,
-  tapOutcome,
-  TEXT_NOT_SENT,
-  TEXT_OUTSIDE_RADIUS,
-  type AttendanceKind,
-  type JamAbsen,
-  type Row,
-} from './absensiRules';
+import { BackArrowIcon } from '../ui/icons';
+import { useRearmingTimer } from '../ui/lifecycle';
+import { MapView } from '../ui/map';
+import { accuracyText, buttonColour, buttonLabel, rowTimeText, type Row } from './absensiRules';
+import { AbsensiWarning } from './AbsensiWarning';
 import { FotoDialog } from './FotoDialog';
-import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
-
-interface AbsensiState {
-  times: JamAbsen;
-  lembur: string;
-  shift: string;
-  hasSchedule: 0 | 1;
-  status: number | null;
-  jadwalKerja: string;
-  lokasi: string;
-  flag: number | null;
-  terlambat: number;
-  tercepat: number;
-  pelanggaran: number;
-  isMock: boolean | null;
-  fix: Fix | null;
-  /** The map's camera: the position of the fix that first showed it. */
-  camera: Fix | null;
-  markers: readonly MapMarker[];
-  photo: CapturedPhoto | null;
-  photoText: string;
-  kind: AttendanceKind | '';
-  note: string;
-}
-
-const INITIAL: AbsensiState = {
-  times: NO_TIMES,
-  lembur: '0',
-  shift: '',
-  hasSchedule: 0,
-  status: 0,
-  jadwalKerja: '',
-  lokasi: '',
-  flag: 0,
-  terlambat: 0,
-  tercepat: 0,
-  pelanggaran: 0,
-  isMock: false,
-  fix: null,
-  camera: null,
-  markers: [],
-  photo: null,
-  photoText: '',
-  kind: '',
-  note: '',
-};
-
-type Warning = { type: 'outside' } | { type: 'mock' } | { type: 'schedule'; status: number | null };
+import { useAbsensi } from './useAbsensi';
+import { GREY } from '../ui/colors';
 
 const ROWS: ReadonlyArray<{ row: Row; icon: string; label: string }> = [
   { row: 'work', icon: 'images/icon_jam_kerja_absensi.png', label: 'Jam Kerja' },
@@ -95,198 +25,7 @@ const ROWS: ReadonlyArray<{ row: Row; icon: string; label: string }> = [
 /** The attendance screen: follows the position, shows today's times and records the six moments of the day. */
 export function Absensi() {
   const nav = useNavigator();
-  const submit = useSubmit();
-  const alert = useResultAlert();
-  const actions = useAppActions();
-  const capturePhoto = useCameraPhoto();
-  const isMounted = useMounted();
-  const [s, setS] = useState<AbsensiState>(INITIAL);
-  const [warning, setWarning] = useState<Warning | null>(null);
-  // One entry per open photo dialog; a retake opens another above the one beneath.
-  const [fotoDialogs, setFotoDialogs] = useState<readonly number[]>([]);
-  const nextDialog = useRef(0);
-  const result = useRef<DialogHandle | null>(null);
-
-  const update = useCallback(
-    (change: (state: AbsensiState) => AbsensiState) => {
-      if (isMounted()) setS(change);
-    },
-    [isMounted],
-  );
-
-  const onFix = useCallback(
-    (fix: Fix, first: boolean) => {
-      const marker = markerOf(fix);
-      if (first) {
-        update((st) => ({
-          ...st,
-          fix,
-          camera: st.camera ?? fix,
-          markers: [...st.markers.filter((m) => m.id !== marker.id), marker],
-        }));
-      } else {
-        update((st) => ({ ...st, fix, markers: [marker] }));
-      }
-    },
-    [update],
-  );
-
-  const askAbout = useCallback(
-    ({ lat, long }: FixTexts, locationSettled: () => void) => {
-      Api.cekJam(long, lat).then(
-        (reply) => {
-          if (reply) update((st) => ({ ...st, status: reply.status, jadwalKerja: reply.jadwalKerja ?? '' }));
-        },
-        () => undefined,
-      );
-      Api.getLokasi(long, lat).then(
-        (reply) => {
-          locationSettled();
-          if (!reply) return;
-          update((st) => {
-            const terlambat = reply.terlambat ?? 0;
-            const tercepat = reply.tercepat ?? 0;
-            return {
-              ...st,
-              lokasi: locationText(st.isMock, reply.lokasi),
-              flag: reply.flag,
-              terlambat,
-              tercepat,
-              pelanggaran: tercepat + terlambat,
-            };
-          });
-        },
-        locationSettled,
-      );
-    },
-    [update],
-  );
-
-  const onMock = useCallback((isMock: boolean | null) => update((st) => ({ ...st, isMock })), [update]);
-
-  // One subscription per screen: a refresh replaces the one before.
-  const startPosition = usePositionSequence({ onFix, ask: askAbout, onMock, refreshReplacesWatch: true });
-
-  useEffect(() => {
-    Api.getJamAbsen().then(
-      (reply) => {
-        if (!reply) return;
-        const times: JamAbsen = {
-          jam_masuk: reply.jamMasuk ?? '',
-          jam_pulang: reply.jamPulang ?? '',
-          ist_mulai: reply.istMulai ?? '',
-          ist_selesai: reply.istSelesai ?? '',
-          lembur_mulai: reply.lemburMulai ?? '',
-          lembur_selesai: reply.lemburSelesai ?? '',
-        };
-        update((st) => ({
-          ...st,
-          times,
-          lembur: reply.lembur ?? st.lembur,
-          shift: reply.shift ?? st.shift,
-          hasSchedule: hasScheduleOf(times),
-        }));
-      },
-      () => undefined,
-    );
-    return () => {
-      result.current?.close();
-      result.current = null;
-    };
-    // Opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const capture = useCallback(
-    (kind: AttendanceKind) => {
-      capturePhoto().then(
-        (photo) => {
-          if (!isMounted()) return;
-          if (photo) {
-            update((st) => ({ ...st, photo, photoText: photo.base64, kind }));
-            const idx = nextDialog.current++;
-            setFotoDialogs((open) => [...open, idx]);
-          } else {
-            update((st) => ({ ...st, photo: null }));
-          }
-        },
-        // A failing camera opens nothing and sends nothing.
-        () => undefined,
-      );
-    },
-    [capturePhoto, update, isMounted],
-  );
-
-  const tap = (row: Row) => {
-    const outcome = tapOutcome(row, s);
-    switch (outcome.type) {
-      case 'nothing':
-        return;
-      case 'outsideRadius':
-        setWarning({ type: 'outside' });
-        return;
-      case 'fakeGps':
-        setWarning({ type: 'mock' });
-        return;
-      case 'scheduleWarning':
-        setWarning({ type: 'schedule', status: s.status });
-        return;
-      case 'capture':
-        capture(outcome.kind);
-    }
-  };
-
-  const closeFoto = (idx: number) => setFotoDialogs((open) => open.filter((d) => d !== idx));
-
-  const kirim = (idx: number) => {
-    // The record takes the values of this moment; later updates do not reach it.
-    const lat = s.fix ? coordinateText(s.fix.latitude) : '';
-    const long = s.fix ? coordinateText(s.fix.longitude) : '';
-    const { photoText, note, kind, flag, pelanggaran, shift, lembur } = s;
-    closeFoto(idx);
-    submit.run(
-      () =>
-        Api.kirimAbsensi(
-          long,
-          lat,
-          photoText,
-          note,
-          kind,
-          interpolate(flag === null ? null : String(flag)),
-          String(pelanggaran),
-          shift,
-          lembur,
-        ),
-      {
-        progress: 'Mengirim data...',
-        // A reply without a whole-number code counts as no reply.
-        accept: (reply) => sendCode(reply.success) !== null,
-        onNoReply: tellNotSent,
-        onReply: (reply) => {
-          const code = sendCode(reply.success);
-          result.current = alert.show({
-            type: code === 1 ? 'success' : 'warning',
-            title: code === 1 ? 'Berhasil' : 'Gagal',
-            message: reply.result ?? '',
-            buttons: [
-              {
-                label: 'Tutup',
-                onPress: () => {
-                  result.current = null;
-                  if (code === 1 && isMounted()) nav.resetToShell(0);
-                },
-              },
-            ],
-          });
-        },
-      },
-    );
-  };
-
-  // Without a reply the record may not exist: say so, so the user knows to try again.
-  const tellNotSent = () => {
-    void actions.showAppToast(TEXT_NOT_SENT, COLORS.toastGrey, 'long', 3);
-  };
+  const { s, warning, dismissWarning, fotoDialogs, startPosition, tap, capture, closeFoto, kirim, setNote } = useAbsensi();
 
   return (
     <Box sx={{ pt: '25px', height: '100%', overflowY: 'auto', background: '#fff' }} data-testid="absensi">
@@ -316,9 +55,7 @@ export function Absensi() {
             background: '#fff',
           }}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
+          <BackArrowIcon sx={{ width: 22, height: 22 }} />
         </Card>
         <Box
           component="img"
@@ -341,20 +78,20 @@ export function Absensi() {
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1.5, gap: 2 }}>
         <Box>
-          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#9E9E9E' }}>Lokasi</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: GREY }}>Lokasi</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#000' }} data-testid="lokasi">
             {s.lokasi}
           </Typography>
         </Box>
         {/* A long location name wraps on its own side; the accuracy keeps its one line. */}
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#9E9E9E' }}>Akurasi</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: GREY }}>Akurasi</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#000' }} data-testid="akurasi">
             {accuracyText(s.fix ? s.fix.accuracy : null)} Meter
           </Typography>
         </Box>
       </Box>
-      <Divider sx={{ borderColor: '#9E9E9E' }} />
+      <Divider sx={{ borderColor: GREY }} />
       {ROWS.map(({ row, icon, label }) => (
         <Box key={row}>
           <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5, gap: 2 }} data-testid={`row-${row}`}>
@@ -386,7 +123,7 @@ export function Absensi() {
               <span>{buttonLabel(row, s.times)}</span>
             </Card>
           </Box>
-          <Divider sx={{ borderColor: '#9E9E9E' }} />
+          <Divider sx={{ borderColor: GREY }} />
         </Box>
       ))}
 
@@ -395,7 +132,7 @@ export function Absensi() {
           key={idx}
           photoUrl={s.photo ? s.photo.url : null}
           note={s.note}
-          onNote={(note) => update((st) => ({ ...st, note }))}
+          onNote={setNote}
           onRetake={() => {
             if (s.kind !== '') capture(s.kind);
           }}
@@ -404,24 +141,7 @@ export function Absensi() {
         />
       ))}
 
-      {warning?.type === 'outside' && (
-        <WarningDialog open text={TEXT_OUTSIDE_RADIUS} onClose={() => setWarning(null)} buttons={[{ label: 'OK' }]} />
-      )}
-      {warning?.type === 'mock' && (
-        <WarningDialog open text={TEXT_FAKE_GPS} onClose={() => setWarning(null)} buttons={[{ label: 'OK' }]} />
-      )}
-      {warning?.type === 'schedule' && (
-        <WarningDialog
-          open
-          text={scheduleWarningText(warning.status)}
-          onClose={() => setWarning(null)}
-          buttons={
-            scheduleWarningAsks(warning.status)
-              ? [{ label: 'Tidak' }, { label: 'Ya', onPress: () => capture('absensi_masuk') }]
-              : [{ label: 'OK' }]
-          }
-        />
-      )}
+      <AbsensiWarning warning={warning} onClose={dismissWarning} onCheckIn={() => capture('absensi_masuk')} />
     </Box>
   );
 }

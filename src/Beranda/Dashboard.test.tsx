@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermissionStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { repliesHandled } from '../test/inflight';
-import { fakePlatformWithSession, renderInApp, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
-import { Dashboard, TEXT_LOCATION_DENIED } from './Dashboard';
+import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { Dashboard } from './Dashboard';
+import { TEXT_LOCATION_DENIED } from './dashboardRules';
 
 // The screens the dashboard opens stand in as their names, so that these tests see only the dashboard's choice.
 vi.mock('./Absensi', () => ({ Absensi: () => <div>page Absensi</div> }));
@@ -106,7 +106,7 @@ describe('counters, schedule and date', () => {
     backend.answer(CEK_JAM, { status: 500, body: '' });
     open();
     await waitFor(() => expect(backend.to(JML)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect([count('hadir'), count('izin'), count('sisaCuti')]).toEqual(['0', '0', '0']);
     expect(screen.queryByRole('button', { name: 'Rekap Pegawai' })).toBeNull();
     expect(screen.getByTestId('dashboard-jadwal')).toHaveTextContent(/^$/);
@@ -117,7 +117,9 @@ describe('counters, schedule and date', () => {
     vi.setSystemTime(new Date(2025, 0, 6, 23, 59, 59, 500));
     const view = open();
     expect(screen.getByTestId('dashboard-tanggal')).toHaveTextContent('Senin , 06 Januari 2025');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByTestId('dashboard-tanggal')).toHaveTextContent('Selasa , 07 Januari 2025');
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -167,7 +169,7 @@ describe('"Absensi" tile', () => {
     open();
     await user.click(screen.getByRole('button', { name: 'Absensi' }));
     await waitFor(() => expect(platform.control.permissions.queries).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByText('page Absensi')).toBeNull();
     expect(platform.control.settings.opened).toBe(0);
   });
@@ -197,7 +199,7 @@ describe('"Izin / Cuti" tile', () => {
     await user.click(screen.getByRole('button', { name: 'Izin / Cuti' }));
     await user.click(screen.getByRole('button', { name: 'Izin / Cuti' }));
     await waitFor(() => expect(backend.to(BAWAHAN)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesHandled();
     expect(screen.queryByText(/^page /)).toBeNull();
   });
 });
@@ -281,7 +283,7 @@ describe('"Info Gaji" tile', () => {
     expect(within(dialog).getByLabelText('Password')).toHaveValue('rahasia');
     await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(backend.to(GAJI)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesHandled();
     expect(within(dialog).getByLabelText('Password')).toHaveValue('rahasia');
     expect(platform.control.toasts).toHaveLength(0);
   });

@@ -5,19 +5,28 @@ import Dialog from '@mui/material/Dialog';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
 import { useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useBackInterceptor, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { isHeadOfDepartment } from '../Service/role';
 import { lazyPage } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
+import { COLORS, BLUE, GREEN, GREEN_600, GREEN_800, GREY, GREY_300, ORANGE, ORANGE_800, RED, TEAL } from '../ui/colors';
+import {
+  absensiTapStep,
+  counters,
+  dashboardDate,
+  gajiAnswer,
+  leavePageOf,
+  showsStaffRecap,
+  TEXT_LOCATION_DENIED,
+  TEXT_WRONG_PASSWORD,
+} from './dashboardRules';
+import { PadlockIcon } from '../ui/icons';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);
@@ -26,44 +35,11 @@ const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgre
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
-/** The dashboard's date line; note the blank before the comma. */
-export function dashboardDate(now: Date): string {
-  return format(now, 'EEEE , dd MMMM yyyy', { locale: localeId });
-}
-
-/** The three counters; "0" while no reply has come, or when the reply lacks the value. */
-export function counters(reply: MJumlahAbsensi | null): { hadir: string; izin: string; sisaCuti: string } {
-  return {
-    hadir: reply?.jmlHadir != null ? String(reply.jmlHadir) : '0',
-    izin: reply?.jmlIjin != null ? String(reply.jmlIjin) : '0',
-    sisaCuti: reply?.jatahCuti ?? '0',
-  };
-}
-
-/** The staff recap is offered only once the counters reply shows a head of department. */
-export function showsStaffRecap(reply: MJumlahAbsensi | null): boolean {
-  return reply !== null && isHeadOfDepartment(reply.jumlahBawahan);
-}
-
-export const TEXT_LOCATION_DENIED =
-  'Izin lokasi untuk aplikasi ini ditolak. Mohon izinkan akses lokasi untuk aplikasi ini di pengaturan browser anda, lalu coba lagi.';
-
 const COUNTERS = [
-  { key: 'hadir', label: 'Hadir', colour: '#F44336' },
-  { key: 'izin', label: 'Izin', colour: '#4CAF50' },
-  { key: 'sisaCuti', label: 'Sisa Cuti', colour: '#2196F3' },
+  { key: 'hadir', label: 'Hadir', colour: RED },
+  { key: 'izin', label: 'Izin', colour: GREEN },
+  { key: 'sisaCuti', label: 'Sisa Cuti', colour: BLUE },
 ] as const;
-
-function LockIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zM9 8V6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9z"
-      />
-    </svg>
-  );
-}
 
 function PasswordDialog({
   password,
@@ -79,7 +55,7 @@ function PasswordDialog({
   useBackInterceptor(true, onBatal);
   return (
     <Dialog open onClose={onBatal} aria-labelledby="gaji-title" slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <Box sx={{ background: '#2E7D32', borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, py: 1.5 }}>
+      <Box sx={{ background: GREEN_800, borderTopLeftRadius: 20, borderTopRightRadius: 20, px: 3, py: 1.5 }}>
         <Typography id="gaji-title" sx={{ color: '#fff', fontWeight: 'bold', fontSize: 17 }}>
           Masukkan Password
         </Typography>
@@ -96,7 +72,7 @@ function PasswordDialog({
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <LockIcon />
+                  <PadlockIcon sx={{ width: 20, height: 20 }} />
                 </InputAdornment>
               ),
             },
@@ -105,10 +81,10 @@ function PasswordDialog({
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
-        <Button variant="contained" onClick={onBatal} sx={{ background: '#F44336', borderRadius: '20px', textTransform: 'none' }}>
+        <Button variant="contained" onClick={onBatal} sx={{ background: RED, borderRadius: '20px', textTransform: 'none' }}>
           Batal
         </Button>
-        <Button variant="contained" onClick={onMasuk} sx={{ background: '#009688', borderRadius: '20px', textTransform: 'none' }}>
+        <Button variant="contained" onClick={onMasuk} sx={{ background: TEAL, borderRadius: '20px', textTransform: 'none' }}>
           Masuk
         </Button>
       </Box>
@@ -180,7 +156,7 @@ export function Dashboard() {
     actions.locationPermissionStatus().then(
       (status) => {
         if (!isMounted()) return;
-        if (status !== 'denied') {
+        if (absensiTapStep(status) === 'open') {
           void nav.push(<Absensi />);
           return;
         }
@@ -200,7 +176,7 @@ export function Dashboard() {
     new ApiIzinCuti().cekBawahan().then(
       (r) => {
         if (!r || !isMounted()) return;
-        void nav.push(isHeadOfDepartment(r.jumlahBawahan) ? <ParentIzinProgressHod /> : <ListIzinCutiDashboard />);
+        void nav.push(leavePageOf(r.jumlahBawahan) === 'ParentIzinProgressHod' ? <ParentIzinProgressHod /> : <ListIzinCutiDashboard />);
       },
       () => undefined,
     );
@@ -209,15 +185,14 @@ export function Dashboard() {
   const masuk = () => {
     gajiSubmit.run(() => Api.getLoginGaji(password), {
       onReply: (r) => {
-        if (r.login === true) {
+        const answer = gajiAnswer(r.login, promptOpen.current);
+        if (answer === 'openSlip') {
           // The slip takes the prompt's place: back from it leads to the dashboard.
-          if (promptOpen.current) {
-            promptOpen.current = false;
-            setAskingPassword(false);
-            void nav.push(<Gaji />);
-          }
-        } else {
-          void actions.showAppToast('Password Salah', 0xff616161, 'short', 1);
+          promptOpen.current = false;
+          setAskingPassword(false);
+          void nav.push(<Gaji />);
+        } else if (answer === 'wrongPassword') {
+          void actions.showAppToast(TEXT_WRONG_PASSWORD, COLORS.toastGrey, 'short', 1);
         }
         setPassword('');
       },
@@ -251,7 +226,7 @@ export function Dashboard() {
               top: -14,
               left: '50%',
               transform: 'translateX(-50%)',
-              background: '#FF9800',
+              background: ORANGE,
               borderRadius: '20px',
               px: 2,
               py: 0.5,
@@ -271,7 +246,7 @@ export function Dashboard() {
           <Box sx={{ borderTop: '1px solid #E0E0E0', display: 'flex', alignItems: 'center', py: 1 }}>
             {COUNTERS.map((c, i) => (
               <Box key={c.key} sx={{ display: 'contents' }}>
-                {i > 0 && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><Box sx={{ width: '1px', height: 100, background: '#E0E0E0' }} /></Box>}
+                {i > 0 && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><Box sx={{ width: '1px', height: 100, background: GREY_300 }} /></Box>}
                 <Box sx={{ flex: 9, textAlign: 'center' }} data-testid={`count-${c.key}`}>
                   <Box sx={{ background: c.colour, borderRadius: '5px', color: '#fff', fontWeight: 'bold', fontSize: 15, py: 0.25 }}>
                     {c.label}
@@ -279,17 +254,17 @@ export function Dashboard() {
                   <Typography sx={{ color: c.colour, fontWeight: 'bold', fontSize: 35 }} data-testid={`count-${c.key}-value`}>
                     {values[c.key]}
                   </Typography>
-                  <Typography sx={{ color: '#9E9E9E', fontWeight: 'bold', fontSize: 15 }}>Hari</Typography>
+                  <Typography sx={{ color: GREY, fontWeight: 'bold', fontSize: 15 }}>Hari</Typography>
                 </Box>
               </Box>
             ))}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="contained" sx={{ ...recapButton, background: '#43A047' }} onClick={() => void nav.push(<RekapAbsensi />)}>
+            <Button variant="contained" sx={{ ...recapButton, background: GREEN_600 }} onClick={() => void nav.push(<RekapAbsensi />)}>
               Rekap Saya
             </Button>
             {staff && (
-              <Button variant="contained" sx={{ ...recapButton, background: '#EF6C00' }} onClick={() => void nav.push(<RekapAbsensiStaff />)}>
+              <Button variant="contained" sx={{ ...recapButton, background: ORANGE_800 }} onClick={() => void nav.push(<RekapAbsensiStaff />)}>
                 Rekap Pegawai
               </Button>
             )}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { demoBackend, fakePlatformWithSession, renderInApp, sent, settle } from '../test/screenHarness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clockTimers, demoBackend, fakePlatformWithSession, passTime, renderInApp, repliesHandled, sent } from '../test/screenHarness';
 import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { ListIzinCutiDashboard } from './ListIzinCutiDashboard';
 
@@ -10,6 +10,10 @@ const LIST = 'izin/list_ijin_progress_hod/format/json';
 
 const test = demoBackend();
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 const row = (jenis: string, keterangan: string) => ({
   id_ijin: '1', tanggal: '2021-01-04', tanggal_ijin_start: '2021-01-05 00:00:00', tanggal_ijin_end: '2021-01-07 00:00:00',
   nama: 'Siti', jenis_ijin: jenis, terima: 'Proses', keterangan,
@@ -17,12 +21,16 @@ const row = (jenis: string, keterangan: string) => ({
 
 describe('employee leave list', () => {
   it('asks once at opening with an empty offset and shows the requests in progress as cards', async () => {
+    // A fake clock that also moves with real time, so that the waits still work and the test can
+    // step past the 500 ms a paged list would wait before asking again.
+    clockTimers();
     renderInApp(fakePlatformWithSession(), <ListIzinCutiDashboard />);
     expect(await screen.findByText('Acara keluarga di Yogyakarta')).toBeTruthy();
     expect(screen.getByText('Kunjungan ke gudang Cikarang')).toBeTruthy();
     expect(screen.getAllByTestId('leave-card')).toHaveLength(2);
     expect(test.forms(LIST)).toEqual([[['id_karyawan', '5102'], ['id_company', '1'], ['divisi', '3'], ['jumlah', '']]]);
-    await settle(700);
+    await passTime(700);
+    await repliesHandled();
     expect(test.forms(LIST)).toHaveLength(1);
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
@@ -57,7 +65,7 @@ describe('employee leave list', () => {
     const platform = fakePlatformWithSession();
     renderInApp(platform, <ListIzinCutiDashboard />);
     await waitFor(() => expect(sent(test, LIST)).toBe(1));
-    await settle(100);
+    await repliesHandled();
     if (shown === 'empty') {
       expect(screen.getByText('Tidak ada data untuk ditampilkan')).toBeTruthy();
       expect(screen.queryByText('Tersembunyi')).toBeNull();

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, openAs, PEGAWAI, settle } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, openAs, passTime, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
 import { RekapAbsensi } from './RekapAbsensi';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 vi.mock('./rangkuman_absensi', () => ({ RangkumanAbsensi: () => <p>page RangkumanAbsensi</p> }));
 
@@ -14,8 +16,14 @@ const LEMBUR = 'absensi/list_lemburhistori_saya/format/json';
 const CARI_LEMBUR = 'absensi/cari_lemburhistori_saya/format/json';
 
 // The demo employee; the demo data is seeded around the day the test pretends it is.
-fixedDay(new Date(2025, 7, 20, 10, 0, 0));
+const DAY = new Date(2025, 7, 20, 10, 0, 0);
+fixedDay(DAY);
 const test = demoBackend({ fresh: true });
+
+afterEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(DAY);
+});
 
 function open() {
   return openAs(PEGAWAI, <RekapAbsensi />);
@@ -33,7 +41,7 @@ const row = (over: Record<string, string | null>) => ({
   ...over,
 });
 
-describe('own recap screen', { timeout: 20000 }, () => {
+describe('own recap screen', () => {
   it('opens on ABSENSI; each tab loads its list afresh when shown, and only then', async () => {
     open();
     expect(screen.getByRole('heading')).toHaveTextContent('Rekap Absensi');
@@ -58,6 +66,7 @@ describe('own recap screen', { timeout: 20000 }, () => {
   });
 
   it('a swipe to the left shows the next tab, a mostly vertical one does not; a screen closed at once sends nothing', async () => {
+    clockTimers();
     const { unmount } = open();
     const swipe = (dx: number, dy: number) => {
       const panel = screen.getByRole('tabpanel');
@@ -71,7 +80,8 @@ describe('own recap screen', { timeout: 20000 }, () => {
     swipe(150, 0);
     expect(screen.getByRole('tab', { name: 'ABSENSI' })).toHaveAttribute('aria-selected', 'true');
     unmount();
-    await settle(700);
+    await passTime(700);
+    await repliesHandled();
     expect(test.forms(LIST)).toHaveLength(0);
     expect(test.forms(IZIN)).toHaveLength(0);
   });
@@ -85,7 +95,7 @@ describe('own recap screen', { timeout: 20000 }, () => {
   });
 });
 
-describe('own attendance recap', { timeout: 20000 }, () => {
+describe('own attendance recap', () => {
   it('labels each day by its code; a late day adds the red line and keeps the halves level', async () => {
     test.answer(LIST, {
       list: [row({ ket_absensi: 'H' }), row({ ket_absensi: 'Terlambat' }), row({ ket_absensi: 'Izin' }), row({ jam_pulang: null, ket_absensi: null })],
@@ -119,22 +129,24 @@ describe('own attendance recap', { timeout: 20000 }, () => {
 
   it('a picked month searches by its key and shows it; cancel sends nothing; "X" brings back the first page', async () => {
     open();
-    const first = (await Api.getListAbsensi('0'))?.list ?? [];
+    // Inside act: the screen's own replies and a ripple's end may be drawn while the test waits for these.
+    const first = (await act(() => Api.getListAbsensi('0')))?.list ?? [];
+    const month = (await act(() => Api.CariListAbsensi('2025-08')))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(first.length));
     test.clearLog();
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }, { timeout: 15_000 }));
-    await settle(100);
+    // Looked for inside the picker: a role query over the whole list of cards is slow.
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'BATAL' }));
+    await repliesHandled();
     expect(test.forms(CARI)).toHaveLength(0);
     expect(screen.getByTestId('search-text')).toHaveTextContent('Cari...');
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 15_000 }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(test.forms(CARI)).toHaveLength(1));
     expect(test.forms(CARI)[0]).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2025-08'], ['jumlah', '0']]);
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^2025-08$/);
-    const month = (await Api.CariListAbsensi('2025-08'))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(month.length));
 
     await userEvent.click(screen.getByRole('button', { name: 'Hapus pencarian' }));
@@ -149,7 +161,7 @@ describe('own attendance recap', { timeout: 20000 }, () => {
     await waitFor(() => expect(cards('absensi-card').length).toBeGreaterThan(0));
     test.answer(CARI, { list: [row({}), row({}), row({})], total: 25, jumlah: 3 });
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 15_000 }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(3));
     test.clearLog();
 
@@ -164,7 +176,7 @@ describe('own attendance recap', { timeout: 20000 }, () => {
   });
 });
 
-describe('own leave recap', { timeout: 20000 }, () => {
+describe('own leave recap', () => {
   it('shows the own leave cards; a card opens the dialog of its type with a "Tutup" in its colour', async () => {
     test.answer(IZIN, {
       list: [
@@ -197,8 +209,9 @@ describe('own leave recap', { timeout: 20000 }, () => {
   });
 });
 
-describe('own overtime recap', { timeout: 20000 }, () => {
+describe('own overtime recap', () => {
   it('rows show times and status (red only for "Ditolak"); a day search labels it in English', async () => {
+    clockTimers();
     test.answer(LEMBUR, {
       list: [
         { tanggal: 'Senin', jam_masuk: '18:00', jam_pulang: '20:00', verifikasi: 'Ditolak' },
@@ -225,12 +238,15 @@ describe('own overtime recap', { timeout: 20000 }, () => {
     // The own list asks for more by its image only.
     test.clearLog();
     screen.getByTestId('paged-list').dispatchEvent(new Event('scroll'));
-    await settle(700);
-    expect(test.forms(LEMBUR)).toHaveLength(0);
+    await passTime(700);
+    await repliesHandled();
+    // The log, not the forms: a reply the test set keeps no forms.
+    expect(sent(test, LEMBUR)).toBe(0);
 
     await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-    await userEvent.click(await screen.findByRole('gridcell', { name: '5' }));
-    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const picker = await screen.findByRole('dialog');
+    await userEvent.click(await within(picker).findByRole('gridcell', { name: '5' }));
+    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(test.forms(CARI_LEMBUR)).toHaveLength(1));
     expect(test.forms(CARI_LEMBUR)[0]).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2025-08-05'], ['jumlah', '0']]);
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^05 August 2025$/);

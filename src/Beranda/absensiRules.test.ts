@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { GREY, RED, TEAL } from '../ui/colors';
 import {
-  GREY,
-  RED,
-  TEAL,
   accuracyText,
   buttonColour,
   buttonLabel,

@@ -1,4 +1,5 @@
 // The attendance screen's decisions, kept apart from the screen so that they read (and test) as tables.
+import { GREY, RED, TEAL } from '../ui/colors';
 
 export type AttendanceKind =
   | 'absensi_masuk'
@@ -41,10 +42,6 @@ export function hasScheduleOf(times: JamAbsen): 0 | 1 {
   const all = [times.jam_masuk, times.jam_pulang, times.ist_mulai, times.ist_selesai, times.lembur_mulai, times.lembur_selesai];
   return all.every((t) => t === ZERO_TIME) ? 0 : 1;
 }
-
-export const RED = '#F44336';
-export const TEAL = '#009688';
-export const GREY = '#9E9E9E';
 
 export type RowEffect =
   | { readonly type: 'capture'; readonly kind: AttendanceKind }

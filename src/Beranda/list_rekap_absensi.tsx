@@ -6,9 +6,13 @@ import { Api } from '../Service/Api';
 import { lazyPage } from '../nav/lazyPage';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
-import { DARK_GREEN, GREEN, monthKey, shown } from '../ui/rekap/rekapRules';
-import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from '../ui/rekap/rekapViews';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/useOffsetPagedList';
+import { useRowDialog } from '../ui/RowDialog';
+import { monthKey, shown } from '../ui/rekap/rekapRules';
+import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
+import { GREEN, GREEN_800, RED_700 } from '../ui/colors';
+import { SearchCard } from '../ui/SearchCard';
 
 const RangkumanAbsensi = lazyPage(() => import('./rangkuman_absensi'), (m) => m.RangkumanAbsensi);
 
@@ -50,17 +54,17 @@ export function ListRekapAbsensi() {
             >
               TAMPILKAN RANGKUMAN ABSENSI
             </Button>
-            <RekapSearchCard text={list.state.searchKey} onPick={() => void pickMonth()} onClear={list.clearSearch} />
+            <SearchCard text={list.state.searchKey} look="recap" onSearch={() => void pickMonth()} onClear={list.clearSearch} />
           </>
         }
         renderRow={(row) => <AbsensiCard row={row} withName={false} onTap={() => detail.open(row)} />}
       />
       <RekapDialog
         row={detail.row}
-        bandColor={DARK_GREEN}
+        bandColor={GREEN_800}
         title="Keterangan Absensi"
         subtitle={(r) => shown(r.tanggal)}
-        closeColor="#D32F2F"
+        closeColor={RED_700}
         onClose={detail.close}
       >
         {content_alert_ket_absensi}

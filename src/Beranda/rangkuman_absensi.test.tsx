@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, sentFields, settle } from '../test/screenHarness';
+import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
 import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { RangkumanAbsensi } from './rangkuman_absensi';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 const PATH = 'service/rangkuman_absensi_bulanan/format/json';
 
@@ -40,14 +42,15 @@ describe('monthly attendance summary', () => {
     expect(label()).toBe('Cari...');
     expect(screen.queryByRole('button', { name: 'Hapus bulan' })).toBeNull();
     expect(rows()).toEqual(ZERO_ROWS);
-    await settle(50);
+    await repliesHandled();
     expect(sentForms()).toHaveLength(0);
   });
 
   it("a pick sends the stored ids and the month key, then shows the backend's counts as sent", async () => {
     open();
     await pickMonth(/Mei/);
-    expect(label()).toBe('Mei 2025');
+    // The pick reaches the screen through a promise: it may be drawn after the click has returned.
+    await waitFor(() => expect(label()).toBe('Mei 2025'));
     await waitFor(() => expect(rows()[2]).toMatch(/^Jatah Cuti : \d+ Hari$/));
     expect(sentForms()).toEqual([[['id_karyawan', '102'], ['id_company', '1'], ['bulan', '2025-05']]]);
     expect(rows()[0]).toMatch(/^Jumlah Kehadiran : \d+ Hari$/);
@@ -85,24 +88,32 @@ describe('monthly attendance summary', () => {
   });
 
   it('a late reply to an earlier pick is dropped, and the close icon drops the one on its way', async () => {
-    test.fault(PATH, { delayMs: 400 });
+    test.hold(PATH);
     open();
     await pickMonth(/Jan/);
+    await test.held(PATH);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    test.fault(PATH, { body: JSON.stringify({ jml_hadir: 7 }) });
     await pickMonth(/Feb/);
+    await test.held(PATH, 2);
+    expect(sentForms().map((f) => f[2][1])).toEqual(['2025-01', '2025-02']);
+    // February is answered first; January's later reply (other counts) must not replace it.
+    test.fault(PATH, { hold: true, body: JSON.stringify({ jml_hadir: 7 }) });
+    test.release(PATH, 1);
     await waitFor(() => expect(rows()[0]).toBe('Jumlah Kehadiran : 7 Hari'));
-    await settle(500); // the January reply arrives now
+    test.fault(PATH, { hold: true, body: JSON.stringify({ jml_hadir: 9 }) });
+    test.release(PATH);
+    await repliesHandled();
     expect(rows()[0]).toBe('Jumlah Kehadiran : 7 Hari');
     expect(label()).toBe('Februari 2025');
 
-    test.fault(PATH, { delayMs: 200 });
     await pickMonth(/Mar/);
+    await test.held(PATH);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Hapus bulan' }));
     expect(label()).toBe('Cari...');
     expect(rows()).toEqual(ZERO_ROWS);
-    await settle(300);
+    test.release(PATH);
+    await repliesHandled();
     expect(rows()).toEqual(ZERO_ROWS);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -111,7 +122,7 @@ describe('monthly attendance summary', () => {
     open();
     await userEvent.click(screen.getByRole('button', { name: 'Pilih bulan' }));
     await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
-    await settle(50);
+    await repliesHandled();
     expect(label()).toBe('Cari...');
     expect(sentForms()).toHaveLength(0);
   });

@@ -9,8 +9,7 @@ import { useMounted } from '../ui/lifecycle';
 import { MonthCard } from '../ui/MonthCard';
 import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';
 import { summaryView, type SummaryRequest, type SummaryRow } from './rangkumanAbsensiRules';
-
-const TITLE_RED = '#B71C1C';
+import { RED_900 } from '../ui/colors';
 
 function SummaryTable({ rows }: { rows: readonly SummaryRow[] }) {
   return (
@@ -65,7 +64,7 @@ export function RangkumanAbsensi() {
   const view = summaryView(searchLabel, summaryRequest);
   return (
     <Box sx={{ height: '100%' }}>
-      <TitledPage title="Rangkuman Absensi" color={TITLE_RED} centered>
+      <TitledPage title="Rangkuman Absensi" color={RED_900} centered>
         <Box sx={{ overflowY: 'auto' }}>
           <MonthCard searchLabel={searchLabel} onPicked={picked} onClear={clear} />
           {view.kind === 'table' && <SummaryTable rows={view.rows} />}

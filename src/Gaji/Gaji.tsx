@@ -12,8 +12,7 @@ import { useMounted } from '../ui/lifecycle';
 import { MonthCard } from '../ui/MonthCard';
 import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';
 import { amount, COMPANY_PAID, COMPANY_PAID_HEADING, DEDUCTIONS, EARNINGS, takeHomePay, tileMark, type AmountRow } from './gajiRules';
-
-const GREEN = '#1B5E20';
+import { GREEN_900 } from '../ui/colors';
 
 function AmountRows({ rows, slip, blank }: { rows: readonly AmountRow[]; slip: MGaji | null; blank: boolean }) {
   return rows.map((row) => (
@@ -48,7 +47,7 @@ function TileCard({
       <ExpansionTile
         title={<Typography sx={{ color: '#fff' }}>{title}</Typography>}
         onExpansionChanged={onExpansionChanged}
-        headerColor={GREEN}
+        headerColor={GREEN_900}
         trailing={<Typography sx={{ color: '#fff', fontSize: 24, lineHeight: 1 }}>{tileMark(open)}</Typography>}
         startExpanded={false}
       >
@@ -87,7 +86,7 @@ export function Gaji() {
 
   return (
     <Box sx={{ height: '100%' }}>
-      <TitledPage title="Informasi Gaji" color={GREEN} centered>
+      <TitledPage title="Informasi Gaji" color={GREEN_900} centered>
         <Box sx={{ overflowY: 'auto', pb: 1 }}>
           <MonthCard searchLabel={searchLabel} onPicked={picked} />
           <TileCard title="Penerimaan" open={earningsOpen} onExpansionChanged={setEarningsOpen}>
@@ -100,7 +99,7 @@ export function Gaji() {
             <Divider />
             <AmountRows rows={COMPANY_PAID} slip={slip} blank={failed} />
           </TileCard>
-          <Card sx={{ mx: 1, my: 0.5, height: 50, bgcolor: GREEN, color: '#fff', display: 'flex', alignItems: 'center', px: 2 }}>
+          <Card sx={{ mx: 1, my: 0.5, height: 50, bgcolor: GREEN_900, color: '#fff', display: 'flex', alignItems: 'center', px: 2 }}>
             <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', pr: 1 }}>
               <Typography>Take Home Pay</Typography>
               <Typography>:</Typography>

@@ -1,4 +1,7 @@
-/** The wait after an edit of a search field before it filters. */
+/**
+ * The wait after an edit of a search field before it filters. Half a millisecond, not half a second:
+ * in effect each keystroke searches at once.
+ */
 export const DEBOUNCE_MS = 0.5;
 
 /** A restartable one-shot timer: each run() drops the pending action and arms a new one. */

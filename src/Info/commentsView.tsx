@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { TitledPage } from '../ui/TitledPage';
 import type { CommentReply, Comments } from './useComments';
+import { BLUE, GREY } from '../ui/colors';
 
 interface CommentFields {
   nama: string | null;
@@ -25,14 +26,14 @@ export function ListComment({ comments }: { comments: readonly CommentFields[] }
           <Box sx={{ display: 'flex', gap: 1.5, py: 1 }}>
             <Avatar src="images/account_photo_icon.png" alt="" sx={{ width: 40, height: 40 }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, color: '#2196F3' }}>{c.nama}</Typography>
+              <Typography sx={{ fontWeight: 700, color: BLUE }}>{c.nama}</Typography>
               <Typography variant="caption" component="p">
                 {c.tgl}
               </Typography>
               <Typography sx={{ textAlign: 'justify', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{c.content}</Typography>
             </Box>
           </Box>
-          <Divider sx={{ borderColor: '#9E9E9E' }} />
+          <Divider sx={{ borderColor: GREY }} />
         </Box>
       ))}
     </Box>
@@ -78,7 +79,7 @@ export function DetailPage<C extends CommentFields, R extends CommentReply<C>>({
           </Card>
           <Card sx={{ m: 1, p: 1.5 }}>
             <Typography sx={{ textAlign: 'left' }}>Komentar : </Typography>
-            <Divider sx={{ borderColor: '#9E9E9E', my: 1 }} />
+            <Divider sx={{ borderColor: GREY, my: 1 }} />
             {lastReply?.jumlah !== 0 ? (
               <ListComment comments={comments.shownComments} />
             ) : (

@@ -9,6 +9,7 @@ import { DetailPengumuman } from './detailPengumuman';
 import { InfoListPage, RowCard } from './infoListView';
 import { centerStyle, centerTextAlign } from './infoRules';
 import { useInfoList } from './useInfoList';
+import { GREY_300 } from '../ui/colors';
 
 const getPengumuman = () => Api.getListPengumuman();
 const itemsOf = (reply: MPengumuman) => reply.list;
@@ -34,7 +35,7 @@ export function Pengumuman() {
           <Box sx={{ px: 1.5, py: 1 }} onClick={(e) => (e.target as Element).closest('a') && e.stopPropagation()}>
             <HtmlView html={item.isiPengumuman ?? ''} textAlignFor={centerTextAlign} styleFor={rowCenterStyle} />
           </Box>
-          <Divider sx={{ borderColor: '#E0E0E0' }} />
+          <Divider sx={{ borderColor: GREY_300 }} />
           <Typography variant="body2" sx={{ textAlign: 'right', px: 1.5, py: 1 }}>
             {item.tglPengumuman}
           </Typography>

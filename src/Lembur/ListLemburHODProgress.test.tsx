@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatformWithSession, renderInApp, settle, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { clockTimers, fakePlatformWithSession, passTime, renderInApp, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
 import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 const LIST = 'absensi/list_lemburprogress_saya/format/json';
 const CARI = 'absensi/cari_lemburprogress_saya/format/json';
@@ -24,6 +26,7 @@ const page = (from: number, n: number, total: number, jumlah: number) => ({
 });
 
 let backend: ScriptedBackend;
+
 
 beforeEach(async () => {
   backend = await startScriptedBackend();
@@ -46,12 +49,15 @@ async function openWith(first: unknown) {
 
 async function pickDay(day: number) {
   await userEvent.click(searchCard());
-  await userEvent.click(await screen.findByRole('gridcell', { name: String(day) }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  // Looked for inside the picker: a role query over the whole list of cards is slow.
+  const picker = await screen.findByRole('dialog');
+  await userEvent.click(await within(picker).findByRole('gridcell', { name: String(day) }));
+  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
 }
 
 describe('own overtime in progress', () => {
   it('has no title bar; pages by the refresh image and by scrolling to the end, one request at a time', async () => {
+    clockTimers();
     await openWith(page(1, 10, 25, 10));
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(screen.queryByRole('heading')).toBeNull();
@@ -67,7 +73,8 @@ describe('own overtime in progress', () => {
     expect(screen.getByLabelText('Memuat lagi')).toBeInTheDocument();
     await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
     fireEvent.scroll(list);
-    await settle(600);
+    await passTime(700);
+    await repliesHandled();
     expect(backend.to(LIST).map((r) => r.field('jumlah'))).toEqual(['0', '10']);
     backend.release(LIST, page(11, 7, 25, 17));
     await waitFor(() => expect(cards()).toHaveLength(17));
@@ -79,7 +86,8 @@ describe('own overtime in progress', () => {
     await waitFor(() => expect(cards()).toHaveLength(25));
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();
     fireEvent.scroll(list);
-    await settle(600);
+    await passTime(700);
+    await repliesHandled();
     expect(backend.to(LIST)).toHaveLength(3);
   });
 
@@ -113,8 +121,8 @@ describe('own overtime in progress', () => {
     await openWith(page(1, 3, 3, 3));
     await waitFor(() => expect(cards()).toHaveLength(3));
     await userEvent.click(searchCard());
-    await userEvent.click(await screen.findByRole('button', { name: 'BATAL' }));
-    await settle(100);
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'BATAL' }));
+    await repliesHandled();
     expect(backend.to(CARI)).toHaveLength(0);
     expect(cards()).toHaveLength(3);
     expect(searchCard()).toHaveTextContent('Cari...');

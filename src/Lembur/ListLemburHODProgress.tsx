@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/pagedList';
-import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
+import { SearchCard } from '../ui/SearchCard';
+import { ORANGE, RED_800 } from '../ui/colors';
 
 /** The user's own overtime records still in progress, ten at a time, searchable by day. No title bar of its own. */
 export function ListLemburHODProgress() {
@@ -17,9 +19,9 @@ export function ListLemburHODProgress() {
         list={list}
         scrollEndTrigger
         header={
-          <LemburSearchCard
-            label={list.state.searchLabel}
-            outlined={false}
+          <SearchCard
+            text={list.state.searchLabel}
+            look="overtime"
             onSearch={() => void searchDay()}
             onClear={list.clearSearch}
           />
@@ -28,9 +30,9 @@ export function ListLemburHODProgress() {
       />
       <LemburDialog
         row={detail.row}
-        bandColor="#FF9800"
+        bandColor={ORANGE}
         onDismiss={detail.close}
-        buttons={[{ label: 'Tutup', look: 'filled', color: '#C62828', onPress: detail.close }]}
+        buttons={[{ label: 'Tutup', look: 'filled', color: RED_800, onPress: detail.close }]}
       />
     </Box>
   );

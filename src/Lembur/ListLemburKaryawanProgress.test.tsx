@@ -1,10 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, KEPALA, keepSessionIn, openAs, settle } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, keepSessionIn, KEPALA, openAs, passTime, repliesHandled } from '../test/screenHarness';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 const LIST = 'absensi/list_lemburprogress_staff/format/json';
 const CARI = 'absensi/cari_lemburprogress_staff/format/json';
@@ -13,8 +15,14 @@ const TOLAK = 'absensi/tolak_lembur/format/json';
 
 // A Wednesday: the staff's latest overtime, still in progress, lies in the same month. The backend in
 // this process seeds its demo data around the same day; KEPALA heads the demo department of three staff.
-fixedDay(new Date(2025, 7, 20, 10, 0, 0));
+const DAY = new Date(2025, 7, 20, 10, 0, 0);
+fixedDay(DAY);
 const test = demoBackend({ fresh: true });
+
+afterEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(DAY);
+});
 
 function open() {
   return openAs(KEPALA, <ListLemburKaryawanProgress />);
@@ -37,8 +45,10 @@ async function openWithRows() {
 
 async function searchDayOf(tglAbsensi: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Cari tanggal' }));
-  await userEvent.click(await screen.findByRole('gridcell', { name: String(Number(tglAbsensi.slice(8, 10))) }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  // Looked for inside the picker: a role query over the whole list of cards is slow.
+  const picker = await screen.findByRole('dialog');
+  await userEvent.click(await within(picker).findByRole('gridcell', { name: String(Number(tglAbsensi.slice(8, 10))) }));
+  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Hapus pencarian' })).toBeInTheDocument());
 }
 
@@ -114,6 +124,7 @@ describe('staff overtime in progress', () => {
     ['"Terima" whose reply is not JSON', 'Terima', TERIMA, { body: '<html>' }, 'Something wrong'],
     ['"Terima" that the backend refuses', 'Terima', TERIMA, { body: JSON.stringify({ success: 0, message: 'Lembur ini sudah diverifikasi' }) }, 'Lembur ini sudah diverifikasi'],
   ])('%s: "Gagal" with its text; "Tutup" only closes it and the search stays', async (_name, button, path, fault, text) => {
+    clockTimers();
     const rows = await openWithRows();
     const all = rows.length;
     await searchDayOf(rows[0].tglAbsensi!);
@@ -128,7 +139,8 @@ describe('staff overtime in progress', () => {
     expect(screen.queryByText('Mengirim data...')).toBeNull();
     await userEvent.click(within(alert).getByRole('button', { name: 'Tutup' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settle(600);
+    await passTime(700);
+    await repliesHandled();
     expect(test.forms(LIST)).toHaveLength(1);
     expect(cards()).toHaveLength(searched);
     expect(screen.getByRole('button', { name: 'Hapus pencarian' })).toBeInTheDocument();

@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import type { BasicRespone } from '../Model/MBasicRespone';
 import type { ListLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/pagedList';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
 import { useSubmit } from '../ui/useSubmit';
 import { decisionAlert } from './lemburRules';
-import { LemburCard, LemburDialog, LemburSearchCard } from './lemburViews';
+import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
+import { SearchCard } from '../ui/SearchCard';
+import { ORANGE_800, RED } from '../ui/colors';
 
 /**
  * The staff's overtime records still in progress, ten at a time, searchable by day; a head of
@@ -35,7 +37,7 @@ export function ListLemburKaryawanProgress() {
         buttons: [
           {
             label: 'Tutup',
-            color: '#F44336',
+            color: RED,
             // After a decision the list starts again from its first page, without a date filter.
             onPress: alert.success ? () => mounted() && list.clearSearch() : undefined,
           },
@@ -51,9 +53,9 @@ export function ListLemburKaryawanProgress() {
         list={list}
         scrollEndTrigger
         header={
-          <LemburSearchCard
-            label={list.state.searchLabel}
-            outlined
+          <SearchCard
+            text={list.state.searchLabel}
+            look="overtimeOutlined"
             onSearch={() => void searchDay()}
             onClear={list.clearSearch}
           />
@@ -62,10 +64,10 @@ export function ListLemburKaryawanProgress() {
       />
       <LemburDialog
         row={detail.row}
-        bandColor="#EF6C00"
+        bandColor={ORANGE_800}
         onDismiss={detail.close}
         buttons={[
-          { label: 'Tolak', look: 'text', color: '#F44336', onPress: () => detail.row && decide((id) => Api.tolakLembur(id), detail.row) },
+          { label: 'Tolak', look: 'text', color: RED, onPress: () => detail.row && decide((id) => Api.tolakLembur(id), detail.row) },
           { label: 'Terima', look: 'text', onPress: () => detail.row && decide((id) => Api.terimaLembur(id), detail.row) },
           { label: 'Tutup', look: 'text', onPress: detail.close },
         ]}

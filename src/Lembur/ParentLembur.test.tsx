@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatformWithSession, renderInApp, settle, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { ParentLembur } from './ParentLembur';
 
 const OWN = 'absensi/list_lemburprogress_saya/format/json';
@@ -68,7 +68,7 @@ describe('overtime tabs', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(tab('Lembur Saya'));
     backend.release(TERIMA, { success: 1, message: 'Lembur berhasil disetujui' });
-    await settle(300);
+    await repliesHandled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('Berhasil')).toBeNull();
   });

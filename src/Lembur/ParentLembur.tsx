@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { SwipeTabs } from '../ui/SwipeTabs';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
+import { RED, RED_900 } from '../ui/colors';
 
 const TAB_LABELS = ['Lembur Saya', 'Lembur Pegawai'] as const;
 
@@ -13,7 +14,7 @@ export function ParentLembur() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
       {/* A tab page of the shell: never a back arrow; the title centred on dark red. */}
-      <AppBar position="static" elevation={4} sx={{ backgroundColor: '#B71C1C', flexShrink: 0 }}>
+      <AppBar position="static" elevation={4} sx={{ backgroundColor: RED_900, flexShrink: 0 }}>
         <Toolbar>
           <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, textAlign: 'center' }}>
             Data Lembur
@@ -22,7 +23,7 @@ export function ParentLembur() {
       </AppBar>
       <SwipeTabs
         labels={TAB_LABELS}
-        indicatorColor="#F44336"
+        indicatorColor={RED}
         idPrefix="lembur"
         renderPage={(i) => (i === 0 ? <ListLemburHODProgress /> : <ListLemburKaryawanProgress />)}
       />

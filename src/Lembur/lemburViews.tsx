@@ -9,48 +9,7 @@ import { useId, useState } from 'react';
 import type { ListLembur } from '../Model/MGetLembur';
 import { AppDialog } from '../ui/AppDialog';
 import { shown } from './lemburRules';
-import { SearchIcon } from '../ui/icons';
-
-const GREY = '#9E9E9E';
-
-/**
- * The date search card: "Cari..." until a day is searched, then that day and an "X" that clears it.
- * The own list shows it as an elevated card, the staff list as an outlined box.
- */
-export function LemburSearchCard({
-  label,
-  outlined,
-  onSearch,
-  onClear,
-}: {
-  label: string;
-  outlined: boolean;
-  onSearch: () => void;
-  onClear: () => void;
-}) {
-  const frame = outlined
-    ? { border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' }
-    : { borderRadius: '4px' };
-  return (
-    <Card elevation={outlined ? 0 : 5} sx={{ height: 50, m: 1, display: 'flex', alignItems: 'stretch', ...frame }}>
-      <ButtonBase
-        onClick={onSearch}
-        aria-label="Cari tanggal"
-        sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}
-      >
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ fontSize: 17, color: label === '' ? GREY : 'text.primary' }}>
-          {label === '' ? 'Cari...' : label}
-        </Typography>
-      </ButtonBase>
-      {label !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 19 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
-  );
-}
+import { GREEN, GREY, GREY_600, ORANGE, RED } from '../ui/colors';
 
 function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {
   return (
@@ -71,13 +30,13 @@ export function LemburCard({ row, withName, onTap }: { row: ListLembur; withName
     <Card elevation={5} sx={{ borderRadius: '10px', mx: 1, my: 0.75 }}>
       <ButtonBase onClick={onTap} data-testid="lembur-card" sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
         {withName && (
-          <Box sx={{ backgroundColor: '#FF9800', borderRadius: '10px 10px 0 0', px: 1.5, py: 0.75 }}>
+          <Box sx={{ backgroundColor: ORANGE, borderRadius: '10px 10px 0 0', px: 1.5, py: 0.75 }}>
             <Typography sx={{ color: '#FFFFFF', fontWeight: 700, overflowWrap: 'anywhere' }}>{shown(row.nama)}</Typography>
           </Box>
         )}
         <Box sx={{ display: 'flex' }}>
-          <Half icon="images/list_rekap_masuk.png" row={row} label="Waktu Mulai" colour="#4CAF50" time={row.jamMasuk} />
-          <Half icon="images/list_rekap_pulang.png" row={row} label="Waktu Selesai" colour="#F44336" time={row.jamPulang} />
+          <Half icon="images/list_rekap_masuk.png" row={row} label="Waktu Mulai" colour={GREEN} time={row.jamMasuk} />
+          <Half icon="images/list_rekap_pulang.png" row={row} label="Waktu Selesai" colour={RED} time={row.jamPulang} />
         </Box>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#000000', px: 1.5, pb: 1, overflowWrap: 'anywhere' }}>
           {shown(row.verifikasi)}
@@ -100,7 +59,7 @@ function DetailRow({ label, value }: { label: string; value: string | null }) {
 export function LemburDetail({ row }: { row: ListLembur }) {
   return (
     <Box sx={{ height: '16.67vh', overflowY: 'auto' }}>
-      <Typography sx={{ color: '#757575', fontSize: 17, fontWeight: 700, mb: 0.5 }}>Jam Lembur</Typography>
+      <Typography sx={{ color: GREY_600, fontSize: 17, fontWeight: 700, mb: 0.5 }}>Jam Lembur</Typography>
       <DetailRow label="Mulai" value={row.jamMasuk} />
       <DetailRow label="Selesai" value={row.jamPulang} />
       <DetailRow label="Status" value={row.verifikasi} />

@@ -1,7 +1,8 @@
 import type { ListLembur, MGetLembur } from '../Model/MGetLembur';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
-import { useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { useOffsetPagedList } from '../ui/useOffsetPagedList';
+import { useRowDialog } from '../ui/RowDialog';
 import { lemburSearchKey, lemburSearchLabel } from './lemburRules';
 
 /** An overtime list in progress: paged by ten, searchable by a picked day, a row's dialog. */

@@ -18,10 +18,8 @@ import { showAppToast } from '../ui/toast';
 import { KonfirmDialog } from './KonfirmDialog';
 import { EyeIcon, EyeOffIcon, LockIcon, MailIcon, PersonIcon } from '../ui/icons';
 import { writeSession } from './session';
+import { COLORS, ORANGE, RED } from '../ui/colors';
 
-const ORANGE = '#FF9800';
-const RED = '#F44336';
-const TOAST_GREY = 0xff616161;
 // Phone keyboards would capitalise or correct a user name, password or address; they go out as typed.
 const AS_TYPED = { autoCapitalize: 'none', autoCorrect: 'off' } as const;
 
@@ -199,7 +197,7 @@ function useLoginTampilState() {
         // Until the session is written a further tap sends nothing.
         onReply: (reply) => {
           if (reply.login === true) return _postDataToSP(reply);
-          void showAppToast(platform, String(reply.message), TOAST_GREY, 'short', 1);
+          void showAppToast(platform, String(reply.message), COLORS.toastGrey, 'short', 1);
         },
       },
     );

@@ -1,6 +1,9 @@
 import { decodeJsonObject, text, whole, type JsonMap } from './fields';
 
-/** The reply of actions that only report an outcome; `success` 1 means done. */
+/**
+ * The reply of actions that only report an outcome; `success` 1 means done. The misspelt name is the
+ * one every caller knows the record by.
+ */
 export class BasicRespone {
   constructor(
     public message: string | null = null,

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RekapIzinStaff } from './RekapIzinStaff';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, KEPALA, openAs, settle, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, KEPALA, openAs, passTime, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
 import { RekapAbsensiStaff } from './RekapAbsensiStaff';
+// The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
+import '../ui/pickers/PickerDialog';
 
 const ABSENSI = 'absensi/list_absensi_staff/format/json';
 const CARI_ABSENSI = 'absensi/cari_absensi_staff/format/json';
@@ -14,18 +16,26 @@ const LEMBUR = 'absensi/list_lemburhistori_staff/format/json';
 const CARI_LEMBUR = 'absensi/cari_lemburhistori_staff/format/json';
 
 // The demo head of department with three staff; the demo data is seeded around the pretended day.
-fixedDay(new Date(2025, 7, 20, 10, 0, 0));
+const DAY = new Date(2025, 7, 20, 10, 0, 0);
+fixedDay(DAY);
+
+afterEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(DAY);
+});
 
 const open = (page: React.ReactElement) => openAs(KEPALA, page);
 const cards = (id: string) => screen.queryAllByTestId(id);
 
 async function pickDay(day: number) {
   await userEvent.click(screen.getByRole('button', { name: 'Cari' }));
-  await userEvent.click(await screen.findByRole('gridcell', { name: String(day) }, { timeout: 15_000 }));
-  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+  // Looked for inside the picker: a role query over the whole list of cards is slow.
+  const picker = await screen.findByRole('dialog');
+  await userEvent.click(await within(picker).findByRole('gridcell', { name: String(day) }));
+  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
 }
 
-describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
+describe('staff recaps against the demo backend', () => {
   const test = demoBackend();
   const logged = (path: string) => test.backend.log.filter((r) => r.path === path).map((r) => new Map(r.fields));
 
@@ -41,12 +51,14 @@ describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
   });
 
   it('RekapIzinStaff opens on "IZIN & CUTI" with the staff leave list; the attendance list loads only on its tab', async () => {
+    clockTimers();
     const { unmount } = open(<RekapIzinStaff />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['ABSENSI', 'IZIN & CUTI', 'LEMBUR']);
     expect(screen.getByRole('tab', { name: 'IZIN & CUTI' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(cards('leave-card').length).toBeGreaterThan(0));
     expect(logged(IZIN).map((f) => [f.get('id_karyawan'), f.get('jumlah')])).toEqual([['5101', '0']]);
-    await settle(300);
+    await passTime(700);
+    await repliesHandled();
     expect(logged(ABSENSI)).toHaveLength(0);
     await userEvent.click(screen.getByRole('tab', { name: 'ABSENSI' }));
     await waitFor(() => expect(cards('absensi-card').length).toBeGreaterThan(0));
@@ -60,7 +72,8 @@ describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
     await waitFor(() => expect(logged(CARI_ABSENSI)).toHaveLength(1));
     expect(logged(CARI_ABSENSI)[0].get('tgl_absensi')).toBe('2025-08-05');
     expect(screen.getByTestId('search-text')).toHaveTextContent(/^05 August 2025$/);
-    const day = (await Api.CariListAbsensiStaff('2025-08-05'))?.list ?? [];
+    // Inside act: a ripple's end may be drawn while the test itself waits for this reply.
+    const day = (await act(() => Api.CariListAbsensiStaff('2025-08-05')))?.list ?? [];
     await waitFor(() => expect(cards('absensi-card')).toHaveLength(day.length));
 
     await userEvent.click(cards('absensi-card')[0]);
@@ -94,6 +107,7 @@ describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
   });
 
   it('staff overtime: Indonesian day label, and the end of scrolling asks for the next page once', async () => {
+    clockTimers();
     test.answer(LEMBUR, {
       list: Array.from({ length: 10 }, (_, i) => ({ tanggal: `Hari ${i}`, nama: `Staf ${i}`, jam_masuk: '18:00', jam_pulang: '20:00', verifikasi: 'Disetujui' })),
       total: 25,
@@ -110,7 +124,8 @@ describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
     fireEvent.scroll(list);
     expect(screen.getByLabelText('Memuat lagi')).toBeInTheDocument();
     await waitFor(() => expect(cards('lembur-rekap-card')).toHaveLength(20));
-    await settle(600);
+    await passTime(700);
+    await repliesHandled();
     expect(logged(LEMBUR).map((f) => f.get('jumlah'))).toEqual(['0', '10']);
     fireEvent.scroll(list);
     await waitFor(() => expect(logged(LEMBUR).map((f) => f.get('jumlah'))).toEqual(['0', '10', '20']));
@@ -124,7 +139,7 @@ describe('staff recaps against the demo backend', { timeout: 20000 }, () => {
   });
 });
 
-describe('staff leave name search, replies in any order', { timeout: 20000 }, () => {
+describe('staff leave name search, replies in any order', () => {
   let backend: ScriptedBackend;
   const leave = (nama: string) => ({ id_ijin: nama, tanggal: '01-03-2021', nama, jenis_ijin: 'C', terima: 'Diterima', keterangan: `cuti ${nama}` });
   const reply = (...names: string[]) => ({ list: names.map(leave), total: names.length, jumlah: names.length });
@@ -157,7 +172,7 @@ describe('staff leave name search, replies in any order', { timeout: 20000 }, ()
       backend.release(CARI_IZIN, replies[0]);
       backend.release(CARI_IZIN, replies[1]);
     }
-    await settle(200);
+    await repliesHandled();
     expect(cards('leave-card').map((c) => within(c).getAllByText(/^cuti /)[0].textContent)).toEqual(['cuti Andi']);
   });
 
@@ -173,10 +188,10 @@ describe('staff leave name search, replies in any order', { timeout: 20000 }, ()
     expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
     await waitFor(() => expect(backend.to(IZIN)).toHaveLength(2));
     expect(backend.to(IZIN)[1].field('jumlah')).toBe('0');
-    expect(backend.to(CARI_IZIN).map((r) => r.field('nama'))).toEqual(['b', '']);
+    await waitFor(() => expect(backend.to(CARI_IZIN).map((r) => r.field('nama'))).toEqual(['b', '']));
     await waitFor(() => expect(cards('leave-card')).toHaveLength(3));
     backend.release(CARI_IZIN, reply('Andi'));
-    await settle(200);
+    await repliesHandled();
     expect(cards('leave-card')).toHaveLength(3);
 
     // Deleting by keyboard searches the empty text like any edit, and its reply is shown.

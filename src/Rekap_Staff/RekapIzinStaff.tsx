@@ -1,7 +1,8 @@
 import { STAFF_PAGES } from './RekapAbsensiStaff';
 import { RekapTabs } from '../ui/rekap/RekapTabs';
+import { BLUE, BLUE_900 } from '../ui/colors';
 
 /** The subordinates' recaps, opened on their leave tab. */
 export function RekapIzinStaff() {
-  return <RekapTabs barColor="#0D47A1" indicatorColor="#2196F3" labels={['ABSENSI', 'IZIN & CUTI', 'LEMBUR']} pages={STAFF_PAGES} initialIndex={1} />;
+  return <RekapTabs barColor={BLUE_900} indicatorColor={BLUE} labels={['ABSENSI', 'IZIN & CUTI', 'LEMBUR']} pages={STAFF_PAGES} initialIndex={1} />;
 }

@@ -3,9 +3,13 @@ import type { ListAbsensi, MListAbsensi } from '../Model/MListAbsensi';
 import { Api } from '../Service/Api';
 import { useDialogs } from '../ui/dialogs';
 import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
-import { dayKey, dayLabel, ORANGE, RED, shown } from '../ui/rekap/rekapRules';
-import { AbsensiCard, content_alert_ket_absensi, RekapDialog, RekapSearchCard } from '../ui/rekap/rekapViews';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/useOffsetPagedList';
+import { useRowDialog } from '../ui/RowDialog';
+import { dayKey, dayLabel, shown } from '../ui/rekap/rekapRules';
+import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
+import { ORANGE, RED } from '../ui/colors';
+import { SearchCard } from '../ui/SearchCard';
 
 /** The attendance records of the user's staff, ten at a time, searchable by day. */
 export function ListRekapAbsensiStaff() {
@@ -29,7 +33,7 @@ export function ListRekapAbsensiStaff() {
     <Box sx={{ height: '100%' }}>
       <OffsetPagedList
         list={list}
-        header={<RekapSearchCard text={list.state.searchLabel} onPick={() => void pickDay()} onClear={list.clearSearch} />}
+        header={<SearchCard text={list.state.searchLabel} look="recap" onSearch={() => void pickDay()} onClear={list.clearSearch} />}
         renderRow={(row) => <AbsensiCard row={row} withName onTap={() => detail.open(row)} />}
       />
       <RekapDialog

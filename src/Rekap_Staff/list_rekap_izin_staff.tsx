@@ -9,10 +9,13 @@ import { useState } from 'react';
 import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
+import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/useOffsetPagedList';
+import { useRowDialog } from '../ui/RowDialog';
 import { LeaveDetailDialog } from '../ui/rekap/LeaveDetailDialog';
 import { cardPeriod, leaveColor, leaveTypeOf } from '../ui/rekap/leaveType';
 import { SearchIcon } from '../ui/icons';
+import { GREY, GREY_600 } from '../ui/colors';
 
 /** Label : value in the cells 3 : 1 : 6. */
 function InfoRow({ label, value }: { label: string; value: string }) {
@@ -76,7 +79,7 @@ export function ListRekapIzinStaff() {
         scrollEndTrigger
         header={
           <Card elevation={3} sx={{ m: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, minHeight: 48, flexShrink: 0 }}>
-            <SearchIcon sx={{ color: '#9E9E9E' }} />
+            <SearchIcon sx={{ color: GREY }} />
             <InputBase
               value={nama}
               onChange={(e) => _cariNama(e.target.value)}
@@ -91,7 +94,7 @@ export function ListRekapIzinStaff() {
       {nama !== '' && (
         // Over the search field's right end; it stays there while the rows scroll.
         <ButtonBase onClick={clear} aria-label="Hapus pencarian" sx={{ position: 'absolute', top: 8, right: 8, height: 48, px: 2 }}>
-          <Typography sx={{ fontWeight: 700, color: '#757575' }}>X</Typography>
+          <Typography sx={{ fontWeight: 700, color: GREY_600 }}>X</Typography>
         </ButtonBase>
       )}
       <LeaveDetailDialog

@@ -27,7 +27,7 @@ beforeAll(async () => {
   const { createDevBackend } = (await import(/* @vite-ignore */ SERVER_MODULE)) as { createDevBackend: () => Promise<DevBackend> };
   backend = await createDevBackend();
   Service.uRl = backend.baseUrl;
-  SharePreference.useStore(createFakePreferenceStore());
+  SharePreference.setStore(createFakePreferenceStore());
 });
 
 afterAll(async () => {
@@ -47,7 +47,7 @@ const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
 const today = `${month}-${pad(now.getDate())}`;
 const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-it('every request method is answered by the development backend without a contract violation', { timeout: 30_000 }, async () => {
+it('every request method is answered by the development backend without a contract violation', async () => {
   await ok(Api.getVersion_post());
   await ok(Api.lupaPassword_post('budi.santoso@velunta.co.id'));
 

@@ -209,7 +209,7 @@ function loggingStore(inner: PreferenceStore): PreferenceStore {
 }
 
 function useSession(values: Record<string, string | boolean>): void {
-  SharePreference.useStore(loggingStore(createFakePreferenceStore(values)));
+  SharePreference.setStore(loggingStore(createFakePreferenceStore(values)));
 }
 
 beforeAll(async () => {

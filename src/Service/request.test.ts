@@ -9,6 +9,7 @@ import { SharePreference } from '../SharePreference';
 import { createFakePreferenceStore } from '../platform/preferences';
 import { coordinateText, interpolate, postForm } from './request';
 import { Service } from './Service';
+import { repliesHandled } from '../test/inflight';
 
 interface Received {
   method: string;
@@ -95,7 +96,7 @@ describe('the request', () => {
   });
 
   it('sends the stored "null" texts of an empty session, still sending the request', async () => {
-    SharePreference.useStore(createFakePreferenceStore());
+    SharePreference.setStore(createFakePreferenceStore());
     await postForm('p', [['id_user', await SharePreference.getIdUser()], ['id_company', await SharePreference.getIdCompany()]], basicResponeFromJson);
     expect(only().body).toBe('id_user=null&id_company=null');
   });
@@ -124,7 +125,7 @@ describe('the request', () => {
 
   it.each([null, undefined])('fails before sending when a value is %s', async (absent) => {
     await expect(postForm('p', [['a', '1'], ['b', absent]], basicResponeFromJson)).rejects.toThrow(/"b"/);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesHandled();
     expect(received).toHaveLength(0);
   });
 
@@ -170,7 +171,7 @@ describe('the status', () => {
     });
     const decode = vi.fn(basicResponeFromJson);
     await expect(postForm('p', [['password', 'secret']], decode)).resolves.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await repliesHandled();
     expect(received.map((r) => r.url)).toEqual(['/base/p']);
     expect(decode).not.toHaveBeenCalled();
   });

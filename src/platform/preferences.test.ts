@@ -1,10 +1,28 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakePreferenceStore,
   createNativePreferenceStore,
   createWebPreferenceStore,
   type PreferenceStore,
 } from './preferences';
+
+// The plugin is a proxy that a spy cannot wrap: record its writes on the way through.
+const secureWrites = vi.hoisted(() => [] as unknown[][]);
+vi.mock('@aparajita/capacitor-secure-storage', async (original) => {
+  const real = await original<typeof import('@aparajita/capacitor-secure-storage')>();
+  const SecureStorage = new Proxy(real.SecureStorage, {
+    get(target, name) {
+      const value = (target as unknown as Record<string | symbol, unknown>)[name];
+      if (name !== 'set' || typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        secureWrites.push(args);
+        return (value as (...a: unknown[]) => unknown)(...args);
+      };
+    },
+  });
+  return { ...real, SecureStorage };
+});
 
 // In jsdom both plugins run their web implementations, which keep their data in localStorage.
 const PREFS = 'CapacitorStorage.';
@@ -88,6 +106,12 @@ describe('where the stores keep things', () => {
     expect(localStorage.getItem(`${SECURE}token`)).not.toBeNull();
     await store.clear();
     expect(localStorage.length).toBe(0);
+  });
+
+  it('on native, the secret is written for this device only, readable while unlocked, and never synced', async () => {
+    secureWrites.length = 0;
+    await createNativePreferenceStore().setSecret('token', 'abc');
+    expect(secureWrites).toEqual([['token', 'abc', false, false, KeychainAccess.whenUnlockedThisDeviceOnly]]);
   });
 
   it('the native store does not take a plain preference for the secret', async () => {

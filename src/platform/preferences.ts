@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 export interface PreferenceStore {
   /** null when the key is not stored. */
@@ -58,25 +58,35 @@ export function createWebPreferenceStore(): PreferenceStore {
   };
 }
 
+/**
+ * iOS: the token is readable only while the device is unlocked, and never leaves this device in a
+ * backup or a transfer (a restored phone logs in again). No iCloud sync. Android ignores both: its
+ * Keystore key never leaves the device, and the backup rules leave the stores out.
+ */
+export const SECRET_ACCESS = KeychainAccess.whenUnlockedThisDeviceOnly;
+const SYNC = false;
+
 export function createNativePreferenceStore(): PreferenceStore {
   const ops = preferenceOperations();
   return {
     ...ops,
     async clear() {
       // Clear both even when one fails, so a logout leaves as little behind as it can.
-      const results = await Promise.allSettled([SecureStorage.clear(), Preferences.clear()]);
+      const results = await Promise.allSettled([SecureStorage.clear(SYNC), Preferences.clear()]);
       const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
       if (failed) throw failed.reason;
     },
     async getSecret(key) {
       // convertDate false: the stored text comes back as written, never as a Date.
-      const value = await SecureStorage.get(key, false);
+      const value = await SecureStorage.get(key, false, SYNC);
       if (value === null) return null;
       if (typeof value !== 'string') throw new TypeError(`secret "${key}" does not hold a text`);
       return value;
     },
     setSecret: (key, value) =>
-      value === null ? accepted(SecureStorage.remove(key)) : accepted(SecureStorage.set(key, value, false)),
+      value === null
+        ? accepted(SecureStorage.remove(key, SYNC))
+        : accepted(SecureStorage.set(key, value, false, SYNC, SECRET_ACCESS)),
   };
 }
 

@@ -41,11 +41,11 @@ describe('native push token', () => {
   it.each([
     ['a registration error', () => listeners.get('registrationError')?.({})],
     ['no answer at all', () => vi.advanceTimersByTime(REGISTRATION_WAIT_MS)],
-  ])('is null after %s, and the next call asks again', async (_name, settle) => {
+  ])('is null after %s, and the next call asks again', async (_name, endRegistration) => {
     const push = createNativePush();
     const first = push.getToken();
     await vi.waitFor(() => expect(plugin.register).toHaveBeenCalledTimes(1));
-    settle();
+    endRegistration();
     await expect(first).resolves.toBeNull();
     expect(listeners.size).toBe(0);
     const second = push.getToken();

@@ -6,6 +6,7 @@ import type { DeviceKind } from '../platform';
 import { Service } from '../Service/Service';
 import { STORE_URL } from '../build';
 import { Home, SPLASH_MS, launchStorePage } from './Home';
+import { repliesHandled } from '../test/inflight';
 import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from '../test/renderApp';
 
 vi.mock('../Login/Login', () => ({ LoginPage: () => <div>login screen</div> }));
@@ -27,15 +28,24 @@ interface Run {
   version?: Answer;
   token?: Answer;
   session?: Record<string, string | boolean>;
+  /** How reading the token from the protected store fails, as on a device restored from a backup. */
+  secret?: 'absent' | 'unreadable';
 }
 
 /** Starts the start screen and lets its 2-second timer run out. */
-async function start({ kind = 'android', version = { body: { version_code: 27 } }, token = { body: { token: 'tok-101' } }, session = SESSION }: Run) {
+async function start({ kind = 'android', version = { body: { version_code: 27 } }, token = { body: { token: 'tok-101' } }, session = SESSION, secret }: Run) {
   backend = await startTestBackend({ [VERSION]: () => version, [TOKEN]: () => token });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const platform = createFakePlatform({ kind, preferences: session });
+  if (secret === 'absent') platform.preferences.values.delete('token');
+  // The Keystore key or the Keychain item did not come along: the read itself fails.
+  if (secret === 'unreadable') platform.preferences.getSecret = () => Promise.reject(new Error('decryption failed'));
+  // A request that went out early shows here at once, before any server has seen it.
+  const fetches = vi.spyOn(globalThis, 'fetch');
   const view = renderApp(<Home />, platform);
   await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS - 1));
+  expect(fetches).not.toHaveBeenCalled();
+  fetches.mockRestore();
   expect(backend.log).toEqual([]);
   await act(() => vi.advanceTimersByTimeAsync(1));
   vi.useRealTimers();
@@ -72,7 +82,7 @@ describe('start screen', () => {
     // A tap outside closes the prompt; the splash stays and nothing more is asked.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByText('Update Version')).toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(paths(log)).toEqual([VERSION]);
   });
@@ -85,6 +95,17 @@ describe('start screen', () => {
     await screen.findByText('login screen');
     expect(pages(container)).toHaveLength(1);
     expect(paths(log)).toEqual([VERSION]);
+  });
+
+  it.each([
+    ['a token that can no longer be read', 'unreadable', [VERSION]],
+    ['a token that did not come along', 'absent', [VERSION, TOKEN]],
+  ] as const)('a device restored from a backup with %s goes to login', async (_name, secret, asked) => {
+    const { container, log } = await start({ secret });
+    await screen.findByText('login screen');
+    expect(pages(container)).toHaveLength(1);
+    expect(screen.queryByText(/shell on tab/)).toBeNull();
+    expect(paths(log)).toEqual(asked);
   });
 
   it.each([
@@ -129,11 +150,14 @@ describe('start screen', () => {
   it('a start screen closed before its timer ends asks nothing', async () => {
     backend = await startTestBackend({ [VERSION]: () => ({ body: { version_code: 27 } }) });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetches = vi.spyOn(globalThis, 'fetch');
     const { unmount } = renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
     unmount();
     await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
     vi.useRealTimers();
-    await new Promise((r) => setTimeout(r, 50));
+    await repliesHandled();
+    expect(fetches).not.toHaveBeenCalled();
+    fetches.mockRestore();
     expect(backend.log).toEqual([]);
   });
 });

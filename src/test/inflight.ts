@@ -47,10 +47,14 @@ export function trackRequests(): void {
  * (all but the requests a backend holds on purpose). For checks that a reply changed nothing.
  */
 export async function repliesHandled(): Promise<void> {
-  await waitFor(() => {
-    const pending = onTheirWay - heldNow();
-    if (pending > 0) throw new Error(`${pending} request(s) still on their way`);
-  });
-  // What a reply sets off after its body is read runs in promise callbacks: one task later it is done.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  for (;;) {
+    await waitFor(() => {
+      const pending = onTheirWay - heldNow();
+      if (pending > 0) throw new Error(`${pending} request(s) still on their way`);
+    });
+    // What a reply sets off after its body is read runs in promise callbacks: one task later it is done.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    // Those callbacks (or a request that was still being prepared) may have sent another: wait for it too.
+    if (onTheirWay - heldNow() === 0) return;
+  }
 }

@@ -9,3 +9,9 @@ export const WAIT_LIMIT_MS = 5_000;
 
 /** How long one test may take: a few waits in a row. */
 export const TEST_LIMIT_MS = 4 * WAIT_LIMIT_MS;
+
+/** The same for the end-to-end suite: a browser page under CPU load on a busy machine is slower still. */
+export const BROWSER_WAIT_LIMIT_MS = 15_000;
+
+/** One end-to-end test: a login and a few screens, each waited for. */
+export const BROWSER_TEST_LIMIT_MS = 4 * BROWSER_WAIT_LIMIT_MS;

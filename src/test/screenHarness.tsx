@@ -1,53 +1,66 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { BackendControls, DemoHandlers, Fault, Handler, StartWithHandlers } from '../../devbackend/types.ts';
+import type { RouteFactory } from '../nav';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { PreferenceStore } from '../platform';
+import { RouteGenerator } from '../route_generator';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
 import { AppFrame } from '../shell/AppFrame';
 import { countHeldBy } from './inflight';
 
-// Test-only: what the screen tests share — the development backend in this process (every form it
-// received kept per path, unmasked), the session of a demo login, a screen inside the app's frame
-// with the fake platform, and a fixed day.
+// Test-only: the one door of the screen tests (see README.md here) — a screen inside the app's
+// frame with a session, the fake platform and routes; the development backend in this process
+// with the demo firm's data (every form it received kept per path, unmasked) or answering as told;
+// a scripted backend whose replies the test holds and releases; and a fixed day.
 
-export { startScriptedBackend, type Received, type ScriptedBackend } from './scriptedBackend';
+export { startScriptedBackend, type Received, type ReplyOf, type ScriptedBackend } from './scriptedBackend';
 export { repliesHandled } from './inflight';
+export type { BackendControls, Fault, LoggedRequest } from '../../devbackend/types.ts';
 
-export interface Fault {
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  hold?: boolean;
+/** Where a screen's named routes lead. */
+export type Routes = 'app' | RouteFactory;
+
+export interface ScreenOptions {
+  /** The stored values of the one logged in (a fresh fake platform keeps them); none: logged out. */
+  session?: Record<string, string | boolean>;
+  /** The platform to run on, when the test steers it; its store is the session store. */
+  platform?: FakePlatform;
+  /** The app's route table (`'app'`), or a stand-in; by default a page naming the route. */
+  routes?: Routes;
 }
 
-export interface LoggedRequest {
-  path: string;
-  fields: Array<[string, string]>;
-  status: number;
-  violation?: string;
+export type RenderedScreen = RenderResult & {
+  platform: FakePlatform;
+  /** The pages of the stack, bottom first. */
+  pages(): HTMLElement[];
+};
+
+const placeholderRoute: RouteFactory = (s) => <div>route {s.name}</div>;
+
+/**
+ * `page` as the only page of the app's frame (platform, page stack, dialogs, toast), with the
+ * platform's store as the session store, as the app's entry sets it up.
+ */
+export function renderScreen(page: ReactElement, { session, platform, routes = placeholderRoute }: ScreenOptions = {}): RenderedScreen {
+  if (session && platform) throw new Error('give the session in the platform or on its own, not both');
+  const device = platform ?? createFakePlatform({ preferences: session });
+  keepSessionIn(device.preferences);
+  const generateRoute = routes === 'app' ? RouteGenerator.generateRoute : routes;
+  const view = render(<AppFrame platform={device} initial={page} generateRoute={generateRoute} />);
+  return { ...view, platform: device, pages: () => pages(view.container) };
 }
 
-type Form = Map<string, string>;
-interface Reply {
-  status?: number;
-  body: unknown;
-}
-type Handler = (form: Form, ctx: unknown) => Reply;
-
-export interface DevBackend {
-  baseUrl: string;
-  log: LoggedRequest[];
-  faults: Map<string, Fault>;
-  waiting(path?: string): number;
-  release(path: string, index?: number): void;
-  close(): Promise<void>;
+/** The pages of the stack under `container`, bottom first, as the page stack renders them. */
+export function pages(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>('[data-page]')];
 }
 
-export interface TestBackend {
-  readonly backend: DevBackend;
+export interface DemoBackend {
+  readonly backend: BackendControls;
   /** The forms each path received, in order, as sent (secrets included). */
   forms(path: string): Array<Array<[string, string]>>;
   /** Answers `path` with this body (status 200 unless given) until cleared. */
@@ -68,13 +81,12 @@ export interface TestBackend {
 }
 
 // Paths the app's type check does not follow: the backend is node code with its own settings.
+// Its shapes come from devbackend/types.ts, which the backend's own type check holds it to.
 const SERVER_MODULE = '../../devbackend/server.ts';
 const ENDPOINTS_MODULE = '../../devbackend/endpoints.ts';
 
-async function devBackendWith(handlers: Record<string, Handler>): Promise<DevBackend> {
-  const { createDevBackend } = (await import(/* @vite-ignore */ SERVER_MODULE)) as {
-    createDevBackend: (o: { handlers: Record<string, Handler> }) => Promise<DevBackend>;
-  };
+async function devBackendWith(handlers: Record<string, Handler>): Promise<BackendControls> {
+  const { createDevBackend } = (await import(/* @vite-ignore */ SERVER_MODULE)) as { createDevBackend: StartWithHandlers };
   const backend = await createDevBackend({ handlers });
   Service.uRl = backend.baseUrl;
   const uncount = countHeldBy(() => backend.waiting());
@@ -93,7 +105,7 @@ export type Answer = { body: unknown } | { status: number };
  * The development backend answering only the given paths, as told (every other path as the demo
  * firm would not: 501). It still checks each request's fields against its table.
  */
-export async function startAnsweringBackend(answers: Record<string, () => Answer>): Promise<DevBackend> {
+export async function startAnsweringBackend(answers: Record<string, () => Answer>): Promise<BackendControls> {
   const handlers: Record<string, Handler> = {};
   for (const [path, answer] of Object.entries(answers)) {
     handlers[path] = () => {
@@ -105,10 +117,8 @@ export async function startAnsweringBackend(answers: Record<string, () => Answer
 }
 
 /** The development backend with the demo firm's data, keeping every form it receives. */
-export async function startTestBackend(): Promise<TestBackend> {
-  const { createDemoHandlers } = (await import(/* @vite-ignore */ ENDPOINTS_MODULE)) as {
-    createDemoHandlers: () => Record<string, Handler>;
-  };
+export async function startDemoBackend(): Promise<DemoBackend> {
+  const { createDemoHandlers } = (await import(/* @vite-ignore */ ENDPOINTS_MODULE)) as { createDemoHandlers: DemoHandlers };
   const received = new Map<string, Array<Array<[string, string]>>>();
   const demo = createDemoHandlers();
   const handlers: Record<string, Handler> = {};
@@ -153,14 +163,14 @@ export async function startTestBackend(): Promise<TestBackend> {
  * cleared before each test (late requests of the last test included), or, with `fresh`, started
  * anew for each test (its demo data seeded again). The object answers for whichever backend is running.
  */
-export function demoBackend({ fresh = false }: { fresh?: boolean } = {}): TestBackend {
-  let current: TestBackend | undefined;
-  const now = (): TestBackend => {
+export function demoBackend({ fresh = false }: { fresh?: boolean } = {}): DemoBackend {
+  let current: DemoBackend | undefined;
+  const now = (): DemoBackend => {
     if (!current) throw new Error('the demo backend is not running');
     return current;
   };
   const start = async () => {
-    current = await startTestBackend();
+    current = await startDemoBackend();
   };
   const stop = async () => {
     await current?.close();
@@ -206,18 +216,28 @@ export function fixedDay(day: Date): void {
   });
 }
 
-/** Lets `ms` pass for replies that should change nothing (inside act: late ripples and transitions settle too). */
-export function settle(ms: number): Promise<void> {
-  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/**
+ * From here on the timers run on a fake clock that also moves with real time (so waits still work);
+ * `passTime` steps it past the delays a screen waits before asking, to show that nothing was asked.
+ */
+export function clockTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
+}
+
+/** Steps the fake clock by `ms`, inside act so that what the timers set off is drawn. */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 }
 
 /** The requests that reached `path` so far. */
-export function sent(test: TestBackend, path: string): number {
+export function sent(test: DemoBackend, path: string): number {
   return test.backend.log.filter((r) => r.path === path).length;
 }
 
 /** The fields of every request that reached `path`, answered by the demo data or by a fault. */
-export function sentFields(test: TestBackend, path: string): Array<Array<[string, string]>> {
+export function sentFields(test: DemoBackend, path: string): Array<Array<[string, string]>> {
   return test.backend.log.filter((r) => r.path === path).map((r) => r.fields);
 }
 
@@ -233,7 +253,7 @@ export async function pickMonth(name: RegExp): Promise<void> {
 
 /** Makes `store` the session store (not a React hook, whatever its name says). */
 export function keepSessionIn(store: PreferenceStore): void {
-  const set = SharePreference.useStore.bind(SharePreference);
+  const set = SharePreference.setStore.bind(SharePreference);
   set(store);
 }
 
@@ -255,25 +275,26 @@ export const SESSION = {
   message: 'ok',
 };
 
-/** Renders `page` as the only page of the app's frame, with the fake platform's store as the session store. */
-export function renderPage(page: ReactElement, platform: FakePlatform = createFakePlatform()) {
-  keepSessionIn(platform.preferences);
-  const view = render(<AppFrame platform={platform} initial={page} generateRoute={() => <div>route</div>} />);
-  return { ...view, platform, pages: () => document.querySelectorAll('[data-page]').length };
-}
-
-/** `page` in the app's frame for the one logged in as `session`. */
-export function openAs(session: Record<string, string | boolean>, page: ReactElement) {
-  return renderPage(page, createFakePlatform({ preferences: session }));
-}
-
 export function fakePlatformWithSession(): FakePlatform {
   const platform = createFakePlatform({ preferences: SESSION });
   keepSessionIn(platform.preferences);
   return platform;
 }
 
-/** The screen as the only page of the app frame (dialogs, toast and page stack included). */
-export function renderInApp(platform: FakePlatform, page: ReactElement, generateRoute: (name: string) => ReactElement = () => <div />) {
-  return render(<AppFrame platform={platform} initial={page} generateRoute={(s) => generateRoute(s.name)} />);
+// The names the screen tests used before `renderScreen`; each is the door with its old defaults.
+
+/** @deprecated `renderScreen(page, { platform, routes: () => <div>route</div> })`; `pages()` there lists the pages. */
+export function renderPage(page: ReactElement, platform: FakePlatform = createFakePlatform()) {
+  const view = renderScreen(page, { platform, routes: () => <div>route</div> });
+  return { ...view, pages: () => view.pages().length };
+}
+
+/** @deprecated `renderScreen(page, { session, routes: () => <div>route</div> })`. */
+export function openAs(session: Record<string, string | boolean>, page: ReactElement) {
+  return renderPage(page, createFakePlatform({ preferences: session }));
+}
+
+/** @deprecated `renderScreen(page, { platform, routes })`. */
+export function renderInApp(platform: FakePlatform, page: ReactElement, generateRoute: (name: string) => ReactElement = () => <div />): RenderResult {
+  return renderScreen(page, { platform, routes: (s) => generateRoute(s.name) });
 }

@@ -8,8 +8,7 @@ import { useDialogs } from './dialogs';
 import { CloseIcon } from './icons';
 import { monthCardText, pickedMonth, type PickedMonth } from './monthCardRules';
 import { SearchIcon } from './icons';
-
-const GREY = '#9E9E9E';
+import { GREY } from './colors';
 
 /**
  * The card of the month screens: "Cari..." or the picked month's label; a tap opens the month

@@ -1,8 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { useDialogs, type ProgressHandle } from './dialogs';
 
-export type { ProgressHandle } from './dialogs';
-
 export interface ProgressDialogs {
   /** Opens the app's progress dialog (nothing when one already shows) and hands back its handle. */
   open(message: string): ProgressHandle;

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, useId, type ReactElement, type Ref } from 'react';
 import { AppDialog } from './AppDialog';
-import { COLORS } from './colors';
+import { COLORS, BLUE, GREEN, ORANGE, RED } from './colors';
 import { CloseIcon, ErrorIcon, InfoIcon, SuccessIcon, WarningIcon } from './icons';
 
 export type AlertType = 'success' | 'warning' | 'info' | 'error';
@@ -50,7 +50,7 @@ const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children:
 });
 
 const ICONS = { success: SuccessIcon, warning: WarningIcon, info: InfoIcon, error: ErrorIcon } as const;
-const ICON_COLORS = { success: '#4CAF50', warning: '#FF9800', info: '#2196F3', error: '#F44336' } as const;
+const ICON_COLORS = { success: GREEN, warning: ORANGE, info: BLUE, error: RED } as const;
 
 export function ResultAlert({
   open,

@@ -3,8 +3,8 @@ import { usePlatform, type CapturedPhoto, type LocationPermissionStatus, type To
 import { showAppToast } from './toast';
 
 export interface AppActions {
-  /** The toast at the bottom, white 14 px text on `background` (ARGB). Returns at once. */
-  showAppToast(message: string, background: number, length: ToastLength, seconds: number): Promise<boolean>;
+  /** The toast at the bottom, white 14 px text on `background` (a palette colour). Returns at once. */
+  showAppToast(message: string, background: string | number, length: ToastLength, seconds: number): Promise<boolean>;
   /** One photo from the rear camera, at most 400 by 400, quality 100; null when cancelled; fails when the camera fails. */
   captureCameraPhoto(): Promise<CapturedPhoto | null>;
   /** The location permission's status, without ever prompting. */

@@ -1,4 +1,43 @@
-/** A 32-bit ARGB colour (0xFF616161) as CSS. */
+// The app's one palette, as CSS. The screens name their colours by Material swatch (red 500, grey
+// 600, ...); a colour of the palette is declared here and nowhere else.
+
+export const RED = '#F44336';
+export const RED_700 = '#D32F2F';
+export const RED_800 = '#C62828';
+export const RED_900 = '#B71C1C';
+export const ORANGE = '#FF9800';
+export const ORANGE_800 = '#EF6C00';
+export const GREEN = '#4CAF50';
+export const GREEN_600 = '#43A047';
+export const GREEN_800 = '#2E7D32';
+export const GREEN_900 = '#1B5E20';
+export const TEAL = '#009688';
+export const BLUE = '#2196F3';
+export const BLUE_800 = '#1565C0';
+export const BLUE_900 = '#0D47A1';
+export const PURPLE = '#9C27B0';
+export const BROWN_700 = '#5D4037';
+/** Grey 500, the app's usual grey. */
+export const GREY = '#9E9E9E';
+export const GREY_200 = '#EEEEEE';
+export const GREY_300 = '#E0E0E0';
+export const GREY_600 = '#757575';
+export const GREY_700 = '#616161';
+/** The green of the result alert's buttons. */
+export const ALERT_GREEN = '#00B386';
+/** The frame around the account screen's photo. */
+export const PHOTO_FRAME = '#7C94B6';
+
+/** Colours the shared widgets fix. */
+export const COLORS = {
+  toastGrey: GREY_700,
+  alertTitleRed: RED,
+  alertEdgeGrey: GREY,
+  alertButton: ALERT_GREEN,
+  warningBand: RED_800,
+} as const;
+
+/** A 32-bit ARGB colour (0xFF616161), the toast service's form, as CSS. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
@@ -8,11 +47,9 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** Colours the shared widgets fix. */
-export const COLORS = {
-  toastGrey: 0xff616161,
-  alertTitleRed: '#F44336',
-  alertEdgeGrey: '#9E9E9E',
-  alertButton: '#00B386',
-  warningBand: '#C62828',
-} as const;
+/** A palette colour ("#RRGGBB") as the toast service's opaque ARGB number. */
+export function cssToArgb(css: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css);
+  if (!hex) throw new Error(`not a palette colour: ${css}`);
+  return (0xff000000 | Number.parseInt(hex[1], 16)) >>> 0;
+}

@@ -74,6 +74,9 @@ describe('progress dialog', () => {
     act(() => first.close());
     expect(screen.getByText('Mengirim data...')).toBeVisible();
     expect(third.showing).toBe(true);
+    // Its own handle still closes it; the test ends with no dialog on its way in or out.
+    act(() => third.close());
+    await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
   });
 
   it.each(['tap outside', 'back button'])('is closed by a %s, after which its handle closes nothing', async (how) => {
@@ -93,6 +96,8 @@ describe('progress dialog', () => {
     act(() => first.close());
     expect(next.showing).toBe(true);
     expect(screen.getByText('Mengirim data...')).toBeVisible();
+    act(() => next.close());
+    await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
   });
 });
 

@@ -12,7 +12,7 @@ export interface HtmlViewProps {
 
 const HtmlViewImpl = lazy(() => import('./html/HtmlViewImpl'));
 
-/** Backend HTML as formatted text, sanitised with DOMPurify; links open outside the app. Loaded when first shown. */
+/** Backend HTML as formatted text, drawn through an allow-list and kept inside its box; links open outside the app. Loaded when first shown. */
 export function HtmlView(props: HtmlViewProps) {
   return (
     <Suspense fallback={null}>

@@ -24,12 +24,18 @@ describe('lifecycle hooks', () => {
     }
     const { rerender, unmount } = render(<Clock label="a" />);
     expect(ticks).toEqual(['a']);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     rerender(<Clock label="b" />);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(ticks).toEqual(['a', 'a', 'a', 'b']);
     unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(ticks).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();

@@ -16,6 +16,15 @@ export function useMounted(): () => boolean {
 }
 
 /**
+ * Runs `open` once, when the screen opens, and what it returns when the screen closes. It works with
+ * what the first render saw: a screen's opening requests go out once, whatever renders follow.
+ */
+export function useOnOpen(open: () => void | (() => void)): void {
+  const first = useRef(open);
+  useEffect(() => first.current(), []);
+}
+
+/**
  * Runs `tick` at once, then arms a one-shot timer of `delayMs` that runs it again and re-arms itself,
  * until the component unmounts. Always the latest `tick` runs.
  */

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState } from 'react';
 import { usePlatform, type Platform, type ToastLength, type ToastRequest } from '../platform';
-import { argbToCss } from './colors';
+import { argbToCss, cssToArgb } from './colors';
 
 /**
  * How long a toast shows: its seconds for a short one; a long one at least the 3.5 s of a long system toast.
@@ -61,14 +61,16 @@ export function ToastHost() {
 }
 
 /**
- * The app's toast. Returns at once; the truth value (whether a host showed it) is for no one to wait for.
+ * The app's toast on a palette colour (or on ARGB, the toast service's own form). Returns at once;
+ * the truth value (whether a host showed it) is for no one to wait for.
  */
 export function showAppToast(
   platform: Pick<Platform, 'toast'>,
   message: string,
-  background: number,
+  background: string | number,
   length: ToastLength,
   seconds: number,
 ): Promise<boolean> {
-  return platform.toast.show({ message, background, length, seconds });
+  const argb = typeof background === 'number' ? background : cssToArgb(background);
+  return platform.toast.show({ message, background: argb, length, seconds });
 }

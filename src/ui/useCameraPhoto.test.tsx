@@ -13,7 +13,8 @@ function PhotoButton() {
   const [outcome, setOutcome] = useState('');
   return (
     <div>
-      <button onClick={() => capture().then((p) => setOutcome(p ? 'photo' : 'cancelled'), () => setOutcome('failed'))}>Mulai</button>
+      {/* Both outcomes are handled in the chain: the tap waits for nothing. */}
+      <button onClick={() => void capture().then((p) => setOutcome(p ? 'photo' : 'cancelled'), () => setOutcome('failed'))}>Mulai</button>
       <p data-testid="outcome">{outcome}</p>
     </div>
   );

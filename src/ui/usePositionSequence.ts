@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { PlatformError, usePlatform, type Fix, type Unsubscribe } from '../platform';
-import { useMounted } from './lifecycle';
+import { useMounted, useOnOpen } from './lifecycle';
 import { coordinateText } from '../Service/request';
 import type { MapMarker } from './map';
-import { useProgressDialog, type ProgressHandle } from './ProgressDialog';
+import type { ProgressHandle } from './dialogs';
+import { useProgressDialog } from './ProgressDialog';
 
 /** Shown when the mock-location detector says a fix is fake. */
 export const TEXT_FAKE_GPS = 'Anda terdeteksi menggunakan fake GPS, mohon untuk dimatikan terlebih dahulu.';
@@ -94,7 +95,7 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
     );
   }, [platform, progress, handleFix, refreshReplacesWatch, isMounted]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     start();
     return () => {
       subscription.current?.();
@@ -102,9 +103,7 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
       for (const handle of fetching.current) handle.close();
       fetching.current = [];
     };
-    // Opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return start;
 }

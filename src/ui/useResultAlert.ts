@@ -2,9 +2,6 @@ import { useMemo } from 'react';
 import { useDialogs, type DialogHandle } from './dialogs';
 import type { ResultAlertOptions } from './ResultAlert';
 
-export type { AlertButton, AlertLook, AlertType, ResultAlertOptions } from './ResultAlert';
-export type { DialogHandle } from './dialogs';
-
 /** `show` opens a result alert (the app look unless `look: 'plain'`). */
 export function useResultAlert(): { show(options: ResultAlertOptions): DialogHandle } {
   const dialogs = useDialogs();

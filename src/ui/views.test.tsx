@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
 import { HtmlView } from './html';
@@ -28,6 +29,26 @@ describe('HTML view', () => {
     fireEvent.click(screen.getByText('dokumen'));
     await waitFor(() => expect(platform.control.links.opened).toEqual(['https://example.test/doc']));
   });
+  it('draws only the allowed elements, keeps the body in its box and opens only safe links', async () => {
+    const html =
+      '<style>*{display:none}</style><div style="position:fixed;inset:0;z-index:9999;color:red">Tutup</div>' +
+      '<form action="https://evil.example/"><input name="q"><button>Kirim</button></form>' +
+      '<a href="javascript:window.hacked=1">skrip</a> <a href="tel:+6221">telp</a>' +
+      '<img src="http://evil.example/x.png" alt="luar"><p>' + 'A'.repeat(5000) + '</p>';
+    const { platform } = renderInApp(<div style={{ width: 300 }}><HtmlView html={html} /></div>);
+    const view = await screen.findByTestId('html-view');
+    expect(view.querySelector('style, form, input, button, img')).toBeNull();
+    const overlay = screen.getByText('Tutup');
+    expect(overlay.style.position).toBe('');
+    expect(overlay.style.zIndex).toBe('');
+    expect(overlay).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(view).toHaveStyle({ overflow: 'hidden', overflowWrap: 'anywhere' });
+    expect(screen.getByText('skrip')).not.toHaveAttribute('href');
+    fireEvent.click(screen.getByText('skrip'));
+    fireEvent.click(screen.getByText('telp'));
+    await waitFor(() => expect(platform.control.links.opened).toEqual(['tel:+6221']));
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
 });
 
 describe('map view', () => {
@@ -39,6 +60,28 @@ describe('map view', () => {
     );
     await waitFor(() => expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1));
     expect(document.querySelector('.leaflet-marker-icon')).toHaveAttribute('title', '-6.2, 106.8');
+  });
+
+  it('keeps its first camera while the markers follow the positions, and releases the map when closed', async () => {
+    function Moving() {
+      const [at, setAt] = useState(-6.2);
+      return (
+        <div style={{ width: 400, height: 250 }}>
+          <button onClick={() => setAt((a) => a - 0.01)}>geser</button>
+          <MapView center={{ latitude: at, longitude: 106.8 }} markers={[{ id: `${at}`, latitude: at, longitude: 106.8 }, { id: 'kantor', latitude: -6.2, longitude: 106.81 }]} />
+        </div>
+      );
+    }
+    const { unmount } = renderInApp(<Moving />);
+    await waitFor(() => expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(2));
+    const pane = document.querySelector('.leaflet-map-pane') as HTMLElement;
+    const camera = pane.style.transform;
+    fireEvent.click(screen.getByText('geser'));
+    await waitFor(() => expect(document.querySelector('.leaflet-marker-icon[title="-6.21"]')).not.toBeNull());
+    expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(2);
+    expect(pane.style.transform).toBe(camera);
+    unmount();
+    expect(document.querySelector('.leaflet-container')).toBeNull();
   });
 });
 

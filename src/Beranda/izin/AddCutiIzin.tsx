@@ -25,8 +25,7 @@ import {
   routeAfterRoleCheck,
   TYPE_CHOICES,
 } from './addCutiIzinRules';
-
-const GREY = '#757575';
+import { ALERT_GREEN, GREEN, GREY_600 } from '../../ui/colors';
 
 /** A date box: its label until a day is picked, then the day. */
 function DayBox({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
@@ -34,9 +33,9 @@ function DayBox({ label, value, onPress }: { label: string; value: string; onPre
     <ButtonBase
       onClick={onPress}
       aria-label={label}
-      sx={{ flex: 1, minHeight: 48, border: `0.8px solid ${GREY}`, borderRadius: '5px', color: GREY }}
+      sx={{ flex: 1, minHeight: 48, border: `0.8px solid ${GREY_600}`, borderRadius: '5px', color: GREY_600 }}
     >
-      <Typography sx={{ textAlign: 'center', color: GREY }}>{value === '' ? label : value}</Typography>
+      <Typography sx={{ textAlign: 'center', color: GREY_600 }}>{value === '' ? label : value}</Typography>
     </ButtonBase>
   );
 }
@@ -107,7 +106,7 @@ export function AddCutiIzin() {
       title,
       message,
       look: 'app',
-      buttons: [{ label: 'Tutup', color: '#00B386', textColor: '#FFFFFF', fontSize: 20, height: 40, onPress: afterResult }],
+      buttons: [{ label: 'Tutup', color: ALERT_GREEN, textColor: '#FFFFFF', fontSize: 20, height: 40, onPress: afterResult }],
     });
   };
 
@@ -119,7 +118,7 @@ export function AddCutiIzin() {
         title: 'Peringatan',
         message: 'Tanggal Harus diisi',
         look: 'plain',
-        buttons: [{ label: 'Tutup', color: '#4CAF50', textColor: '#FFFFFF', fontSize: 20, height: 40 }],
+        buttons: [{ label: 'Tutup', color: GREEN, textColor: '#FFFFFF', fontSize: 20, height: 40 }],
       });
       return;
     }
@@ -143,7 +142,7 @@ export function AddCutiIzin() {
           }}
           renderValue={() => typeLabel ?? '-- Pilih Pengajuan --'}
           inputProps={{ 'aria-label': 'Jenis pengajuan' }}
-          sx={{ borderRadius: '5px', '& .MuiOutlinedInput-notchedOutline': { borderColor: GREY, borderWidth: '0.8px' } }}
+          sx={{ borderRadius: '5px', '& .MuiOutlinedInput-notchedOutline': { borderColor: GREY_600, borderWidth: '0.8px' } }}
         >
           {TYPE_CHOICES.map((c) => (
             <MenuItem key={c.code} value={c.code}>
@@ -179,7 +178,7 @@ export function AddCutiIzin() {
               minWidth: 200,
               minHeight: 42,
               borderRadius: '5px',
-              backgroundColor: '#4CAF50',
+              backgroundColor: GREEN,
               color: '#FFFFFF',
               boxShadow: 2,
               textTransform: 'none',

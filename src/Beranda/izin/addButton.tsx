@@ -1,5 +1,6 @@
 import Fab from '@mui/material/Fab';
 import { AddIcon } from '../../ui/icons';
+import { RED_900 } from '../../ui/colors';
 
 /** The round "+" at the bottom right of a leave list: opens the request form. */
 export function AddLeaveButton({ onPress }: { onPress: () => void }) {
@@ -7,7 +8,7 @@ export function AddLeaveButton({ onPress }: { onPress: () => void }) {
     <Fab
       aria-label="Tambah"
       onClick={onPress}
-      sx={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, backgroundColor: '#B71C1C', color: '#FFFFFF', '&:hover': { backgroundColor: '#8E1515' } }}
+      sx={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, backgroundColor: RED_900, color: '#FFFFFF', '&:hover': { backgroundColor: '#8E1515' } }}
     >
       <AddIcon />
     </Fab>

@@ -1,6 +1,6 @@
 import { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
-import type { AlertType } from '../../ui/useResultAlert';
+import type { AlertType } from '../../ui/ResultAlert';
 import { cek_tanggal } from '../../ui/rekap/leaveType';
 
 /** The types the form offers, in this order; "I" reads "Ijin" here (the dialogs say "Izin"). */

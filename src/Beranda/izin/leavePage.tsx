@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { TitledPage } from '../../ui/TitledPage';
+import { RED_900 } from '../../ui/colors';
 
 /** The leave screens' page: "Pengajuan Izin" centred on dark red, the back arrow when it covers a page. */
 export function LeavePage({ children }: { children?: ReactNode }) {
   return (
-    <TitledPage title="Pengajuan Izin" color="#B71C1C" centered>
+    <TitledPage title="Pengajuan Izin" color={RED_900} centered>
       {children}
     </TitledPage>
   );

@@ -3,7 +3,8 @@ import L from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { useEffect, useRef } from 'react';
+import { tileUrl } from '../../Service/contentPolicy';
 import type { MapViewProps } from '../map';
 
 const icon = L.icon({
@@ -15,28 +16,41 @@ const icon = L.icon({
   shadowSize: [41, 41],
 });
 
-export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-
-function tileUrl(): string {
-  const configured: unknown = import.meta.env.VITE_MAP_TILE_URL;
-  return typeof configured === 'string' && configured !== '' ? configured : DEFAULT_TILE_URL;
-}
-
 /** The camera is set once from `center`; later centres move nothing but the markers. */
 export default function MapViewImpl({ center, zoom = 16, markers, style }: MapViewProps) {
-  return (
-    <MapContainer
-      center={[center.latitude, center.longitude]}
-      zoom={zoom}
-      style={{ width: '100%', height: '100%', ...style }}
-      attributionControl
+  const box = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const layer = useRef<L.LayerGroup | null>(null);
+  // Read once: the camera does not follow later props.
+  const initial = useRef({ center, zoom });
+
+  useEffect(() => {
+    const { center: c, zoom: z } = initial.current;
+    const created = L.map(box.current!, {
+      center: [c.latitude, c.longitude],
+      zoom: z,
+      attributionControl: true,
       // Phones zoom with two fingers; the buttons would sit under the screen's own controls.
-      zoomControl={false}
-    >
-      <TileLayer url={tileUrl()} attribution="&copy; OpenStreetMap contributors" />
-      {markers.map((m) => (
-        <Marker key={m.id} position={[m.latitude, m.longitude]} icon={icon} title={m.id} />
-      ))}
-    </MapContainer>
-  );
+      zoomControl: false,
+    });
+    L.tileLayer(tileUrl(import.meta.env as Record<string, string | undefined>), {
+      attribution: '&copy; OpenStreetMap contributors',
+    }).addTo(created);
+    map.current = created;
+    layer.current = L.layerGroup().addTo(created);
+    return () => {
+      created.remove();
+      map.current = null;
+      layer.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const group = layer.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const m of markers) L.marker([m.latitude, m.longitude], { icon, title: m.id }).addTo(group);
+  }, [markers]);
+
+  return <div ref={box} style={{ width: '100%', height: '100%', ...style }} />;
 }

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
-import { RowDialog, type RowDialogButton } from '../pagedList';
+import { RowDialog, type RowDialogButton } from '../RowDialog';
 import { dialogPeriod, leaveColor, leaveTypeOf, type LeaveForm } from './leaveType';
+import { GREY } from '../colors';
 
 function Pair({ label, value }: { label: string; value: string | null }) {
   return (
     <Box sx={{ mb: '10px' }}>
-      <Typography sx={{ color: '#9E9E9E', fontSize: 12 }}>{label}</Typography>
+      <Typography sx={{ color: GREY, fontSize: 12 }}>{label}</Typography>
       <Typography sx={{ color: '#000000', fontSize: 13, fontWeight: 500 }}>{value ?? ''}</Typography>
     </Box>
   );

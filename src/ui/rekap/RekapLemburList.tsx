@@ -3,9 +3,13 @@ import type { ListLembur, MGetLembur } from '../../Model/MGetLembur';
 import { Api } from '../../Service/Api';
 import { useDialogs } from '../dialogs';
 import { useMounted } from '../lifecycle';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../pagedList';
-import { DARK_GREEN, dayKey, dayLabel, ORANGE, RED, shown } from './rekapRules';
-import { content_alert_ket_lembur, LemburRekapCard, RekapDialog, RekapSearchCard } from './rekapViews';
+import { OffsetPagedList } from '../OffsetPagedList';
+import { useOffsetPagedList } from '../useOffsetPagedList';
+import { useRowDialog } from '../RowDialog';
+import { dayKey, dayLabel, shown } from './rekapRules';
+import { content_alert_ket_lembur, LemburRekapCard, RekapDialog } from './rekapViews';
+import { GREEN_800, ORANGE, RED } from '../colors';
+import { SearchCard } from '../SearchCard';
 
 export interface RekapLemburProps {
   /** The staff's records (name band, Indonesian label, more at the end of scrolling) or the user's own. */
@@ -36,12 +40,12 @@ export function RekapLemburList({ staff }: RekapLemburProps) {
       <OffsetPagedList
         list={list}
         scrollEndTrigger={staff}
-        header={<RekapSearchCard text={list.state.searchLabel} onPick={() => void pickDay()} onClear={list.clearSearch} />}
+        header={<SearchCard text={list.state.searchLabel} look="recap" onSearch={() => void pickDay()} onClear={list.clearSearch} />}
         renderRow={(row) => <LemburRekapCard row={row} withName={staff} onTap={() => detail.open(row)} />}
       />
       <RekapDialog
         row={detail.row}
-        bandColor={staff ? ORANGE : DARK_GREEN}
+        bandColor={staff ? ORANGE : GREEN_800}
         title="Keterangan Lembur"
         subtitle={(r) => shown(r.tanggal)}
         closeColor={RED}
@@ -51,9 +55,4 @@ export function RekapLemburList({ staff }: RekapLemburProps) {
       </RekapDialog>
     </Box>
   );
-}
-
-/** The user's own overtime recap. */
-export function ListRekapLembur() {
-  return <RekapLemburList staff={false} />;
 }

@@ -1,24 +1,24 @@
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
-import { argbToCss } from '../colors';
+import { BLUE_800, BROWN_700, GREEN, ORANGE, PURPLE } from '../colors';
 
 /** "own": the user's own requests; "staff": a subordinate's, with the requester's name. */
 export type LeaveForm = 'own' | 'staff';
 
-/** One leave type: the code of "jenis_ijin", its label, its colour (ARGB) and its icon. */
+/** One leave type: the code of "jenis_ijin", its label, its colour and its icon. */
 export interface LeaveType {
   readonly code: string;
   readonly label: string;
-  readonly color: number;
+  readonly color: string;
   readonly icon: string;
 }
 
-export const CUTI: LeaveType = { code: 'C', label: 'Cuti', color: 0xffff9800, icon: 'images/cuti_icon.png' };
-export const SAKIT: LeaveType = { code: 'S', label: 'Sakit', color: 0xff4caf50, icon: 'images/sakit_icon.png' };
-export const IZIN: LeaveType = { code: 'I', label: 'Izin', color: 0xff9c27b0, icon: 'images/izin_icon.png' };
-export const DINAS_LUAR: LeaveType = { code: 'DL', label: 'Dinas Luar', color: 0xff1565c0, icon: 'images/dinas_luar_icon.png' };
+export const CUTI: LeaveType = { code: 'C', label: 'Cuti', color: ORANGE, icon: 'images/cuti_icon.png' };
+export const SAKIT: LeaveType = { code: 'S', label: 'Sakit', color: GREEN, icon: 'images/sakit_icon.png' };
+export const IZIN: LeaveType = { code: 'I', label: 'Izin', color: PURPLE, icon: 'images/izin_icon.png' };
+export const DINAS_LUAR: LeaveType = { code: 'DL', label: 'Dinas Luar', color: BLUE_800, icon: 'images/dinas_luar_icon.png' };
 /** Every code that matches none of the others ("CM" among them). */
-export const CUTI_MELAHIRKAN: LeaveType = { code: 'CM', label: 'Cuti Melahirkan', color: 0xff5d4037, icon: 'images/cuti_melahirkan_icon.png' };
+export const CUTI_MELAHIRKAN: LeaveType = { code: 'CM', label: 'Cuti Melahirkan', color: BROWN_700, icon: 'images/cuti_melahirkan_icon.png' };
 
 const KNOWN: readonly LeaveType[] = [CUTI, SAKIT, IZIN, DINAS_LUAR];
 
@@ -29,7 +29,7 @@ export function leaveTypeOf(code: string | null | undefined): LeaveType {
 
 /** The type's colour as CSS. */
 export function leaveColor(code: string | null | undefined): string {
-  return argbToCss(leaveTypeOf(code).color);
+  return leaveTypeOf(code).color;
 }
 
 /**

@@ -3,12 +3,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { id as indonesian } from 'date-fns/locale/id';
 import { cek_tanggal } from './leaveType';
-
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const ORANGE = '#FF9800';
-export const DARK_GREEN = '#2E7D32';
-export const GREY = '#9E9E9E';
+import { GREEN, RED } from '../colors';
 
 /** A text the reply may lack, as shown on a card or in a dialog. */
 export function shown(value: string | null | undefined): string {

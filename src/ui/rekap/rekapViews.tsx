@@ -10,30 +10,8 @@ import { useId, useState, type ReactNode } from 'react';
 import type { ListAbsensi } from '../../Model/MListAbsensi';
 import type { ListLembur } from '../../Model/MGetLembur';
 import { AppDialog } from '../AppDialog';
-import { absensiLabels, GREEN, GREY, ORANGE, RED, shown, verifikasiColor } from './rekapRules';
-import { SearchIcon } from '../icons';
-
-/**
- * The date or month search card: "Cari..." until a search is set, then its text and an "X" that
- * clears it. A tap anywhere else opens the picker.
- */
-export function RekapSearchCard({ text, onPick, onClear }: { text: string; onPick: () => void; onClear: () => void }) {
-  return (
-    <Card elevation={3} sx={{ borderRadius: '10px', m: 1, display: 'flex', alignItems: 'stretch', minHeight: 48, flexShrink: 0 }}>
-      <ButtonBase onClick={onPick} aria-label="Cari" sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
-        <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ color: GREY }} data-testid="search-text">
-          {text === '' ? 'Cari...' : text}
-        </Typography>
-      </ButtonBase>
-      {text !== '' && (
-        <ButtonBase onClick={onClear} aria-label="Hapus pencarian" sx={{ px: 2 }}>
-          <Typography sx={{ fontWeight: 700 }}>X</Typography>
-        </ButtonBase>
-      )}
-    </Card>
-  );
-}
+import { absensiLabels, shown, verifikasiColor } from './rekapRules';
+import { GREEN, GREY_600, ORANGE, RED } from '../colors';
 
 /**
  * The detail dialog of a recap row: a band in the list's colour with the white bold title and the
@@ -216,7 +194,7 @@ export function LemburRekapCard({ row, withName, onTap }: { row: ListLembur; wit
 export function content_alert_ket_lembur(row: ListLembur) {
   return (
     <Box>
-      <Typography sx={{ fontWeight: 700, color: '#757575' }}>Jam Lembur</Typography>
+      <Typography sx={{ fontWeight: 700, color: GREY_600 }}>Jam Lembur</Typography>
       <ValueRow label="Mulai" value={row.jamMasuk} />
       <ValueRow label="Selesai" value={row.jamPulang} />
       <ValueRow label="Status" value={row.verifikasi} valueColor={verifikasiColor(row.verifikasi)} />

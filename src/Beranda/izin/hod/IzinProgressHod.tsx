@@ -7,11 +7,14 @@ import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
 import { useFailureToast } from '../../../ui/failureToast';
 import { useSubmit } from '../../../ui/useSubmit';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { OffsetPagedList } from '../../../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/RowDialog';
 import { AddLeaveButton } from '../addButton';
 import { LeaveCard } from '../leaveCard';
 import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { AddCutiIzinPage } from '../AddCutiIzinPage';
+import { ALERT_GREEN, BLUE_800, RED } from '../../../ui/colors';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgress(offset);
 
@@ -37,7 +40,7 @@ export function IzinProgressHod() {
         ...cancelAlertOf(reply),
         look: 'app',
         // After a refusal too: the screen is shown afresh, on "Izin Saya".
-        buttons: [{ label: 'Close', color: '#00B386', textColor: '#FFFFFF', fontSize: 20, height: 40, onPress: () => navigator.replaceNamed('/list_progress_izin_hod') }],
+        buttons: [{ label: 'Close', color: ALERT_GREEN, textColor: '#FFFFFF', fontSize: 20, height: 40, onPress: () => navigator.replaceNamed('/list_progress_izin_hod') }],
       });
     },
     [dialogs, navigator],
@@ -77,8 +80,8 @@ export function IzinProgressHod() {
         buttons={
           row
             ? [
-                { label: 'Batalkan', color: '#F44336', onPress: () => batalkan(row) },
-                { label: 'Tutup', color: '#1565C0', onPress: dialog.close },
+                { label: 'Batalkan', color: RED, onPress: () => batalkan(row) },
+                { label: 'Tutup', color: BLUE_800, onPress: dialog.close },
               ]
             : []
         }

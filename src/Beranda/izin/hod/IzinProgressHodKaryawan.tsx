@@ -6,10 +6,13 @@ import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
 import { useSubmit } from '../../../ui/useSubmit';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { OffsetPagedList } from '../../../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/RowDialog';
 import { LeaveCard } from '../leaveCard';
 import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { decisionOutcomeOf, ROUTE_AFTER_DECISION } from './izinProgressHodKaryawanRules';
+import { ALERT_GREEN, BLUE_800, RED, TEAL } from '../../../ui/colors';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgressKaryawan(offset);
 
@@ -31,7 +34,7 @@ export function IzinProgressHodKaryawan() {
         buttons: [
           {
             label: 'Close',
-            color: '#00B386',
+            color: ALERT_GREEN,
             textColor: '#FFFFFF',
             onPress: reloads ? () => navigator.replaceNamed(ROUTE_AFTER_DECISION) : undefined,
           },
@@ -72,9 +75,9 @@ export function IzinProgressHodKaryawan() {
           row
             ? [
                 // Terima closes the dialog first; Tolak keeps it under the progress dialog until the answer.
-                { label: 'Terima', color: '#009688', onPress: () => decide(row, (api) => api.terimaIjin(row.idIjin), true) },
-                { label: 'Tolak', color: '#F44336', onPress: () => decide(row, (api) => api.tolakIjin(row.idIjin), false) },
-                { label: 'Tutup', color: '#1565C0', onPress: dialog.close },
+                { label: 'Terima', color: TEAL, onPress: () => decide(row, (api) => api.terimaIjin(row.idIjin), true) },
+                { label: 'Tolak', color: RED, onPress: () => decide(row, (api) => api.tolakIjin(row.idIjin), false) },
+                { label: 'Tutup', color: BLUE_800, onPress: dialog.close },
               ]
             : []
         }

@@ -3,6 +3,7 @@ import { SwipeTabs } from '../../../ui/SwipeTabs';
 import { LeavePage } from '../leavePage';
 import { IzinProgressHod } from './IzinProgressHod';
 import { IzinPegawaiPage } from './IzinPegawaiPage';
+import { RED } from '../../../ui/colors';
 
 const TABS = ['Izin Saya', 'Izin Pegawai'] as const;
 
@@ -11,7 +12,7 @@ export function ParentIzinProgressHod() {
   return (
     <LeavePage>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <SwipeTabs labels={TABS} indicatorColor="#F44336" renderPage={(i) => (i === 0 ? <IzinProgressHod /> : <IzinPegawaiPage />)} />
+        <SwipeTabs labels={TABS} indicatorColor={RED} renderPage={(i) => (i === 0 ? <IzinProgressHod /> : <IzinPegawaiPage />)} />
       </Box>
     </LeavePage>
   );

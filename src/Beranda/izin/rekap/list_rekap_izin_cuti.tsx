@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { OffsetPagedList, useOffsetPagedList, useRowDialog } from '../../../ui/pagedList';
+import { OffsetPagedList } from '../../../ui/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/RowDialog';
 import { LeaveCard } from '../leaveCard';
 import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { leaveColor } from '../../../ui/rekap/leaveType';

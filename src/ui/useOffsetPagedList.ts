@@ -1,25 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { AppDialog } from './AppDialog';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFailureToast } from './failureToast';
 import { useMounted } from './lifecycle';
-import {
-  bodyOf,
-  footerOf,
-  isComplete,
-  mayAskForMore,
-  nextOffset,
-  PAGE_DELAY_MS,
-  type PageEnvelope,
-} from './pagedListRules';
-
-export { PAGE_DELAY_MS, PAGE_SIZE, type PageEnvelope } from './pagedListRules';
+import { isComplete, mayAskForMore, nextOffset, PAGE_DELAY_MS, type PageEnvelope } from './pagedListRules';
 
 /** The list state every paged screen holds. */
 export interface PagedListState<Row, Reply extends PageEnvelope<Row>> {
@@ -83,8 +65,8 @@ function pagesHidden(s: { readonly searchShown: boolean }, repeatSearch: boolean
 
 /**
  * The offset-paged list behaviour. The first page is asked for 500 ms after the screen opens; each
- * next-page step waits 500 ms, then moves the offset and fetches. Null or failed replies change
- * nothing. A reply whose request was overtaken by a later search, clear or page is dropped, so rows
+ * next-page step waits 500 ms, then moves the offset and fetches. A null or failed reply stops the
+ * spinner and says so, keeping the rows shown. A reply whose request was overtaken by a later search, clear or page is dropped, so rows
  * of an abandoned list never mix into the one shown. Nothing applies after the screen closed.
  */
 export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
@@ -211,163 +193,4 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     () => ({ state, askForMore, search, clearSearch, underSearch: pagesHidden(state, repeatSearch) }),
     [state, askForMore, search, clearSearch, repeatSearch],
   );
-}
-
-export interface OffsetPagedListProps<Row, Reply extends PageEnvelope<Row>> {
-  readonly list: PagedList<Row, Reply>;
-  /** One card per row; the member opens its detail dialog from the card's tap. */
-  renderRow(row: Row, index: number): ReactNode;
-  /** The member's search card, above the rows (and above the empty text). */
-  header?: ReactNode;
-  /** Whether scrolling the rows to their end asks for more, like the refresh image. */
-  scrollEndTrigger?: boolean;
-}
-
-/** "Tidak ada data untuk ditampilkan", centred. */
-export function EmptyListText() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4, px: 2, flex: 1 }}>
-      <Typography align="center">Tidak ada data untuk ditampilkan</Typography>
-    </Box>
-  );
-}
-
-function CenteredSpinner() {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
-      <CircularProgress thickness={4} aria-label="Memuat" />
-    </Box>
-  );
-}
-
-function RefreshImage({ onPress }: { onPress: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-      <ButtonBase onClick={onPress} aria-label="Muat lagi" sx={{ borderRadius: '50%' }}>
-        <img src="images/maps_refresh_btn.png" alt="" width={50} height={50} />
-      </ButtonBase>
-    </Box>
-  );
-}
-
-/**
- * The body of a paged list screen: the spinner until the first page, then the search card, the rows
- * (or the empty text) and the footer (nothing, a spinner, or the refresh image). It fills its parent
- * and scrolls; give the parent a height.
- */
-export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
-  list,
-  renderRow,
-  header,
-  scrollEndTrigger = false,
-}: OffsetPagedListProps<Row, Reply>) {
-  const { state, askForMore } = list;
-  const body = bodyOf(state.lastReply, state.searchShown);
-  const footer = footerOf(state.lastReply, state.loading, list.underSearch);
-  if (state.firstFailed) {
-    return (
-      <Box data-testid="paged-list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {header}
-        <RefreshImage onPress={askForMore} />
-      </Box>
-    );
-  }
-  if (body === 'waiting') return <CenteredSpinner />;
-  const onScroll = scrollEndTrigger
-    ? (e: UIEvent<HTMLElement>) => {
-        const el = e.currentTarget;
-        if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) askForMore();
-      }
-    : undefined;
-  return (
-    <Box
-      data-testid="paged-list"
-      onScroll={onScroll}
-      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-    >
-      {header}
-      {body === 'empty' ? (
-        <EmptyListText />
-      ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {state.shownRows.map((row, i) => (
-            <li key={i}>{renderRow(row, i)}</li>
-          ))}
-        </Box>
-      )}
-      {footer === 'spinner' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress thickness={4} aria-label="Memuat lagi" />
-        </Box>
-      )}
-      {footer === 'refresh' && <RefreshImage onPress={askForMore} />}
-    </Box>
-  );
-}
-
-/** A button of a row's detail dialog: a flat button with round corners, white text on its colour. */
-export interface RowDialogButton {
-  readonly label: string;
-  /** CSS colour of the button. */
-  readonly color: string;
-  /** What the button does; the member decides whether it closes the dialog. */
-  readonly onPress: () => void;
-}
-
-export interface RowDialogProps {
-  readonly open: boolean;
-  /** CSS colour of the title band. */
-  readonly bandColor: string;
-  readonly title: string;
-  readonly children: ReactNode;
-  readonly buttons: readonly RowDialogButton[];
-  /** A tap outside and the back button. */
-  readonly onDismiss: () => void;
-}
-
-/** The frame of every row's detail dialog: round corners, a coloured band with the white bold title, the member's content and buttons. */
-export function RowDialog({ open, bandColor, title, children, buttons, onDismiss }: RowDialogProps) {
-  const titleId = useId();
-  return (
-    <AppDialog
-      open={open}
-      onDismiss={onDismiss}
-      aria-labelledby={titleId}
-      fullWidth
-      slotProps={{ paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } }}
-    >
-      <Box sx={{ backgroundColor: bandColor, px: 3, py: 1.5, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
-        <Typography id={titleId} component="h2" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 18, textAlign: 'center' }}>
-          {title}
-        </Typography>
-      </Box>
-      <DialogContent>{children}</DialogContent>
-      <DialogActions>
-        {buttons.map((b) => (
-          <Button
-            key={b.label}
-            variant="contained"
-            disableElevation
-            onClick={b.onPress}
-            sx={{ color: '#FFFFFF', backgroundColor: b.color, borderRadius: '20px', textTransform: 'none' }}
-          >
-            {b.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </AppDialog>
-  );
-}
-
-/**
- * Which row's dialog is open: `open(row)` from a card's tap, `close()` from its buttons.
- * `closeIf(row)` closes it only while that row's dialog is the one open, for an answer that
- * arrives after the user may have closed it and opened another.
- */
-export function useRowDialog<Row>() {
-  const [row, setRow] = useState<Row | null>(null);
-  const open = useCallback((r: Row) => setRow(() => r), []);
-  const close = useCallback(() => setRow(null), []);
-  const closeIf = useCallback((r: Row) => setRow((shown) => (shown === r ? null : shown)), []);
-  return useMemo(() => ({ row, open, close, closeIf }), [row, open, close, closeIf]);
 }

@@ -4,7 +4,9 @@ import { PlatformProvider } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { TEXT_LOAD_FAILED } from './failureToast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OffsetPagedList, useOffsetPagedList, type PageEnvelope } from './pagedList';
+import { OffsetPagedList } from './OffsetPagedList';
+import { useOffsetPagedList } from './useOffsetPagedList';
+import { type PageEnvelope } from './pagedListRules';
 
 type Reply = PageEnvelope<string>;
 
@@ -40,7 +42,8 @@ function Screen(props: { fetchPage(o: string): Promise<Reply | null>; fetchSearc
   );
 }
 
-async function settle() {
+/** Lets the callbacks of a reply answered by hand run; the clock stays where it is. */
+async function flush() {
   await act(async () => {
     await Promise.resolve();
   });
@@ -78,7 +81,7 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} />);
     await wait(500);
     end(pages.calls[0]);
-    await settle();
+    await flush();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.queryByText('Tidak ada data untuk ditampilkan')).toBeNull();
     expect(failureToasts()).toBe(1);
@@ -87,7 +90,7 @@ describe('paged list', () => {
     await wait(500);
     expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0']);
     pages.calls[1].answer(page(0, 10, 25, 10));
-    await settle();
+    await flush();
     expect(screen.getAllByText(/^row /)).toHaveLength(10);
   });
 
@@ -96,7 +99,7 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} />);
     await wait(500);
     pages.calls[0].answer(page(0, 12, 29, 12));
-    await settle();
+    await flush();
     expect(screen.getAllByText(/^row /)).toHaveLength(12);
 
     fireEvent.click(screen.getByLabelText('Muat lagi'));
@@ -106,14 +109,14 @@ describe('paged list', () => {
     await wait(1);
     expect(pages.calls[1].arg).toBe('10'); // twelve arrived: ten further, not twelve
     pages.calls[1].answer(page(12, 7, 29, 19));
-    await settle();
+    await flush();
     expect(screen.getAllByText(/^row /)).toHaveLength(19);
 
     fireEvent.click(screen.getByLabelText('Muat lagi'));
     await wait(500);
     expect(pages.calls[2].arg).toBe('19'); // nine since offset 10: to the rows shown
     pages.calls[2].answer(page(19, 10, 29, 29));
-    await settle();
+    await flush();
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();
     expect(screen.queryByLabelText('Memuat lagi')).toBeNull();
     expect(screen.getByText('row 28')).toBeTruthy();
@@ -124,7 +127,7 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} scrollEnd />);
     await wait(500);
     pages.calls[0].answer(page(0, 10, 25, 10));
-    await settle();
+    await flush();
     const body = screen.getByTestId('paged-list');
     const scrollToEnd = () => fireEvent.scroll(body); // jsdom: every extent is 0, so this is the end
     scrollToEnd();
@@ -134,7 +137,7 @@ describe('paged list', () => {
     await wait(500);
     expect(pages.calls.map((c) => c.arg)).toEqual(['0', '10']);
     pages.calls[1].fail();
-    await settle();
+    await flush();
     expect(screen.queryByLabelText('Memuat lagi')).toBeNull();
     expect(failureToasts()).toBe(1);
     expect(screen.getAllByText(/^row /)).toHaveLength(10);
@@ -150,10 +153,10 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
     await wait(500);
     pages.calls[0].answer(page(0, 10, 25, 10));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByText('cari'));
     searches.calls[0].answer(null);
-    await settle();
+    await flush();
     expect(failureToasts()).toBe(1);
     expect(screen.getAllByText(/^row /)).toHaveLength(10);
     // Still the paged list: its footer pages on.
@@ -167,7 +170,7 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} />);
     await wait(500);
     pages.calls[0].answer(page(0, 3, 0, 0));
-    await settle();
+    await flush();
     expect(screen.getByText('Tidak ada data untuk ditampilkan')).toBeTruthy();
     expect(screen.queryByText('row 0')).toBeNull();
   });
@@ -178,24 +181,24 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
     await wait(500);
     pages.calls[0].answer(page(0, 10, 30, 10));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByLabelText('Muat lagi'));
     await wait(500);
     pages.calls[1].answer(page(10, 10, 30, 20));
-    await settle();
+    await flush();
     expect(screen.getAllByText(/^row /)).toHaveLength(20);
 
     fireEvent.click(screen.getByText('cari'));
     expect(searches.calls.map((c) => c.arg)).toEqual(['2021-01-05']);
     searches.calls[0].answer({ list: ['found a', 'found b'], total: 2, jumlah: 2 });
-    await settle();
+    await flush();
     expect(screen.queryByText(/^row /)).toBeNull();
     expect(screen.getByText('found b')).toBeTruthy();
 
     fireEvent.click(screen.getByText('X'));
     expect(pages.calls[2].arg).toBe('0');
     pages.calls[2].answer(page(0, 10, 30, 10));
-    await settle();
+    await flush();
     expect(screen.queryByText('found a')).toBeNull();
     expect(screen.getAllByText(/^row /)).toHaveLength(10);
   });
@@ -206,14 +209,14 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
     await wait(500);
     pages.calls[0].answer(page(0, 10, 30, 10));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByLabelText('Muat lagi'));
     await wait(500);
     fireEvent.click(screen.getByText('cari'));
     searches.calls[0].answer({ list: ['found'], total: 5, jumlah: 1 });
-    await settle();
+    await flush();
     pages.calls[1].answer(page(10, 10, 30, 20));
-    await settle();
+    await flush();
     expect(screen.queryByText(/^row /)).toBeNull();
     expect(screen.getByText('found')).toBeTruthy();
     expect(screen.queryByLabelText('Memuat lagi')).toBeNull();
@@ -225,10 +228,10 @@ describe('paged list', () => {
     render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} scrollEnd />);
     await wait(500);
     pages.calls[0].answer(page(0, 10, 30, 10));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByText('cari'));
     searches.calls[0].answer({ list: ['found 1', 'found 2'], total: 30, jumlah: 2 });
-    await settle();
+    await flush();
     expect(screen.queryByLabelText('Muat lagi')).toBeNull();
     fireEvent.scroll(screen.getByTestId('paged-list'));
     await wait(2000);
@@ -240,7 +243,7 @@ describe('paged list', () => {
     fireEvent.click(screen.getByText('X'));
     expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0']);
     pages.calls[1].answer(page(0, 10, 30, 10));
-    await settle();
+    await flush();
     fireEvent.click(screen.getByLabelText('Muat lagi'));
     await wait(500);
     expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0', '10']);
@@ -255,7 +258,7 @@ describe('paged list', () => {
     view.unmount();
     pages.calls[0].fail();
     searches.calls[0].answer(null);
-    await settle();
+    await flush();
     expect(failureToasts()).toBe(0);
   });
 

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake';
+import { AppFrame } from '../shell/AppFrame';
+import { useNavigator, type Navigator } from '.';
+
+describe('resetToShell', () => {
+  it('puts the shell the frame was handed, on the asked tab (0 unless said), as the only page', () => {
+    let nav: Navigator | null = null;
+    function Page({ name }: { name: string }) {
+      nav = useNavigator();
+      return <p>{name}</p>;
+    }
+    const { container } = render(
+      <AppFrame
+        platform={createFakePlatform()}
+        initial={<Page name="first" />}
+        generateRoute={(s) => <Page name={`route ${s.name}`} />}
+        shell={(tab) => <Page name={`shell on tab ${tab}`} />}
+      />,
+    );
+    act(() => void nav!.pushNamed('/b'));
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(2);
+
+    act(() => nav!.resetToShell(3));
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(screen.getByText('shell on tab 3')).toBeInTheDocument();
+
+    act(() => nav!.resetToShell());
+    expect(screen.getByText('shell on tab 0')).toBeInTheDocument();
+    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactNode, UIEvent } from 'react';
+import { bodyOf, footerOf, type PageEnvelope } from './pagedListRules';
+import type { PagedList } from './useOffsetPagedList';
+
+export interface OffsetPagedListProps<Row, Reply extends PageEnvelope<Row>> {
+  readonly list: PagedList<Row, Reply>;
+  /** One card per row; the member opens its detail dialog from the card's tap. */
+  renderRow(row: Row, index: number): ReactNode;
+  /** The member's search card, above the rows (and above the empty text). */
+  header?: ReactNode;
+  /** Whether scrolling the rows to their end asks for more, like the refresh image. */
+  scrollEndTrigger?: boolean;
+}
+
+/** "Tidak ada data untuk ditampilkan", centred. */
+export function EmptyListText() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4, px: 2, flex: 1 }}>
+      <Typography align="center">Tidak ada data untuk ditampilkan</Typography>
+    </Box>
+  );
+}
+
+function RefreshImage({ onPress }: { onPress: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <ButtonBase onClick={onPress} aria-label="Muat lagi" sx={{ borderRadius: '50%' }}>
+        <img src="images/maps_refresh_btn.png" alt="" width={50} height={50} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function CenteredSpinner() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
+      <CircularProgress thickness={4} aria-label="Memuat" />
+    </Box>
+  );
+}
+
+/**
+ * The body of a paged list screen: the spinner until the first page, then the search card, the rows
+ * (or the empty text) and the footer (nothing, a spinner, or the refresh image). It fills its parent
+ * and scrolls; give the parent a height.
+ */
+export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
+  list,
+  renderRow,
+  header,
+  scrollEndTrigger = false,
+}: OffsetPagedListProps<Row, Reply>) {
+  const { state, askForMore } = list;
+  const body = bodyOf(state.lastReply, state.searchShown);
+  const footer = footerOf(state.lastReply, state.loading, list.underSearch);
+  if (state.firstFailed) {
+    return (
+      <Box data-testid="paged-list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <RefreshImage onPress={askForMore} />
+      </Box>
+    );
+  }
+  if (body === 'waiting') return <CenteredSpinner />;
+  const onScroll = scrollEndTrigger
+    ? (e: UIEvent<HTMLElement>) => {
+        const el = e.currentTarget;
+        if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) askForMore();
+      }
+    : undefined;
+  return (
+    <Box
+      data-testid="paged-list"
+      onScroll={onScroll}
+      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {header}
+      {body === 'empty' ? (
+        <EmptyListText />
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {state.shownRows.map((row, i) => (
+            <li key={i}>{renderRow(row, i)}</li>
+          ))}
+        </Box>
+      )}
+      {footer === 'spinner' && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress thickness={4} aria-label="Memuat lagi" />
+        </Box>
+      )}
+      {footer === 'refresh' && <RefreshImage onPress={askForMore} />}
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+import createDOMPurify, { type Config } from 'dompurify';
+import type { CSSProperties } from 'react';
+import { imageOrigins } from '../../Service/contentPolicy';
+
+// Announcement bodies come from people with an editor, not from us: anything beyond a text body
+// (styles, forms, frames, remote loads) could restyle the app, cover it, or send what is typed
+// elsewhere. So the view draws an allow-list and nothing else.
+
+/** The elements a text body needs. */
+export const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code',
+  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li',
+  'a', 'center', 'img',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+] as const;
+
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'style'];
+
+// Only absolute links of these schemes, or a path on our own origin (images only, checked below).
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|\/(?!\/)|[^:/?#]*(?:[/?#]|$))/i;
+
+/** Text properties a body may set itself; nothing that moves, sizes or loads. */
+const TEXT_PROPERTIES: Record<string, string> = {
+  color: 'color',
+  'background-color': 'backgroundColor',
+  'font-weight': 'fontWeight',
+  'font-style': 'fontStyle',
+  'text-decoration': 'textDecoration',
+  'text-align': 'textAlign',
+};
+// Words, numbers, hex colours and rgb()/rgba(); no url(), var(), expression() or escapes.
+const SAFE_VALUE = /^(?:[#a-z0-9%. -]+|rgba?\(\s*[\d.%\s,/]+\))$/i;
+
+const ALIGN = new Set(['left', 'center', 'right', 'justify']);
+
+/** A link's target if it opens outside the app: absolute http(s), mailto or tel. */
+export function safeHref(value: string | null): string | null {
+  if (value === null) return null;
+  try {
+    const url = new URL(value.trim());
+    return ['http:', 'https:', 'mailto:', 'tel:'].includes(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The hosts besides the page's own that the page's policy lets images come from. */
+const configuredImageOrigins = (): string[] => imageOrigins(import.meta.env as Record<string, string | undefined>);
+
+/**
+ * An image address that may be loaded: from the app's own origin, or over https from a host the
+ * page's policy names (another would only be refused by it).
+ */
+export function safeImageSrc(
+  value: string | null,
+  base: string = document.baseURI,
+  allowed: readonly string[] = configuredImageOrigins(),
+): string | null {
+  if (value === null || value.trim() === '') return null;
+  try {
+    const url = new URL(value.trim(), base);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+    if (url.origin === new URL(base).origin) return url.href;
+    return url.protocol === 'https:' && allowed.includes(url.origin) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The harmless text properties of a style attribute as a React style; everything else is dropped. */
+export function parseStyle(text: string | null): CSSProperties {
+  const style: Record<string, string> = {};
+  if (!text) return style;
+  for (const part of text.split(';')) {
+    const colon = part.indexOf(':');
+    if (colon <= 0) continue;
+    const name = part.slice(0, colon).trim().toLowerCase();
+    const value = part.slice(colon + 1).trim();
+    const react = TEXT_PROPERTIES[name];
+    if (!react || !SAFE_VALUE.test(value) || /!important/i.test(value)) continue;
+    if (name === 'text-align' && !ALIGN.has(value.toLowerCase())) continue;
+    style[react] = value;
+  }
+  return style as CSSProperties;
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: [...ALLOWED_TAGS],
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  // The text inside a dropped <style> or <script> is not body text either.
+  FORBID_CONTENTS: ['style', 'script', 'noscript', 'template', 'textarea', 'select', 'option', 'title', 'iframe', 'noembed', 'noframes', 'xmp', 'svg', 'math', 'object'],
+  KEEP_CONTENT: true,
+};
+
+let purifier: ReturnType<typeof createDOMPurify> | undefined;
+
+// An instance of our own, so that its hooks change no other use of DOMPurify.
+function instance(): ReturnType<typeof createDOMPurify> {
+  if (purifier) return purifier;
+  const p = createDOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element;
+    const tag = el.tagName?.toLowerCase();
+    if (el.hasAttribute?.('href')) {
+      const href = tag === 'a' ? safeHref(el.getAttribute('href')) : null;
+      if (href) el.setAttribute('href', href);
+      else el.removeAttribute('href');
+    }
+    if (el.hasAttribute?.('src')) {
+      const src = tag === 'img' ? safeImageSrc(el.getAttribute('src')) : null;
+      if (src) el.setAttribute('src', src);
+      else el.removeAttribute('src');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/** The body as a fragment holding only the allowed elements and attributes. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  // Parsed first in a template, which is inert and sets no base address: a <base> handed to the
+  // sanitiser as text would set its working document's base, which the page's policy reports.
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const base of template.content.querySelectorAll('base')) base.remove();
+  return instance().sanitize(template.content, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
