@@ -306,8 +306,11 @@ describe('paging and search', () => {
     };
     expect(month.list.length).toBeGreaterThan(10);
     expect(month.list.every((r) => r.tgl_absensi.startsWith('2025-05-') && r.id_karyawan === IDS.employee)).toBe(true);
-    // more matches than a page: jumlah stops at ten while total counts them all
-    expect([month.total, month.jumlah]).toEqual([month.list.length, 10]);
+    // As real backends send it: more matches than a page, jumlah stops at ten; total counts the unfiltered list.
+    const unfiltered = (await c.json('absensi/list_absensi_saya2/format/json', page(IDS.employee))) as typeof month;
+    expect(month.jumlah).toBe(10);
+    expect(month.total).toBe(unfiltered.total);
+    expect(month.total).toBeGreaterThan(month.list.length);
 
     const byName = (await c.json('service/cari_ijin_history_staff/format/json',
       [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'DEWI'], ['divisi', '3'], ['jumlah', '']])) as typeof month;
@@ -461,7 +464,8 @@ describe('demo data sets', () => {
     // a name search with more than a page of matches
     const byName = await all(c, 'service/cari_ijin_history_staff/format/json',
       [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'raden'], ['divisi', '3'], ['jumlah', '']]);
-    expect([byName.total, byName.jumlah]).toEqual([byName.list.length, 10]);
+    expect(byName.jumlah).toBe(10);
+    expect(byName.total).toBeGreaterThan(byName.list.length);
   });
 
   it('switches to the large set through the test path, fresh and dated from the next request', async () => {
@@ -475,7 +479,7 @@ describe('demo data sets', () => {
     expect(attendance.total).toBeGreaterThan(28 * 250);
     const day = await all(c, 'absensi/cari_absensi_staff/format/json', search(IDS.head, '2025-06-10'));
     expect([day.list.length, day.jumlah]).toEqual([28, 10]);
-    expect(day.total).toBe(28);
+    expect(day.total).toBe(attendance.total);
     const leave = await all(c, 'izin/list_ijin_history_staff/format/json', leaveHistory);
     expect(leave.total).toBeGreaterThan(300);
     expect((await all(c, 'absensi/list_lemburhistori_staff/format/json', page(IDS.head, '0'))).total).toBeGreaterThan(1000);

@@ -37,10 +37,15 @@ export function paged<T>(rows: T[], offsetText: string): { list: T[]; total: num
 const whole = <T>(rows: T[]) => ({ list: rows, total: rows.length, jumlah: rows.length });
 
 /**
- * A day, month or name search: every match in one reply, but `jumlah` counted as for a first
- * page, so that a search of more than a page's matches answers a `jumlah` below its `total`.
+ * A day, month or name search as real backends answer it: every match in one reply, `total` counting
+ * the whole unfiltered list and `jumlah` counted as for a first page, so the two differ whenever the
+ * search left rows out or found more than a page.
  */
-export const searchReply = <T>(rows: T[]) => ({ list: rows, total: rows.length, jumlah: Math.min(PAGE_SIZE, rows.length) });
+export const searchReply = <T>(all: readonly unknown[], found: T[]) => ({
+  list: found,
+  total: all.length,
+  jumlah: Math.min(PAGE_SIZE, found.length),
+});
 
 /** Great-circle distance in metres. */
 export function distanceM(lat1: number, long1: number, lat2: number, long2: number): number {
@@ -403,7 +408,7 @@ function recap(kind: RecapKind, scope: LeaveScope, search: boolean): Endpoint {
     const people = scope === 'own' ? (me ? [me] : []) : staffOf(data, me);
     const rows = recapRows(data, kind, people);
     const reply = search
-      ? searchReply(rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
+      ? searchReply(rows, rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
       : paged(rows, field(form, 'jumlah'));
     return { ...reply, id_karyawan: field(form, 'id_karyawan') };
   };
@@ -689,12 +694,14 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'service/cari_ijin_history_staff/format/json': (form, _now, data) => {
     const head = byId(data, field(form, 'id_karyawan'), field(form, 'id_company'));
     const name = field(form, 'nama').trim().toLowerCase();
-    const ids = new Set(staffOf(data, head).filter((e) => e.nama.toLowerCase().includes(name)).map((e) => e.idUser));
+    const staff = staffOf(data, head);
+    const ids = new Set(staff.filter((e) => e.nama.toLowerCase().includes(name)).map((e) => e.idUser));
+    const all = data.leaves.filter((l) => staff.some((e) => e.idUser === l.idUser));
     const rows = data.leaves
       .filter((l) => ids.has(l.idUser))
       .sort((a, b) => Number(b.id) - Number(a.id))
       .map((l) => leaveRow(data, l));
-    return searchReply(rows);
+    return searchReply(all, rows);
   },
 
   'service/list_aktivitas_neww/format/json': (form, _now, data) => {
@@ -706,8 +713,9 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'service/cari_aktivitas_neww/format/json': (form, _now, data) => {
     const e = bySiswa(data, field(form, 'id_karyawan'));
     const day = field(form, 'tanggal');
-    const rows = e ? activitiesOf(data, e).filter((a) => ymd(a.at) === day).map((a) => activityRow(a, e)) : [];
-    return { ...searchReply(rows), id_karyawan: field(form, 'id_karyawan') };
+    const all = e ? activitiesOf(data, e) : [];
+    const rows = e ? all.filter((a) => ymd(a.at) === day).map((a) => activityRow(a, e)) : [];
+    return { ...searchReply(all, rows), id_karyawan: field(form, 'id_karyawan') };
   },
 
   'service/simpan_aktifitas/format/json': (form, now, data) => {

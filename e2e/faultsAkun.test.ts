@@ -19,11 +19,14 @@ import {
   storedKeys,
   tab,
   toasts,
+  toastShows,
   WAIT_MS,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
 const NEW_PASSWORD = 'RahasiaBaru-77';
+/** The toast of a send that got no answer. */
+const TEXT_NOT_SENT = 'Data belum terkirim, periksa koneksi lalu coba lagi.';
 
 function profileShown(page: Page) {
   return page.getByText('Akun Saya', { exact: true });
@@ -96,7 +99,9 @@ describe.concurrent('the account screen when the backend fails', () => {
         await replyOf(app, PATH.setPassword, () => dialog.getByRole('button', { name: 'Kirim' }).click());
         expect(await dialog.isVisible()).toBe(true);
         await kept();
-        expect(await toasts(page).count()).toBe(0);
+        // Without an answer the user is told the change was not sent, and nothing else.
+        await toastShows(page, TEXT_NOT_SENT);
+        expect(await toasts(page).filter({ hasNotText: TEXT_NOT_SENT }).count()).toBe(0);
         await settled(app);
       });
     }

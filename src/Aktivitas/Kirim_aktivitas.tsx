@@ -12,14 +12,15 @@ import { Api } from '../Service/Api';
 import { coordinateText } from '../Service/request';
 import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
+import { useCameraPhoto } from '../ui/useCameraPhoto';
 import { COLORS, GREY, GREY_200, ORANGE, RED, TEAL } from '../ui/colors';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { NoteField } from '../ui/NoteField';
-import type { DialogHandle, ProgressHandle } from '../ui/dialogs';
-import { useProgressDialog } from '../ui/ProgressDialog';
+import type { DialogHandle } from '../ui/dialogs';
 import { markerOf, TEXT_FAKE_GPS, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 import { useResultAlert } from '../ui/useResultAlert';
+import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
 import {
   activityClockText,
@@ -59,14 +60,14 @@ const INITIAL: KirimState = {
 /** The activity report: the position on a map, a photo and a note, sent with the location id of the position. */
 export function Kirim_aktivitas() {
   const nav = useNavigator();
-  const progress = useProgressDialog();
+  const submit = useSubmit();
   const alert = useResultAlert();
   const actions = useAppActions();
+  const capturePhoto = useCameraPhoto();
   const isMounted = useMounted();
   const [s, setS] = useState<KirimState>(INITIAL);
   const [photoDialog, setPhotoDialog] = useState(false);
   const [mockWarning, setMockWarning] = useState(false);
-  const sending = useRef<ProgressHandle | null>(null);
   const result = useRef<DialogHandle | null>(null);
 
   const update = useCallback(
@@ -98,8 +99,6 @@ export function Kirim_aktivitas() {
 
   useEffect(
     () => () => {
-      sending.current?.close();
-      sending.current = null;
       result.current?.close();
       result.current = null;
     },
@@ -110,7 +109,7 @@ export function Kirim_aktivitas() {
   const initPlatFormState = usePositionSequence({ onFix, ask: askLocation, onMock, refreshReplacesWatch: false });
 
   const getImageCameraIdentity = useCallback(() => {
-    actions.captureCameraPhoto().then(
+    capturePhoto().then(
       (photo) => {
         if (!isMounted()) return;
         update((st) => (photo ? { ...st, photo, photoBase64: photo.base64 } : { ...st, photo: null }));
@@ -119,7 +118,7 @@ export function Kirim_aktivitas() {
       // A failing camera opens nothing and sends nothing.
       () => undefined,
     );
-  }, [actions, update, isMounted]);
+  }, [capturePhoto, update, isMounted]);
 
   const onReportButton = () => {
     if (reportButtonAction(s.mockFlag) === 'mockWarning') setMockWarning(true);
@@ -133,46 +132,33 @@ export function Kirim_aktivitas() {
   const kirimAktivitas = () => {
     // The report takes the values of this moment; later fixes and location replies do not reach it.
     const { fix, photoBase64, noteText, locationId } = s;
-    const sent =
-      locationId === null || fix === null
-        ? Promise.resolve(null)
-        : Api.kirimAktivitas(coordinateText(fix.longitude), coordinateText(fix.latitude), photoBase64, noteText, locationId);
     setPhotoDialog(false);
-    const handle = progress.open('Mengirim data...');
-    sending.current = handle;
-    const settle = () => {
-      handle.close();
-      if (sending.current === handle) sending.current = null;
-    };
-    sent.then(
-      (reply) => {
-        if (!isMounted()) return;
-        settle();
-        if (reply === null) {
-          tellNotSent();
-          return;
-        }
-        const outcome = sendAlertOf(reply.success);
-        result.current = alert.show({
-          type: outcome.type,
-          title: outcome.title,
-          message: reply.result ?? '',
-          buttons: [
-            {
-              label: 'Tutup',
-              fontSize: 20,
-              onPress: () => {
-                result.current = null;
-                if (outcome.leaves && isMounted()) nav.resetToShell(3);
+    submit.run(
+      () =>
+        locationId === null || fix === null
+          ? Promise.resolve(null)
+          : Api.kirimAktivitas(coordinateText(fix.longitude), coordinateText(fix.latitude), photoBase64, noteText, locationId),
+      {
+        progress: 'Mengirim data...',
+        onNoReply: tellNotSent,
+        onReply: (reply) => {
+          const outcome = sendAlertOf(reply.success);
+          result.current = alert.show({
+            type: outcome.type,
+            title: outcome.title,
+            message: reply.result ?? '',
+            buttons: [
+              {
+                label: 'Tutup',
+                fontSize: 20,
+                onPress: () => {
+                  result.current = null;
+                  if (outcome.leaves && isMounted()) nav.resetToShell(3);
+                },
               },
-            },
-          ],
-        });
-      },
-      () => {
-        if (!isMounted()) return;
-        settle();
-        tellNotSent();
+            ],
+          });
+        },
       },
     );
   };

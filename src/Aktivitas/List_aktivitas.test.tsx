@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
 import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
+import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { List_aktivitas } from './List_aktivitas';
 
 const LIST = 'service/list_aktivitas_neww/format/json';
@@ -53,13 +54,18 @@ describe('paging', () => {
     expect(screen.queryByRole('button', { name: 'Muat lagi' })).toBeNull();
   });
 
-  it('a null first reply keeps the spinner', async () => {
+  it('a null first reply stops the spinner and says so; the refresh image asks again', async () => {
     test.fault(LIST, { status: 500 });
-    open();
-    await waitFor(() => expect(sent(test, LIST)).toBe(1));
-    await repliesHandled();
-    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
+    const { platform } = open();
+    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]));
+    expect(sent(test, LIST)).toBe(1);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(cards()).toHaveLength(0);
+    test.backend.faults.delete(LIST);
+    await userEvent.click(screen.getByRole('button', { name: 'Muat lagi' }));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(sent(test, LIST)).toBe(2);
+    expect(sentOf(LIST, 'jumlah').at(-1)).toBe('0');
   });
 });
 

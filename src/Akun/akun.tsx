@@ -21,7 +21,9 @@ import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
+import { useFailureToast } from '../ui/failureToast';
 import { useProgressDialog } from '../ui/ProgressDialog';
+import { useSubmit } from '../ui/useSubmit';
 import { GREEN, GREEN_800, GREY, PHOTO_FRAME, RED } from '../ui/colors';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
@@ -56,6 +58,8 @@ function useAkunState() {
   const navigator = useNavigator();
   const isMounted = useMounted();
   const progress = useProgressDialog();
+  const passSubmit = useSubmit();
+  const failure = useFailureToast();
   const [profile, setProfile] = useState<MAkun | null>(null);
   const [passwordLama, setPasswordLama] = useState('');
   const [passwordBaru, setPasswordBaru] = useState('');
@@ -67,28 +71,30 @@ function useAkunState() {
   const showGantiPass = useCallback(() => setGantiPassOpen(true), []);
   const showLogout = useCallback(() => setLogoutOpen(true), []);
 
-  // getData: whatever the reply, it replaces the profile; a failure leaves the spinner.
+  // getData: whatever the reply, it replaces the profile; a failure leaves the spinner and says so.
   useEffect(() => {
     let alive = true;
     Api.getDataAkun().then(
       (reply) => {
-        if (alive) setProfile(reply);
+        if (!alive) return;
+        setProfile(reply);
+        if (reply === null) failure.loadFailed();
       },
-      () => undefined,
+      () => alive && failure.loadFailed(),
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [failure]);
 
-  const kirimGantiPass = async () => {
-    let reply;
-    try {
-      reply = await Api.setPassword(passwordLama, passwordBaru, passwordConf);
-    } catch {
-      return;
-    }
-    if (isMounted() && reply?.success === 1) setGantiPassOpen(false);
+  const kirimGantiPass = () => {
+    passSubmit.run(() => Api.setPassword(passwordLama, passwordBaru, passwordConf), {
+      onReply: (reply) => {
+        if (reply.success === 1) setGantiPassOpen(false);
+      },
+      // Without an answer the user cannot know whether the password changed.
+      onNoReply: failure.sendFailed,
+    });
   };
 
   // Once the backend has been told of the logout, its reply ends the session on the device too,

@@ -254,11 +254,12 @@ describe('"Info Gaji" tile', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     if (how === 'twice') await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     else await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
-    const requests = how === 'twice' ? 2 : 1;
-    await waitFor(() => expect(backend.waiting(GAJI)).toBe(requests));
-    for (let i = 0; i < requests; i++) backend.release(GAJI, { login: true });
+    // A second tap while the password is on its way sends nothing.
+    await waitFor(() => expect(backend.waiting(GAJI)).toBe(1));
+    backend.release(GAJI, { login: true });
     await waitFor(() => expect(backend.waiting(GAJI)).toBe(0));
     await repliesHandled();
+    expect(backend.to(GAJI)).toHaveLength(1);
     expect(screen.queryAllByText('page Gaji')).toHaveLength(how === 'twice' ? 1 : 0);
     if (how === 'twice') {
       await user.click(screen.getByText('page Gaji'));

@@ -10,6 +10,7 @@ import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { firstScreenDrawn, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
+import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
 import { COLORS, BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED } from '../ui/colors';
 import {
@@ -68,6 +69,7 @@ export function Dashboard() {
   const nav = useNavigator();
   const actions = useAppActions();
   const isMounted = useMounted();
+  const gajiSubmit = useSubmit();
   const [reply, setReply] = useState<MJumlahAbsensi | null>(null);
   const [jadwal, setJadwal] = useState('');
   const [date, setDate] = useState(() => dashboardDate(new Date()));
@@ -140,9 +142,8 @@ export function Dashboard() {
   };
 
   const masuk = () => {
-    Api.getLoginGaji(password).then(
-      (r) => {
-        if (!r || !isMounted()) return;
+    gajiSubmit.run(() => Api.getLoginGaji(password), {
+      onReply: (r) => {
         const answer = gajiAnswer(r.login, promptOpen.current);
         if (answer === 'openSlip') {
           // The slip takes the prompt's place: back from it leads to the dashboard.
@@ -154,8 +155,7 @@ export function Dashboard() {
         }
         setPassword('');
       },
-      () => undefined,
-    );
+    });
   };
 
   const values = counters(reply);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clockTimers, demoBackend, fakePlatformWithSession, passTime, renderInApp, repliesHandled, sent } from '../test/screenHarness';
+import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { ListIzinCutiDashboard } from './ListIzinCutiDashboard';
 
 vi.mock('./izin/AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
@@ -57,18 +58,22 @@ describe('employee leave list', () => {
 
   it.each([
     ['total 0, whatever the list holds', { body: JSON.stringify({ list: [row('C', 'Tersembunyi')], total: 0, jumlah: 0 }) }, 'empty'],
-    ['HTTP 500', { status: 500 }, 'spinner'],
-    ['a body that is not JSON', { body: '<html>' }, 'spinner'],
+    ['HTTP 500', { status: 500 }, 'failed'],
+    ['a body that is not JSON', { body: '<html>' }, 'failed'],
   ] as const)('%s', async (_name, fault, shown) => {
     test.fault(LIST, fault);
-    renderInApp(fakePlatformWithSession(), <ListIzinCutiDashboard />);
+    const platform = fakePlatformWithSession();
+    renderInApp(platform, <ListIzinCutiDashboard />);
     await waitFor(() => expect(sent(test, LIST)).toBe(1));
     await repliesHandled();
     if (shown === 'empty') {
       expect(screen.getByText('Tidak ada data untuk ditampilkan')).toBeTruthy();
       expect(screen.queryByText('Tersembunyi')).toBeNull();
+      expect(platform.control.toasts).toHaveLength(0);
     } else {
-      expect(screen.getByLabelText('Memuat')).toBeTruthy();
+      // The failure is told, not shown as waiting or as an empty list.
+      await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]));
+      expect(screen.queryByLabelText('Memuat')).toBeNull();
       expect(screen.queryByText('Tidak ada data untuk ditampilkan')).toBeNull();
     }
   });

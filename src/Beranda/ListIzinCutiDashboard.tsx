@@ -5,6 +5,7 @@ import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
 import { useNavigator } from '../nav';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { LeavePage } from './izin/leavePage';
+import { useFailureToast } from '../ui/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { EmptyListText } from '../ui/OffsetPagedList';
 import { useRowDialog } from '../ui/RowDialog';
@@ -19,23 +20,29 @@ export function ListIzinCutiDashboard() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [reply, setReply] = useState<ListIzinCuti | null>(null);
+  // The list failed to load: no spinner and no rows; reopening the screen tries again.
+  const [failed, setFailed] = useState(false);
+  const failure = useFailureToast();
   const dialog = useRowDialog<CutiIzin>();
 
   useEffect(() => {
     // "cekBawahan": it loads the list; no role is checked here.
-    new ApiIzinCuti().getCutiIzinProgress('').then(
-      (r) => {
-        if (r !== null && mounted()) setReply(r);
-      },
-      () => undefined, // a failure keeps the spinner, as a null reply does
-    );
-  }, [mounted]);
+    const settle = (r: ListIzinCuti | null) => {
+      if (!mounted()) return;
+      if (r !== null) setReply(r);
+      else {
+        setFailed(true);
+        failure.loadFailed();
+      }
+    };
+    new ApiIzinCuti().getCutiIzinProgress('').then(settle, () => settle(null));
+  }, [mounted, failure]);
 
   const rows = reply?.list ?? [];
   return (
     <LeavePage>
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        {reply === null ? (
+        {reply === null && failed ? null : reply === null ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
             <CircularProgress thickness={4} aria-label="Memuat" />
           </Box>

@@ -54,7 +54,8 @@ describe('the summary under the month card', () => {
     ['no month chosen', '', null, zero],
     ['a month chosen, its request dropped', '', { state: 'done', reply: REPLY }, zero],
     ['waiting for the reply', 'Mei 2025', { state: 'waiting' }, { kind: 'waiting' }],
-    ['a reply that was not 200', 'Mei 2025', { state: 'done', reply: null }, zero],
+    // No zeros that would pass for a real month.
+    ['a reply that was not 200', 'Mei 2025', { state: 'done', reply: null }, { kind: 'none' }],
     ['a transport failure', 'Mei 2025', { state: 'failed', error: new TypeError('Failed to fetch') }, { kind: 'error', text: 'Error: karena koneksi tidak ada TypeError: Failed to fetch' }],
     ['a key of the wrong type', 'Mei 2025', { state: 'failed', error: new DecodeError('jml_hadir is not a whole number') }, { kind: 'error', text: 'Error: karena koneksi tidak ada DecodeError: jml_hadir is not a whole number' }],
   ])('%s', (_case, label, request, expected) => {

@@ -7,7 +7,7 @@ export interface SummaryRow {
 
 export const ERROR_PREFIX = 'Error: karena koneksi tidak ada ';
 
-/** The table before a month is chosen and after a reply that is not 200. */
+/** The table before a month is chosen. */
 export const ZERO_TABLE: readonly SummaryRow[] = [
   { label: 'Jumlah Kehadiran', value: '0 Hari' },
   { label: 'Alpha', value: '0 Hari' },
@@ -46,7 +46,9 @@ export function filledTable(s: MRangkumanAbsensi): SummaryRow[] {
 export type SummaryView =
   | { readonly kind: 'table'; readonly rows: readonly SummaryRow[] }
   | { readonly kind: 'waiting' }
-  | { readonly kind: 'error'; readonly text: string };
+  | { readonly kind: 'error'; readonly text: string }
+  /** No reply for the chosen month: no figures at all, rather than zeros that look like a real month. */
+  | { readonly kind: 'none' };
 
 /** The state of the one request of the chosen month; absent while no month is chosen. */
 export type SummaryRequest =
@@ -60,7 +62,7 @@ export function summaryView(searchLabel: string, request: SummaryRequest | null)
     case 'waiting':
       return { kind: 'waiting' };
     case 'done':
-      return { kind: 'table', rows: request.reply ? filledTable(request.reply) : ZERO_TABLE };
+      return request.reply ? { kind: 'table', rows: filledTable(request.reply) } : { kind: 'none' };
     case 'failed':
       return { kind: 'error', text: ERROR_PREFIX + String(request.error) };
   }

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
+import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { RangkumanAbsensi } from './rangkuman_absensi';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -13,7 +14,10 @@ fixedDay(new Date(2025, 5, 17, 9, 0, 0));
 const test = demoBackend();
 
 const sentForms = () => sentFields(test, PATH);
-const open = () => renderInApp(fakePlatformWithSession(), <RangkumanAbsensi />);
+const open = () => {
+  const platform = fakePlatformWithSession();
+  return { ...renderInApp(platform, <RangkumanAbsensi />), platform };
+};
 const rows = () =>
   within(screen.getByRole('table', { name: 'Rangkuman' }))
     .getAllByRole('row')
@@ -65,19 +69,22 @@ describe('monthly attendance summary', () => {
     expect(sentForms().map((f) => f[2][1])).toEqual(['2025-02', '2025-02']);
   });
 
-  it('a reply that is not 200 shows the zero table under the month; a failure shows the error text', async () => {
+  it('a reply that is not 200 shows no figures under the month, not zeros; a failure shows the error text; both say the load failed', async () => {
     test.fault(PATH, { status: 500, body: '' });
-    open();
+    const { platform } = open();
+    expect(rows()).toEqual(ZERO_ROWS); // before any month: the zero table stays
     await pickMonth(/Mar/);
     await waitFor(() => expect(sentForms()).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(label()).toBe('Maret 2025');
-    expect(rows()).toEqual(ZERO_ROWS);
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByText(/0 Hari/)).toBeNull();
 
     test.fault(PATH, { body: '{"jml_hadir": "3"}' });
     await pickMonth(/Apr/);
     expect(await screen.findByText(/^Error: karena koneksi tidak ada .*jml_hadir/)).toBeInTheDocument();
     expect(screen.queryByRole('table')).toBeNull();
+    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED, TEXT_LOAD_FAILED]);
   });
 
   it('a late reply to an earlier pick is dropped, and the close icon drops the one on its way', async () => {

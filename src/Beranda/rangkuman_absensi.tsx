@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { Api } from '../Service/Api';
 import { TitledPage } from '../ui/TitledPage';
+import { useFailureToast } from '../ui/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { MonthCard } from '../ui/MonthCard';
 import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';
@@ -31,6 +32,7 @@ function SummaryTable({ rows }: { rows: readonly SummaryRow[] }) {
 /** The attendance summary of one chosen month, as the backend counts it. */
 export function RangkumanAbsensi() {
   const isMounted = useMounted();
+  const failure = useFailureToast();
   const gate = useRef(createLatestGate()).current;
   const [searchLabel, setSearchLabel] = useState('');
   const [summaryRequest, setSummaryRequest] = useState<SummaryRequest | null>(null);
@@ -43,7 +45,9 @@ export function RangkumanAbsensi() {
     setSummaryRequest({ state: 'waiting' });
     // Only the request of the month now chosen may show its outcome.
     const settle = (outcome: SummaryRequest) => {
-      if (isMounted() && gate.isLatest(ticket)) setSummaryRequest(outcome);
+      if (!isMounted() || !gate.isLatest(ticket)) return;
+      setSummaryRequest(outcome);
+      if (outcome.state === 'failed' || (outcome.state === 'done' && outcome.reply === null)) failure.loadFailed();
     };
     Api.getRangkuman(searchKey).then(
       (reply) => settle({ state: 'done', reply }),

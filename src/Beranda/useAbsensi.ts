@@ -4,13 +4,14 @@ import type { CapturedPhoto, Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText, interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
+import { useCameraPhoto } from '../ui/useCameraPhoto';
 import { COLORS } from '../ui/colors';
 import { useMounted, useOnOpen } from '../ui/lifecycle';
 import type { MapMarker } from '../ui/map';
-import type { DialogHandle, ProgressHandle } from '../ui/dialogs';
-import { useProgressDialog } from '../ui/ProgressDialog';
+import type { DialogHandle } from '../ui/dialogs';
 import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
 import { useResultAlert } from '../ui/useResultAlert';
+import { useSubmit } from '../ui/useSubmit';
 import {
   NO_TIMES,
   hasScheduleOf,
@@ -77,16 +78,16 @@ export type Warning = { type: 'outside' } | { type: 'mock' } | { type: 'schedule
  */
 export function useAbsensi() {
   const nav = useNavigator();
-  const progress = useProgressDialog();
+  const submit = useSubmit();
   const alert = useResultAlert();
   const actions = useAppActions();
+  const capturePhoto = useCameraPhoto();
   const isMounted = useMounted();
   const [s, setS] = useState<AbsensiState>(INITIAL);
   const [warning, setWarning] = useState<Warning | null>(null);
   // One entry per open photo dialog; a retake opens another above the one beneath.
   const [fotoDialogs, setFotoDialogs] = useState<readonly number[]>([]);
   const nextDialog = useRef(0);
-  const sending = useRef<ProgressHandle | null>(null);
   const result = useRef<DialogHandle | null>(null);
 
   const update = useCallback(
@@ -172,8 +173,6 @@ export function useAbsensi() {
       () => undefined,
     );
     return () => {
-      sending.current?.close();
-      sending.current = null;
       result.current?.close();
       result.current = null;
     };
@@ -181,7 +180,7 @@ export function useAbsensi() {
 
   const capture = useCallback(
     (kind: AttendanceKind) => {
-      actions.captureCameraPhoto().then(
+      capturePhoto().then(
         (photo) => {
           if (!isMounted()) return;
           if (photo) {
@@ -196,7 +195,7 @@ export function useAbsensi() {
         () => undefined,
       );
     },
-    [actions, update, isMounted],
+    [capturePhoto, update, isMounted],
   );
 
   const tap = (row: Row) => {
@@ -224,53 +223,43 @@ export function useAbsensi() {
     // The record takes the values of this moment; later updates do not reach it.
     const lat = s.fix ? coordinateText(s.fix.latitude) : '';
     const long = s.fix ? coordinateText(s.fix.longitude) : '';
-    const sent = Api.kirimAbsensi(
-      long,
-      lat,
-      s.photoText,
-      s.note,
-      s.kind,
-      interpolate(s.flag === null ? null : String(s.flag)),
-      String(s.pelanggaran),
-      s.shift,
-      s.lembur,
-    );
+    const { photoText, note, kind, flag, pelanggaran, shift, lembur } = s;
     closeFoto(idx);
-    const handle = progress.open('Mengirim data...');
-    sending.current = handle;
-    const settle = () => {
-      handle.close();
-      if (sending.current === handle) sending.current = null;
-    };
-    sent.then(
-      (reply) => {
-        if (!isMounted()) return;
-        settle();
-        const code = reply ? sendCode(reply.success) : null;
+    submit.run(
+      () =>
+        Api.kirimAbsensi(
+          long,
+          lat,
+          photoText,
+          note,
+          kind,
+          interpolate(flag === null ? null : String(flag)),
+          String(pelanggaran),
+          shift,
+          lembur,
+        ),
+      {
+        progress: 'Mengirim data...',
         // A reply without a whole-number code counts as no reply.
-        if (reply === null || code === null) {
-          tellNotSent();
-          return;
-        }
-        result.current = alert.show({
-          type: code === 1 ? 'success' : 'warning',
-          title: code === 1 ? 'Berhasil' : 'Gagal',
-          message: reply.result ?? '',
-          buttons: [
-            {
-              label: 'Tutup',
-              onPress: () => {
-                result.current = null;
-                if (code === 1 && isMounted()) nav.resetToShell(0);
+        accept: (reply) => sendCode(reply.success) !== null,
+        onNoReply: tellNotSent,
+        onReply: (reply) => {
+          const code = sendCode(reply.success);
+          result.current = alert.show({
+            type: code === 1 ? 'success' : 'warning',
+            title: code === 1 ? 'Berhasil' : 'Gagal',
+            message: reply.result ?? '',
+            buttons: [
+              {
+                label: 'Tutup',
+                onPress: () => {
+                  result.current = null;
+                  if (code === 1 && isMounted()) nav.resetToShell(0);
+                },
               },
-            },
-          ],
-        });
-      },
-      () => {
-        if (!isMounted()) return;
-        settle();
-        tellNotSent();
+            ],
+          });
+        },
       },
     );
   };

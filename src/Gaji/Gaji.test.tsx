@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
+import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { Gaji } from './Gaji';
 
 const PATH = 'service/slip/format/json';
@@ -69,22 +70,34 @@ describe('salary slip', () => {
     expect(tile('Potongan')).toHaveTextContent(/_$/);
   });
 
-  it('a reply that is not 200 shows "Rp 0"; a failed request keeps what is shown', async () => {
+  it('a reply that is not 200 or a broken one shows no figures for the month, not "Rp 0", and says the load failed', async () => {
     test.answer(PATH, SLIP);
-    open();
+    const platform = fakePlatformWithSession();
+    renderInApp(platform, <Gaji />);
+    expect(takeHome()).toBe('Rp 0'); // before any month: the zero figures stay
     await pickMonth(/Jan/);
     await waitFor(() => expect(takeHome()).toBe('7.1 jt'));
 
     test.fault(PATH, { body: '{"status": 1}' });
     await pickMonth(/Feb/);
     await waitFor(() => expect(sentForms()).toHaveLength(2));
-    await repliesHandled();
+    await waitFor(() => expect(takeHome()).toBe(''));
     expect(label()).toBe('Februari 2025');
-    expect(takeHome()).toBe('7.1 jt');
+    expect(screen.queryAllByText('7.1 jt')).toHaveLength(0);
 
     test.fault(PATH, { status: 500, body: '' });
     await pickMonth(/Mar/);
-    await waitFor(() => expect(takeHome()).toBe('Rp 0'));
+    await waitFor(() => expect(sentForms()).toHaveLength(3));
+    await repliesHandled();
+    expect(takeHome()).toBe('');
+    expect(screen.queryAllByText('Rp 0')).toHaveLength(0);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED, TEXT_LOAD_FAILED]);
+
+    // Picking again tries again.
+    test.backend.faults.delete(PATH);
+    test.answer(PATH, SLIP);
+    await pickMonth(/Apr/);
+    await waitFor(() => expect(takeHome()).toBe('7.1 jt'));
   });
 
   it("only the latest pick's reply is applied, even when an earlier one arrives last", async () => {

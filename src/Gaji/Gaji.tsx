@@ -7,13 +7,14 @@ import { ExpansionTile } from '../custom_expansion_tile';
 import type { MGaji } from '../Model/MGaji';
 import { Api } from '../Service/Api';
 import { TitledPage } from '../ui/TitledPage';
+import { useFailureToast } from '../ui/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { MonthCard } from '../ui/MonthCard';
 import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';
 import { amount, COMPANY_PAID, COMPANY_PAID_HEADING, DEDUCTIONS, EARNINGS, takeHomePay, tileMark, type AmountRow } from './gajiRules';
 import { GREEN_900 } from '../ui/colors';
 
-function AmountRows({ rows, slip }: { rows: readonly AmountRow[]; slip: MGaji | null }) {
+function AmountRows({ rows, slip, blank }: { rows: readonly AmountRow[]; slip: MGaji | null; blank: boolean }) {
   return rows.map((row) => (
     <Box key={row.field} role="row" aria-label={row.label}>
       <Box sx={{ display: 'flex', px: 2, py: 1 }}>
@@ -22,7 +23,7 @@ function AmountRows({ rows, slip }: { rows: readonly AmountRow[]; slip: MGaji | 
           <Typography>:</Typography>
         </Box>
         <Typography data-testid={`amount-${row.field}`} sx={{ flex: 1, textAlign: 'right' }}>
-          {amount(slip, row.field)}
+          {blank ? '' : amount(slip, row.field)}
         </Typography>
       </Box>
       <Divider sx={{ borderColor: 'grey.400' }} />
@@ -63,6 +64,8 @@ export function Gaji() {
   const gate = useRef(createLatestGate()).current;
   const [searchLabel, setSearchLabel] = useState('');
   const [slip, setSlip] = useState<MGaji | null>(null);
+  const [failed, setFailed] = useState(false);
+  const failure = useFailureToast();
   const [earningsOpen, setEarningsOpen] = useState(false);
   const [deductionsOpen, setDeductionsOpen] = useState(false);
 
@@ -71,13 +74,14 @@ export function Gaji() {
     setSearchLabel(m.searchLabel);
     if (m.month === '' || m.year === '') return;
     const ticket = gate.next();
-    // A failure keeps what is shown; only the latest pick's reply is applied, null included.
-    Api.getSlipGaji(m.month, m.year).then(
-      (reply) => {
-        if (isMounted() && gate.isLatest(ticket)) setSlip(reply);
-      },
-      () => undefined,
-    );
+    // Only the latest pick's reply is applied. Without one the month has no figures: blank, not "Rp 0".
+    const settle = (reply: MGaji | null) => {
+      if (!isMounted() || !gate.isLatest(ticket)) return;
+      setSlip(reply);
+      setFailed(reply === null);
+      if (reply === null) failure.loadFailed();
+    };
+    Api.getSlipGaji(m.month, m.year).then(settle, () => settle(null));
   };
 
   return (
@@ -86,14 +90,14 @@ export function Gaji() {
         <Box sx={{ overflowY: 'auto', pb: 1 }}>
           <MonthCard searchLabel={searchLabel} onPicked={picked} />
           <TileCard title="Penerimaan" open={earningsOpen} onExpansionChanged={setEarningsOpen}>
-            <AmountRows rows={EARNINGS} slip={slip} />
+            <AmountRows rows={EARNINGS} slip={slip} blank={failed} />
           </TileCard>
           <TileCard title="Potongan" open={deductionsOpen} onExpansionChanged={setDeductionsOpen}>
-            <AmountRows rows={DEDUCTIONS} slip={slip} />
+            <AmountRows rows={DEDUCTIONS} slip={slip} blank={failed} />
             <Divider />
             <Typography sx={{ fontWeight: 'bold', fontStyle: 'italic', fontSize: 15, px: 2, py: 1 }}>{COMPANY_PAID_HEADING}</Typography>
             <Divider />
-            <AmountRows rows={COMPANY_PAID} slip={slip} />
+            <AmountRows rows={COMPANY_PAID} slip={slip} blank={failed} />
           </TileCard>
           <Card sx={{ mx: 1, my: 0.5, height: 50, bgcolor: GREEN_900, color: '#fff', display: 'flex', alignItems: 'center', px: 2 }}>
             <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between', pr: 1 }}>
@@ -101,7 +105,7 @@ export function Gaji() {
               <Typography>:</Typography>
             </Box>
             <Typography data-testid="take-home-pay" sx={{ flex: 1, textAlign: 'right' }}>
-              {takeHomePay(slip)}
+              {failed ? '' : takeHomePay(slip)}
             </Typography>
           </Card>
         </Box>

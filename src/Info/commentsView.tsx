@@ -40,7 +40,7 @@ export function ListComment({ comments }: { comments: readonly CommentFields[] }
   );
 }
 
-/** A detail screen: the spinner until the first comments arrive, then the item, the comment field and the comments. */
+/** A detail screen: the spinner until the first comments arrive (or fail to), then the item, the comment field and the comments. */
 export function DetailPage<C extends CommentFields, R extends CommentReply<C>>({
   title,
   comments,
@@ -52,10 +52,10 @@ export function DetailPage<C extends CommentFields, R extends CommentReply<C>>({
   item: ReactNode;
   endSpace?: boolean;
 }) {
-  const { lastReply } = comments;
+  const { lastReply, loadFailed } = comments;
   return (
     <TitledPage title={title} centered>
-      {lastReply === null ? (
+      {lastReply === null && !loadFailed ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress thickness={4} aria-label="Memuat" />
         </Box>
@@ -80,7 +80,7 @@ export function DetailPage<C extends CommentFields, R extends CommentReply<C>>({
           <Card sx={{ m: 1, p: 1.5 }}>
             <Typography sx={{ textAlign: 'left' }}>Komentar : </Typography>
             <Divider sx={{ borderColor: GREY, my: 1 }} />
-            {lastReply.jumlah !== 0 ? (
+            {lastReply?.jumlah !== 0 ? (
               <ListComment comments={comments.shownComments} />
             ) : (
               <Typography sx={{ textAlign: 'center' }}>Tidak ada komentar</Typography>

@@ -5,6 +5,7 @@ import { ListPengumuman } from '../Model/MPengumuman';
 import { demoBackend, openAs, repliesHandled, sent, SESSION, startScriptedBackend } from '../test/screenHarness';
 import { DetailBerita } from './detailBerita';
 import { DetailPengumuman } from './detailPengumuman';
+import { TEXT_LOAD_FAILED, TEXT_SEND_FAILED } from '../ui/failureToast';
 import { COMMENTS_DELAY_MS } from './useComments';
 
 const LIST_BERITA = 'service/list__comment_berita/format/json';
@@ -86,13 +87,15 @@ describe('a detail screen', () => {
   it.each([
     ['a null reply', { status: 500 }],
     ['a broken reply', { body: '{"list": 3, "jumlah": 1}' }],
-  ])('stays a spinner after %s', async (_name, fault) => {
+  ])('after %s of the comments the item stays readable with its comment field, and the failure is told', async (_name, fault) => {
     test.fault(LIST_BERITA, fault);
-    open(<DetailBerita item={NEWS} />);
-    await waitFor(() => expect(sent(test, LIST_BERITA)).toBe(1));
-    await repliesHandled();
-    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
-    expect(screen.queryByText('Peresmian <b>Gudang</b>')).toBeNull();
+    const { platform } = open(<DetailBerita item={NEWS} />);
+    expect(await screen.findByText('Peresmian <b>Gudang</b>')).toBeInTheDocument();
+    expect(sent(test, LIST_BERITA)).toBe(1);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(field()).toBeInTheDocument();
+    await waitFor(() => expect(platform.control.toasts).toEqual([expect.objectContaining({ message: TEXT_LOAD_FAILED, length: 'short' })]));
+    expect(commentRows()).toHaveLength(0);
   });
 
   it('the announcement body is sanitised html with its center element centred, bold at 14', async () => {
@@ -131,7 +134,7 @@ describe('sending a comment', () => {
     expect(sent(test, list)).toBe(2);
   });
 
-  it('a refused comment shows the result and keeps the text; a null or broken reply shows nothing and keeps it too', async () => {
+  it('a refused comment shows the result and keeps the text; a null or broken reply says it was not sent and keeps it too', async () => {
     const { platform } = open(<DetailBerita item={NEWS} />);
     await screen.findByText('Komentar :');
     const before = commentRows().length;
@@ -148,7 +151,8 @@ describe('sending a comment', () => {
       await repliesHandled();
     }
     expect(sent(test, SAVE_BERITA)).toBe(3);
-    expect(platform.control.toasts).toHaveLength(1);
+    // A send without an answer says so; a refusal is the backend's own answer.
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Komentar ditolak', TEXT_SEND_FAILED, TEXT_SEND_FAILED]);
     expect(field()).toHaveValue('coba lagi');
     expect(commentRows()).toHaveLength(before);
     expect(sent(test, LIST_BERITA)).toBe(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoBackend, openAs, repliesHandled, sent, SESSION } from '../test/screenHarness';
+import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { FIRST_LOAD_MS } from './infoRules';
 import { Info1 } from './Info1';
 import { info } from './info';
@@ -124,12 +125,14 @@ describe('a list page', () => {
     ['a null reply: only the empty picture, no search field', { status: 500 }, true, false],
     ['total 0: the empty picture under the search field, whatever the list holds', { body: JSON.stringify({ list: news(3), total: 0 }) }, true, true],
     ['no list: the empty picture under the search field', { body: JSON.stringify({ total: 4 }) }, true, true],
-    ['a broken reply: the spinner stays', { body: '{"list": [' }, false, true],
+    ['a broken reply: as a null one', { body: '{"list": [' }, true, false],
   ])('%s', async (_name, fault, picture, search) => {
     test.fault(PENGUMUMAN, fault);
-    open(Info1);
+    const { platform } = open(Info1);
     await waitFor(() => expect(sent(test, PENGUMUMAN)).toBe(1));
     await repliesHandled();
+    // Only a load without a reply says it failed.
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(search ? [] : [TEXT_LOAD_FAILED]);
     expect(screen.queryByRole('img', { name: 'Tidak ada pengumuman' }) !== null).toBe(picture);
     if (picture) expect(screen.getByRole('img', { name: 'Tidak ada pengumuman' })).toHaveAttribute('src', 'images/no_pengumuman.png');
     expect(screen.queryByRole('textbox', { name: 'Cari' }) !== null).toBe(search);

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { COLORS } from '../ui/colors';
 import { useAppActions } from '../ui/appActions';
+import { useFailureToast } from '../ui/failureToast';
 import { useMounted } from '../ui/lifecycle';
+import { useSubmit } from '../ui/useSubmit';
 
 /** The comments of a detail screen wait this long after it opens. */
 export const COMMENTS_DELAY_MS = 500;
@@ -18,6 +20,8 @@ export interface SaveReply {
 
 export interface Comments<C, R extends CommentReply<C>> {
   lastReply: R | null;
+  /** The latest load ended without comments; the item shows without them. */
+  loadFailed: boolean;
   shownComments: readonly C[];
   draft: string;
   setDraft(text: string): void;
@@ -35,6 +39,9 @@ export function useComments<C, R extends CommentReply<C>>(load: () => Promise<R 
   const [lastReply, setLastReply] = useState<R | null>(null);
   const [shownComments, setShownComments] = useState<readonly C[]>([]);
   const [draft, setDraft] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
+  const submit = useSubmit();
+  const failure = useFailureToast();
   const latestLoad = useRef(0);
   const calls = useRef({ load, save });
   useEffect(() => {
@@ -43,16 +50,20 @@ export function useComments<C, R extends CommentReply<C>>(load: () => Promise<R 
 
   const getData = useCallback(() => {
     const ticket = ++latestLoad.current;
-    calls.current.load().then(
-      (reply) => {
-        if (!isMounted() || reply === null || ticket !== latestLoad.current) return;
-        setLastReply(reply);
-        setShownComments(reply.list ?? []);
-      },
-      // A failed load keeps what is shown (the spinner at first).
-      () => undefined,
-    );
-  }, [isMounted]);
+    const settle = (reply: R | null) => {
+      if (!isMounted() || ticket !== latestLoad.current) return;
+      if (reply === null) {
+        // The item is already known: it stays readable, and the comments can be tried again by reopening.
+        setLoadFailed(true);
+        failure.loadFailed();
+        return;
+      }
+      setLoadFailed(false);
+      setLastReply(reply);
+      setShownComments(reply.list ?? []);
+    };
+    calls.current.load().then(settle, () => settle(null));
+  }, [isMounted, failure]);
 
   useEffect(() => {
     const timer = setTimeout(getData, COMMENTS_DELAY_MS);
@@ -61,9 +72,8 @@ export function useComments<C, R extends CommentReply<C>>(load: () => Promise<R 
 
   const send = useCallback(() => {
     if (draft === '') return;
-    calls.current.save(draft).then(
-      (reply) => {
-        if (!isMounted() || reply === null) return;
+    submit.run(() => calls.current.save(draft), {
+      onReply: (reply) => {
         const saved = reply.status === 1;
         if (saved) setDraft('');
         void showAppToast(reply.result ?? '', COLORS.toastGrey, 'long', 1);
@@ -72,9 +82,10 @@ export function useComments<C, R extends CommentReply<C>>(load: () => Promise<R 
           getData();
         }
       },
-      () => undefined,
-    );
-  }, [draft, getData, isMounted, showAppToast]);
+      // The draft stays, so the same comment can be sent again.
+      onNoReply: failure.sendFailed,
+    });
+  }, [draft, getData, submit, failure, showAppToast]);
 
-  return { lastReply, shownComments, draft, setDraft, send };
+  return { lastReply, loadFailed, shownComments, draft, setDraft, send };
 }

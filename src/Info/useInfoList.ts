@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useFailureToast } from '../ui/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { Debouncher } from './Debouncher';
 import { FIRST_LOAD_MS, MORE_ROWS_MS, atScrollEnd, filterByTitle, firstShownCount, nextShownCount } from './infoRules';
@@ -28,6 +29,7 @@ export function useInfoList<T, R>(
   titleOf: (item: T) => string | null,
 ): InfoList<T, R> {
   const isMounted = useMounted();
+  const failure = useFailureToast();
   const [state, setState] = useState<ListState<T, R>>({ allItems: [], filteredItems: [], shownCount: 0, loadFailed: false, lastReply: null });
   const [search, setSearch] = useState('');
   const debouncer = useRef<Debouncher | null>(null);
@@ -49,26 +51,25 @@ export function useInfoList<T, R>(
     const debounce = debouncer.current;
     after(FIRST_LOAD_MS, () => {
       const { fetch: load, listOf: itemsOf } = first.current;
-      load().then(
-        (reply) => {
-          if (!isMounted()) return;
-          if (reply === null) {
-            setState((s) => ({ ...s, loadFailed: true }));
-            return;
-          }
-          const items = [...(itemsOf(reply) ?? [])];
-          setState({ allItems: items, filteredItems: items, shownCount: firstShownCount(items.length), loadFailed: false, lastReply: reply });
-        },
-        // A failed request leaves the spinner.
-        () => undefined,
-      );
+      const settle = (reply: R | null) => {
+        if (!isMounted()) return;
+        if (reply === null) {
+          setState((s) => ({ ...s, loadFailed: true }));
+          failure.loadFailed();
+          return;
+        }
+        const items = [...(itemsOf(reply) ?? [])];
+        setState({ allItems: items, filteredItems: items, shownCount: firstShownCount(items.length), loadFailed: false, lastReply: reply });
+      };
+      // A failed request is a missing reply: it ends the spinner too.
+      load().then(settle, () => settle(null));
     });
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       debounce?.cancel();
     };
-  }, [after, isMounted]);
+  }, [after, isMounted, failure]);
 
   const onSearch = useCallback(
     (text: string) => {

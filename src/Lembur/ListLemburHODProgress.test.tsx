@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockTimers, fakePlatformWithSession, passTime, renderInApp, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
+import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -149,12 +150,15 @@ describe('own overtime in progress', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('a failed or refused first page keeps the spinner', async () => {
-    renderInApp(fakePlatformWithSession(), <ListLemburHODProgress />);
+  it('a failed first page stops the spinner and says so; the search card and the refresh image stay usable', async () => {
+    const platform = fakePlatformWithSession();
+    renderInApp(platform, <ListLemburHODProgress />);
     await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
     backend.release(LIST, { status: 500, body: '' });
-    await repliesHandled();
-    expect(screen.getByLabelText('Memuat')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Cari tanggal' })).toBeNull();
+    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]));
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cari tanggal' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Muat lagi' }));
+    await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
   });
 });

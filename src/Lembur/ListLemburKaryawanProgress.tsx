@@ -3,6 +3,7 @@ import type { BasicRespone } from '../Model/MBasicRespone';
 import type { ListLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
 import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { useSubmit } from '../ui/useSubmit';
 import { decisionAlert } from './lemburRules';
 import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
@@ -18,34 +19,32 @@ export function ListLemburKaryawanProgress() {
     (offset) => Api.getLemburProgressStaff(offset),
     (key) => Api.CariLemburProgressStaff(key),
   );
+  const submit = useSubmit();
 
   const decide = (send: (id: string | null) => Promise<BasicRespone | null>, row: ListLembur) => {
+    if (submit.busy()) return;
     detail.close();
-    const progress = dialogs.showProgress('Mengirim data...');
-    // A lost connection or a broken body counts as no reply, so the chain ends without a failure.
-    void send(row.id)
-      .catch(() => null)
-      .then((reply) => {
-        if (!mounted()) return;
-        progress.close();
-        const alert = decisionAlert(reply);
-        dialogs.showResultAlert({
-          type: alert.type,
-          title: alert.title,
-          message: alert.message,
-          look: 'app',
-          // Back closes it like any dialog, without the reload that "Tutup" brings after a success.
-          closeOnBack: true,
-          buttons: [
-            {
-              label: 'Tutup',
-              color: RED,
-              // After a decision the list starts again from its first page, without a date filter.
-              onPress: alert.success ? () => mounted() && list.clearSearch() : undefined,
-            },
-          ],
-        });
+    // A lost connection or a broken body counts as no reply.
+    const answered = (reply: BasicRespone | null) => {
+      const alert = decisionAlert(reply);
+      dialogs.showResultAlert({
+        type: alert.type,
+        title: alert.title,
+        message: alert.message,
+        look: 'app',
+        // Back closes it like any dialog, without the reload that "Tutup" brings after a success.
+        closeOnBack: true,
+        buttons: [
+          {
+            label: 'Tutup',
+            color: RED,
+            // After a decision the list starts again from its first page, without a date filter.
+            onPress: alert.success ? () => mounted() && list.clearSearch() : undefined,
+          },
+        ],
       });
+    };
+    submit.run(() => send(row.id), { progress: 'Mengirim data...', onReply: answered, onNoReply: () => answered(null) });
   };
 
   return (
@@ -61,7 +60,7 @@ export function ListLemburKaryawanProgress() {
             onClear={list.clearSearch}
           />
         }
-        renderRow={(row) => <LemburCard row={row} withName onTap={() => detail.open(row)} />}
+        renderRow={(row) => <LemburCard row={row} withName onTap={() => !submit.busy() && detail.open(row)} />}
       />
       <LemburDialog
         row={detail.row}

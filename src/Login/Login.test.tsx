@@ -122,7 +122,7 @@ describe('login', () => {
     ]);
   });
 
-  it('"Masuk" stays enabled while a login runs: every tap sends its own request', async () => {
+  it('taps on "Masuk" while a login runs send nothing more; once answered, a tap sends again', async () => {
     test.fault(LOGIN, { hold: true, status: 200, body: JSON.stringify({ login: false, message: 'lambat' }) });
     const user = userEvent.setup();
     renderPage(<LoginPage />);
@@ -130,26 +130,30 @@ describe('login', () => {
     await user.click(masuk);
     await test.held(LOGIN);
     await user.click(masuk);
-    expect(masuk).toBeEnabled();
-    await test.held(LOGIN, 2);
-    expect(sent(test, LOGIN)).toBe(2);
+    await user.click(masuk);
+    await repliesHandled();
+    expect(sent(test, LOGIN)).toBe(1);
     test.release(LOGIN);
+    expect(await screen.findByText('lambat')).toBeInTheDocument();
+    await user.click(masuk);
+    await test.held(LOGIN);
+    expect(sent(test, LOGIN)).toBe(2);
     test.release(LOGIN);
     await repliesHandled();
   });
 
-  it('of two accepted logins the first opens the shell; the later reply finds the screen gone and changes nothing', async () => {
+  it('an accepted login opens the shell once: a second tap while it runs sends nothing', async () => {
     test.hold(LOGIN);
     const user = userEvent.setup();
     const { platform, pages } = renderPage(<LoginPage />);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await test.held(LOGIN);
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
-    await test.held(LOGIN, 2);
     test.release(LOGIN);
     await screen.findByTestId('shell');
-    test.release(LOGIN);
     await repliesHandled();
+    expect(sent(test, LOGIN)).toBe(1);
     expect(platform.preferences.writes).toHaveLength(10);
     expect(pages()).toBe(1);
     expect(screen.getAllByTestId('shell')).toHaveLength(1);

@@ -10,7 +10,7 @@ import { useNavigator } from '../nav';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
-import { useProgressDialog } from '../ui/ProgressDialog';
+import { useSubmit } from '../ui/useSubmit';
 import { showAppToast } from '../ui/toast';
 import { KonfirmDialog } from './KonfirmDialog';
 import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from '../ui/icons';
@@ -57,7 +57,7 @@ export function LoginPage() {
         <Button
           fullWidth
           variant="contained"
-          onClick={() => void state.masuk()}
+          onClick={state.masuk}
           sx={{
             height: 40,
             borderRadius: '15px',
@@ -100,7 +100,8 @@ function useLoginTampilState() {
   const platform = usePlatform();
   const navigator = useNavigator();
   const isMounted = useMounted();
-  const progress = useProgressDialog();
+  const loginSubmit = useSubmit();
+  const forgotSubmit = useSubmit();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [email, setEmail] = useState('');
@@ -133,48 +134,45 @@ function useLoginTampilState() {
     if (written && isMounted()) navigator.resetToShell(0);
   };
 
-  const _getDataUserLogin = async (user: string, pass: string, token: string): Promise<void> => {
-    let reply: MLogin | null;
-    try {
-      reply = await Api.getDataUserLogin(user, pass, token, deviceKind);
-    } catch {
-      return;
-    }
-    if (!reply || !isMounted()) return;
-    if (reply.login === true) await _postDataToSP(reply);
-    else void showAppToast(platform, String(reply.message), COLORS.toastGrey, 'short', 1);
-  };
+  const _getDataUserLogin = (user: string, pass: string, token: string): Promise<MLogin | null> =>
+    Api.getDataUserLogin(user, pass, token, deviceKind);
 
-  // masuk and kirim settle every failure themselves: a tap starts them and waits for nothing.
-  const masuk = async () => {
+  const masuk = () => {
     // Read as the fields stand at the tap; nothing is trimmed or checked.
     const user = username;
     const pass = password;
-    // Without a push token (web, or a failed registration) the login still goes out, with "".
-    const token = (await pushToken.current) ?? '';
-    if (!isMounted()) return;
-    await _getDataUserLogin(user, pass, token);
+    loginSubmit.run(
+      async () => {
+        // Without a push token (web, or a failed registration) the login still goes out, with "".
+        const token = (await pushToken.current) ?? '';
+        if (!isMounted()) return null;
+        return _getDataUserLogin(user, pass, token);
+      },
+      {
+        // Until the session is written a further tap sends nothing.
+        onReply: (reply) => {
+          if (reply.login === true) return _postDataToSP(reply);
+          void showAppToast(platform, String(reply.message), COLORS.toastGrey, 'short', 1);
+        },
+      },
+    );
   };
 
-  const kirim = async () => {
+  const kirim = () => {
     if (email.trim() === '') {
       _showDialogkonfirm('Email tidak boleh kosong, mohon isi terlebih dahulu.', 'PERINGATAN');
       return;
     }
-    progress.show('Mengirim data...');
-    let reply;
-    try {
-      reply = await Api.lupaPassword_post(email);
-    } catch {
-      reply = null;
-    }
-    progress.hide();
-    if (!isMounted() || !reply) return;
-    if (reply.success === 1) {
-      setEmail('');
-      setSheetOpen(false);
-    }
-    _showDialogkonfirm(String(reply.message), 'Informasi');
+    forgotSubmit.run(() => Api.lupaPassword_post(email), {
+      progress: 'Mengirim data...',
+      onReply: (reply) => {
+        if (reply.success === 1) {
+          setEmail('');
+          setSheetOpen(false);
+        }
+        _showDialogkonfirm(String(reply.message), 'Informasi');
+      },
+    });
   };
 
   const kolomUsername = () => (

@@ -46,7 +46,7 @@ export function LupaPasswordSheet({ state }: { state: LoginTampilState }) {
       <Button
         fullWidth
         variant="contained"
-        onClick={() => void state.kirim()}
+        onClick={state.kirim}
         sx={{
           mt: 2,
           height: 48,

@@ -20,12 +20,34 @@ export function photoFromBase64(base64: string, mimeType: string): CapturedPhoto
   return { base64, mimeType, url: `data:${mimeType};base64,${base64}` };
 }
 
+/**
+ * The camera may not be used: its permission was denied (or the browser blocks it), or the device has
+ * none. The user can only change that in the settings, so the screens say so instead of doing nothing.
+ */
+export class CameraBlockedError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('the camera is blocked or absent', options);
+    this.name = 'CameraBlockedError';
+  }
+}
+
+// getUserMedia's refusals that no retry in the app can mend: denied, insecure page, no camera, camera taken.
+const BLOCKED_MEDIA_ERRORS = new Set(['NotAllowedError', 'SecurityError', 'NotFoundError', 'OverconstrainedError', 'NotReadableError']);
+
+function isBlockedMediaError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'name' in error && BLOCKED_MEDIA_ERRORS.has(String((error as { name: unknown }).name));
+}
+
 /** The text the camera plugin rejects with when the user leaves it without a photo. */
 export const CAMERA_CANCELLED = 'User cancelled photos app';
 
 type GetPhoto = typeof Camera.getPhoto;
+type CheckPermissions = () => Promise<{ camera: string }>;
 
-export function createNativeCamera(getPhoto: GetPhoto = (options) => Camera.getPhoto(options)): CameraService {
+export function createNativeCamera(
+  getPhoto: GetPhoto = (options) => Camera.getPhoto(options),
+  checkPermissions: CheckPermissions = () => Camera.checkPermissions(),
+): CameraService {
   return {
     async capturePhoto() {
       try {
@@ -44,6 +66,12 @@ export function createNativeCamera(getPhoto: GetPhoto = (options) => Camera.getP
         return photoFromBase64(photo.base64String, `image/${photo.format || 'jpeg'}`);
       } catch (error) {
         if (errorMessage(error) === CAMERA_CANCELLED) return null;
+        // The plugin's refusal texts differ per system; the permission state does not.
+        const state = await checkPermissions().then(
+          (p) => p.camera,
+          () => 'unknown',
+        );
+        if (state === 'denied') throw new CameraBlockedError({ cause: error });
         throw error;
       }
     },
@@ -75,8 +103,13 @@ export function createWebCamera(deps: WebCameraDeps = {}): CameraService {
     async capturePhoto() {
       const doc = deps.document ?? document;
       const media = deps.mediaDevices ?? globalThis.navigator?.mediaDevices;
-      if (!media?.getUserMedia) throw new Error('the camera is not available in this browser');
-      const stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      if (!media?.getUserMedia) throw new CameraBlockedError();
+      let stream: MediaStream;
+      try {
+        stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      } catch (error) {
+        throw isBlockedMediaError(error) ? new CameraBlockedError({ cause: error }) : error;
+      }
       return new Promise<CapturedPhoto | null>((resolve, reject) => {
         const view = buildCameraView(doc);
         let done = false;

@@ -15,6 +15,7 @@ import { createToastService, type ToastService } from './toast';
 
 export type { BackButtonService } from './backButton';
 export type { CameraService, CapturedPhoto } from './camera';
+export { CameraBlockedError } from './camera';
 export type { DeviceInfo, DeviceKind } from './device';
 export { PlatformError, type Unsubscribe } from './errors';
 export type { LinkService } from './links';

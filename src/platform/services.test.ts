@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CAMERA_CANCELLED, createNativeCamera, createWebCamera, fitWithin } from './camera';
+import { CAMERA_CANCELLED, CameraBlockedError, createNativeCamera, createWebCamera, fitWithin } from './camera';
 import { deviceKindOf } from './device';
 import { PlatformError } from './errors';
 import { createNativeLinks, createWebLinks } from './links';
@@ -49,9 +49,18 @@ describe('native camera', () => {
   });
 
   it('yields nothing when the user cancels, and fails with any other camera error', async () => {
-    await expect(createNativeCamera(() => Promise.reject(new Error(CAMERA_CANCELLED))).capturePhoto()).resolves.toBeNull();
+    const granted = async () => ({ camera: 'granted' });
+    await expect(createNativeCamera(() => Promise.reject(new Error(CAMERA_CANCELLED)), granted).capturePhoto()).resolves.toBeNull();
+    const broken = new Error('camera hardware fault');
+    await expect(createNativeCamera(() => Promise.reject(broken), granted).capturePhoto()).rejects.toBe(broken);
+    const unknown = () => Promise.reject(new Error('no answer'));
+    await expect(createNativeCamera(() => Promise.reject(broken), unknown).capturePhoto()).rejects.toBe(broken);
+  });
+
+  it('a refusal while the camera permission stands denied is a blocked camera', async () => {
     const refused = new Error('User denied access to camera');
-    await expect(createNativeCamera(() => Promise.reject(refused)).capturePhoto()).rejects.toBe(refused);
+    const failure = createNativeCamera(() => Promise.reject(refused), async () => ({ camera: 'denied' })).capturePhoto();
+    await expect(failure).rejects.toBeInstanceOf(CameraBlockedError);
   });
 });
 
@@ -107,11 +116,21 @@ describe('web camera', () => {
     expect(release).toHaveBeenCalled();
   });
 
-  it('fails when the camera cannot be opened', async () => {
-    const refused = new DOMException('Permission denied', 'NotAllowedError');
-    const media = { getUserMedia: () => Promise.reject(refused) } as unknown as MediaDevices;
-    await expect(createWebCamera({ mediaDevices: media }).capturePhoto()).rejects.toBe(refused);
-    await expect(createWebCamera({ mediaDevices: {} as MediaDevices }).capturePhoto()).rejects.toThrow();
+  it.each([
+    ['denied', 'NotAllowedError'],
+    ['refused on an insecure page', 'SecurityError'],
+    ['absent', 'NotFoundError'],
+    ['taken by another program', 'NotReadableError'],
+  ])('a camera %s is a blocked camera', async (_case, name) => {
+    const media = { getUserMedia: () => Promise.reject(new DOMException('no', name)) } as unknown as MediaDevices;
+    await expect(createWebCamera({ mediaDevices: media }).capturePhoto()).rejects.toBeInstanceOf(CameraBlockedError);
+  });
+
+  it('a browser without a camera API is a blocked camera; another failure stays itself', async () => {
+    await expect(createWebCamera({ mediaDevices: {} as MediaDevices }).capturePhoto()).rejects.toBeInstanceOf(CameraBlockedError);
+    const aborted = new DOMException('stopped', 'AbortError');
+    const media = { getUserMedia: () => Promise.reject(aborted) } as unknown as MediaDevices;
+    await expect(createWebCamera({ mediaDevices: media }).capturePhoto()).rejects.toBe(aborted);
   });
 });
 

@@ -1,10 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { PlatformProvider } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { TEXT_LOAD_FAILED } from './failureToast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OffsetPagedList } from './OffsetPagedList';
 import { useOffsetPagedList } from './useOffsetPagedList';
 import { type PageEnvelope } from './pagedListRules';
 
 type Reply = PageEnvelope<string>;
+
+let platform: FakePlatform;
+/** The list needs only the platform (for its failure toast). */
+function render(ui: ReactElement) {
+  platform = createFakePlatform();
+  return renderBare(<PlatformProvider platform={platform}>{ui}</PlatformProvider>);
+}
+const failureToasts = () => platform.control.toasts.filter((t) => t.message === TEXT_LOAD_FAILED).length;
 
 /** Requests that the test answers by hand, in any order. */
 function controlled() {
@@ -59,9 +71,27 @@ describe('paged list', () => {
     await wait(1);
     expect(pages.calls.map((c) => c.arg)).toEqual(['0']);
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    pages.calls[0].answer(null); // a null reply changes nothing
+  });
+
+  it.each([
+    ['a null first page', (c: { answer: (r: Reply | null) => void; fail: () => void }) => c.answer(null)],
+    ['a failed first page', (c: { answer: (r: Reply | null) => void; fail: () => void }) => c.fail()],
+  ])('%s stops the spinner, says so, and the refresh image asks for it again', async (_name, end) => {
+    const pages = controlled();
+    render(<Screen fetchPage={pages.fn} />);
+    await wait(500);
+    end(pages.calls[0]);
     await flush();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(screen.queryByText('Tidak ada data untuk ditampilkan')).toBeNull();
+    expect(failureToasts()).toBe(1);
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await wait(500);
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0']);
+    pages.calls[1].answer(page(0, 10, 25, 10));
+    await flush();
+    expect(screen.getAllByText(/^row /)).toHaveLength(10);
   });
 
   it('pages by ten, then to the rows shown after a short page, and stops when complete', async () => {
@@ -92,7 +122,7 @@ describe('paged list', () => {
     expect(screen.getByText('row 28')).toBeTruthy();
   });
 
-  it('keeps the footer spinner after a failed next page, and scroll ends never send a second request', async () => {
+  it('a failed next page ends the footer spinner and says so; scroll ends never send a second request while it is on its way', async () => {
     const pages = controlled();
     render(<Screen fetchPage={pages.fn} scrollEnd />);
     await wait(500);
@@ -108,8 +138,31 @@ describe('paged list', () => {
     expect(pages.calls.map((c) => c.arg)).toEqual(['0', '10']);
     pages.calls[1].fail();
     await flush();
-    expect(screen.getByLabelText('Memuat lagi')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat lagi')).toBeNull();
+    expect(failureToasts()).toBe(1);
     expect(screen.getAllByText(/^row /)).toHaveLength(10);
+    // The refresh image asks for the same page again.
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    await wait(500);
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '10', '10']);
+  });
+
+  it('a failed search says so and leaves the rows and their card as they were', async () => {
+    const pages = controlled();
+    const searches = controlled();
+    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 10, 25, 10));
+    await flush();
+    fireEvent.click(screen.getByText('cari'));
+    searches.calls[0].answer(null);
+    await flush();
+    expect(failureToasts()).toBe(1);
+    expect(screen.getAllByText(/^row /)).toHaveLength(10);
+    // Still the paged list: its footer pages on.
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    await wait(500);
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '10']);
   });
 
   it('shows the empty text for total 0 whatever the list holds', async () => {
@@ -166,7 +219,47 @@ describe('paged list', () => {
     await flush();
     expect(screen.queryByText(/^row /)).toBeNull();
     expect(screen.getByText('found')).toBeTruthy();
-    expect(screen.getByLabelText('Muat lagi')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat lagi')).toBeNull();
+  });
+
+  it('under a search reply whose jumlah differs from its total, neither the footer nor scrolling asks for anything; "X" pages again', async () => {
+    const pages = controlled();
+    const searches = controlled();
+    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} scrollEnd />);
+    await wait(500);
+    pages.calls[0].answer(page(0, 10, 30, 10));
+    await flush();
+    fireEvent.click(screen.getByText('cari'));
+    searches.calls[0].answer({ list: ['found 1', 'found 2'], total: 30, jumlah: 2 });
+    await flush();
+    expect(screen.queryByLabelText('Muat lagi')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('paged-list'));
+    await wait(2000);
+    expect(pages.calls).toHaveLength(1);
+    expect(searches.calls).toHaveLength(1);
+    expect(screen.getAllByText(/^found /)).toHaveLength(2);
+    expect(screen.queryByText(/^row /)).toBeNull();
+
+    fireEvent.click(screen.getByText('X'));
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0']);
+    pages.calls[1].answer(page(0, 10, 30, 10));
+    await flush();
+    fireEvent.click(screen.getByLabelText('Muat lagi'));
+    await wait(500);
+    expect(pages.calls.map((c) => c.arg)).toEqual(['0', '0', '10']);
+  });
+
+  it('a page or search that fails after the screen closed says nothing', async () => {
+    const pages = controlled();
+    const searches = controlled();
+    const view = render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
+    await wait(500);
+    fireEvent.click(screen.getByText('cari'));
+    view.unmount();
+    pages.calls[0].fail();
+    searches.calls[0].answer(null);
+    await flush();
+    expect(failureToasts()).toBe(0);
   });
 
   it('changes nothing and sends nothing after the screen closed', async () => {

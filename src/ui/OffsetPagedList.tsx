@@ -30,6 +30,16 @@ export function EmptyListText({ under = false }: { under?: boolean }) {
   );
 }
 
+function RefreshImage({ onPress }: { onPress: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <ButtonBase onClick={onPress} aria-label="Muat lagi" sx={{ borderRadius: '50%' }}>
+        <img src="images/maps_refresh_btn.png" alt="" width={50} height={50} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
 function CenteredSpinner() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
@@ -50,8 +60,16 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
   scrollEndTrigger = false,
 }: OffsetPagedListProps<Row, Reply>) {
   const { state, askForMore } = list;
-  const body = bodyOf(state.lastReply);
-  const footer = footerOf(state.lastReply, state.loading);
+  const body = bodyOf(state.lastReply, state.searchShown);
+  const footer = footerOf(state.lastReply, state.loading, list.underSearch);
+  if (state.firstFailed) {
+    return (
+      <Box data-testid="paged-list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {header}
+        <RefreshImage onPress={askForMore} />
+      </Box>
+    );
+  }
   if (body === 'waiting') return <CenteredSpinner />;
   const onScroll = scrollEndTrigger
     ? (e: UIEvent<HTMLElement>) => {
@@ -77,13 +95,7 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
           <CircularProgress thickness={4} aria-label="Memuat lagi" />
         </Box>
       )}
-      {footer === 'refresh' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <ButtonBase onClick={askForMore} aria-label="Muat lagi" sx={{ borderRadius: '50%' }}>
-            <img src="images/maps_refresh_btn.png" alt="" width={50} height={50} />
-          </ButtonBase>
-        </Box>
-      )}
+      {footer === 'refresh' && <RefreshImage onPress={askForMore} />}
     </Box>
   );
 }

@@ -33,4 +33,23 @@ describe('body and footer', () => {
     expect(footerOf(r, loading)).toBe(footer);
     expect(mayAskForMore(r, loading)).toBe(footer === 'refresh');
   });
+
+  it.each([
+    ['a search reply whose jumlah differs from its total', reply(25, 3), false],
+    ['the same while a page was on its way', reply(25, 3), true],
+    ['a search reply that looks complete', reply(3, 3), false],
+    ['an empty search result', reply(0, 10), false],
+  ] as const)('under a search nothing more is offered or asked for: %s', (_name, r, loading) => {
+    expect(footerOf(r, loading, true)).toBe('none');
+    expect(mayAskForMore(r, loading, true)).toBe(false);
+  });
+
+  it.each([
+    ['no match, total counting the unfiltered list', { list: [], total: 25, jumlah: 0 }, true, 'empty'],
+    ['no list at all', { list: null, total: 25, jumlah: 0 }, true, 'empty'],
+    ['matches', { list: ['a'], total: 25, jumlah: 1 }, true, 'rows'],
+    ['an empty page of the unfiltered list keeps the rule of total', { list: [], total: 25, jumlah: 10 }, false, 'rows'],
+  ] as const)('body of %s', (_name, r, searchShown, body) => {
+    expect(bodyOf(r, searchShown)).toBe(body);
+  });
 });

@@ -28,23 +28,31 @@ export function isComplete(reply: PageEnvelope<unknown>): boolean {
 
 export type PagedBody = 'waiting' | 'empty' | 'rows';
 
-/** Spinner until the first reply, the empty text for `total` 0 (whatever `list` holds), else the rows. */
-export function bodyOf(reply: PageEnvelope<unknown> | null): PagedBody {
+/**
+ * Spinner until the first reply, the empty text for `total` 0 (whatever `list` holds), else the rows.
+ * A search that found nothing also shows the empty text: its `total` may count the unfiltered list.
+ */
+export function bodyOf(reply: PageEnvelope<unknown> | null, searchShown = false): PagedBody {
   if (reply === null) return 'waiting';
   if (reply.total === 0) return 'empty';
+  if (searchShown && (reply.list ?? []).length === 0) return 'empty';
   return 'rows';
 }
 
 export type PagedFooter = 'none' | 'spinner' | 'refresh';
 
-/** Under the rows: nothing once complete, a spinner while a next page is on its way, else the refresh image. */
-export function footerOf(reply: PageEnvelope<unknown> | null, loading: boolean): PagedFooter {
-  if (reply === null || isComplete(reply)) return 'none';
+/**
+ * Under the rows: nothing once complete, a spinner while a next page is on its way, else the refresh
+ * image. While a search result is shown there is nothing either: its `jumlah` and `total` may differ,
+ * but the next page would be of the unfiltered list and would land under the searched rows.
+ */
+export function footerOf(reply: PageEnvelope<unknown> | null, loading: boolean, searchShown = false): PagedFooter {
+  if (reply === null || isComplete(reply) || searchShown) return 'none';
   if (loading) return 'spinner';
   return 'refresh';
 }
 
 /** A tap or the end of scrolling asks for more only while the footer offers the refresh image. */
-export function mayAskForMore(reply: PageEnvelope<unknown> | null, loading: boolean): boolean {
-  return footerOf(reply, loading) === 'refresh';
+export function mayAskForMore(reply: PageEnvelope<unknown> | null, loading: boolean, searchShown = false): boolean {
+  return footerOf(reply, loading, searchShown) === 'refresh';
 }

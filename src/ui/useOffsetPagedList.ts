@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFailureToast } from './failureToast';
 import { useMounted } from './lifecycle';
 import { isComplete, mayAskForMore, nextOffset, PAGE_DELAY_MS, type PageEnvelope } from './pagedListRules';
 
@@ -13,6 +14,10 @@ export interface PagedListState<Row, Reply extends PageEnvelope<Row>> {
   readonly searchKey: string;
   /** The text on the search card; "" = none. */
   readonly searchLabel: string;
+  /** Whether the rows are a search's result (from a search until "X"), whatever its key. */
+  readonly searchShown: boolean;
+  /** The first page failed (at the start or after "X"): no rows, the refresh image asks for it again. */
+  readonly firstFailed: boolean;
 }
 
 export interface PagedListOptions<Row, Reply extends PageEnvelope<Row>> {
@@ -35,6 +40,8 @@ export interface PagedList<Row, Reply extends PageEnvelope<Row>> {
   search(key: string, label?: string): void;
   /** The search card's "X": empties the rows and fetches the first page again. */
   clearSearch(): void;
+  /** A search result is shown, under which no next page is offered. */
+  readonly underSearch: boolean;
 }
 
 const initialState = {
@@ -45,12 +52,21 @@ const initialState = {
   shownRows: [],
   searchKey: '',
   searchLabel: '',
+  searchShown: false,
+  firstFailed: false,
 };
+
+type SearchCard = Pick<PagedListState<unknown, PageEnvelope<unknown>>, 'searchKey' | 'searchLabel' | 'searchShown'>;
+
+/** Under a search no unfiltered page is asked for, unless the member re-sends the search instead. */
+function pagesHidden(s: { readonly searchShown: boolean }, repeatSearch: boolean | undefined): boolean {
+  return s.searchShown && !repeatSearch;
+}
 
 /**
  * The offset-paged list behaviour. The first page is asked for 500 ms after the screen opens; each
- * next-page step waits 500 ms, then moves the offset and fetches. Null or failed replies change
- * nothing. A reply whose request was overtaken by a later search, clear or page is dropped, so rows
+ * next-page step waits 500 ms, then moves the offset and fetches. A null or failed reply stops the
+ * spinner and says so, keeping the rows shown. A reply whose request was overtaken by a later search, clear or page is dropped, so rows
  * of an abandoned list never mix into the one shown. Nothing applies after the screen closed.
  */
 export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
@@ -64,6 +80,8 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     latestOptions.current = options;
   });
   const mounted = useMounted();
+  const failure = useFailureToast();
+  const repeatSearch = options.repeatSearchOnMore;
   // Bumped by every request whose reply supersedes the earlier ones.
   const epoch = useRef(0);
   const pendingPages = useRef(0);
@@ -88,36 +106,49 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     pendingPages.current++;
     const settle = (reply: Reply | null) => {
       pendingPages.current--;
+      // A closed screen says nothing any more.
+      if (!mounted()) return;
       if (mine !== epoch.current) {
         // Overtaken: drop the rows, but do not leave the footer spinning for nothing.
         if (pendingPages.current === 0) update((s) => (s.loading ? { ...s, loading: false } : s));
         return;
       }
-      if (reply === null) return;
+      if (reply === null) {
+        // The spinner stops and the refresh image offers the same page again.
+        update((s) => ({ ...s, loading: false, firstFailed: s.offset === 0 }));
+        failure.loadFailed();
+        return;
+      }
       const rows = reply.list ?? [];
-      update((s) => ({ ...s, lastReply: reply, pageRows: rows, shownRows: [...s.shownRows, ...rows], loading: false }));
+      update((s) => ({ ...s, lastReply: reply, pageRows: rows, shownRows: [...s.shownRows, ...rows], loading: false, firstFailed: false }));
     };
     latestOptions.current.fetchPage(String(current.current.offset)).then(settle, () => settle(null));
-  }, [update]);
+  }, [update, failure, mounted]);
 
-  const getCariData = useCallback((key: string) => {
+  const getCariData = useCallback((key: string, before: SearchCard) => {
     const fetchSearch = latestOptions.current.fetchSearch;
     if (!fetchSearch) return;
     const mine = ++epoch.current;
     const apply = (reply: Reply | null) => {
-      if (mine !== epoch.current || reply === null) return;
+      if (mine !== epoch.current || !mounted()) return;
+      if (reply === null) {
+        // The rows are still the earlier ones: so is the card above them. Picking again tries again.
+        update((s) => ({ ...s, ...before, loading: false }));
+        failure.loadFailed();
+        return;
+      }
       // A search reply also ends a footer spinner: the page it waited for was dropped above.
-      update((s) => ({ ...s, lastReply: reply, shownRows: reply.list ?? [], loading: false }));
+      update((s) => ({ ...s, lastReply: reply, shownRows: reply.list ?? [], loading: false, firstFailed: false }));
     };
-    fetchSearch(key).then(apply, () => undefined);
-  }, [update]);
+    fetchSearch(key).then(apply, () => apply(null));
+  }, [update, failure, mounted]);
 
   const getMoreData = useCallback(() => {
     later(() => {
       const s = current.current;
-      if (s.lastReply === null || isComplete(s.lastReply)) return;
+      if (s.lastReply === null || isComplete(s.lastReply) || pagesHidden(s, latestOptions.current.repeatSearchOnMore)) return;
       if (s.searchKey !== '' && latestOptions.current.repeatSearchOnMore) {
-        getCariData(s.searchKey);
+        getCariData(s.searchKey, s);
         return;
       }
       update((x) => ({ ...x, offset: nextOffset(x.offset, x.shownRows.length) }));
@@ -127,18 +158,25 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
 
   const askForMore = useCallback(() => {
     const s = current.current;
-    if (!mayAskForMore(s.lastReply, s.loading)) return;
+    if (s.firstFailed && !s.loading) {
+      update((x) => ({ ...x, loading: true, firstFailed: false }));
+      later(getData);
+      return;
+    }
+    if (!mayAskForMore(s.lastReply, s.loading, pagesHidden(s, latestOptions.current.repeatSearchOnMore))) return;
     update((x) => ({ ...x, loading: true }));
     getMoreData();
-  }, [update, getMoreData]);
+  }, [update, getMoreData, later, getData]);
 
   const search = useCallback((key: string, label = '') => {
-    update((s) => ({ ...s, searchKey: key, searchLabel: label }));
-    getCariData(key);
+    const s = current.current;
+    const before: SearchCard = { searchKey: s.searchKey, searchLabel: s.searchLabel, searchShown: s.searchShown };
+    update((x) => ({ ...x, searchKey: key, searchLabel: label, searchShown: true }));
+    getCariData(key, before);
   }, [update, getCariData]);
 
   const clearSearch = useCallback(() => {
-    update((s) => ({ ...s, searchKey: '', searchLabel: '', shownRows: [], offset: 0 }));
+    update((s) => ({ ...s, searchKey: '', searchLabel: '', searchShown: false, shownRows: [], offset: 0 }));
     getData();
   }, [update, getData]);
 
@@ -151,5 +189,8 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
     };
   }, [later, getData]);
 
-  return useMemo(() => ({ state, askForMore, search, clearSearch }), [state, askForMore, search, clearSearch]);
+  return useMemo(
+    () => ({ state, askForMore, search, clearSearch, underSearch: pagesHidden(state, repeatSearch) }),
+    [state, askForMore, search, clearSearch, repeatSearch],
+  );
 }

@@ -12,9 +12,10 @@ import type { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
 import { ApiIzinCuti } from '../../Service/ApiIzinCuti';
 import { LeavePage } from './leavePage';
-import { useAppActions } from '../../ui/appActions';
+import { useCameraPhoto } from '../../ui/useCameraPhoto';
 import { useDialogs } from '../../ui/dialogs';
 import { useMounted } from '../../ui/lifecycle';
+import { useSubmit } from '../../ui/useSubmit';
 import {
   formLabelOf,
   pickedDayText,
@@ -46,8 +47,9 @@ function DayBox({ label, value, onPress }: { label: string; value: string; onPre
 export function AddCutiIzin() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const actions = useAppActions();
+  const capturePhoto = useCameraPhoto();
   const mounted = useMounted();
+  const submit = useSubmit();
   const isTop = useIsTopPage();
   const topRef = useRef(isTop);
   useEffect(() => {
@@ -68,7 +70,7 @@ export function AddCutiIzin() {
   };
 
   const getImageCameraIdentity = () => {
-    actions.captureCameraPhoto().then(
+    capturePhoto().then(
       // A cancel removes a photo taken before.
       (taken) => {
         if (mounted()) setPhoto(taken);
@@ -120,19 +122,10 @@ export function AddCutiIzin() {
       });
       return;
     }
-    const progress = dialogs.showProgress('Please wait...');
-    const answered = (reply: BasicRespone | null) => {
-      // The progress dialog is the app's: it goes even when the form has closed meanwhile.
-      progress.close();
-      if (!mounted()) return;
-      _showAlert(replyOrFallback(reply));
-    };
-    if (plan.kind === 'no-type') {
-      // Nothing to send without a type: answered like a missing reply.
-      queueMicrotask(() => answered(null));
-      return;
-    }
-    new ApiIzinCuti().kirimIjin(...plan.args).then(answered, () => answered(null));
+    // Without a type there is nothing to send: answered like a missing reply.
+    const send = plan.kind === 'no-type' ? () => Promise.resolve(null) : () => new ApiIzinCuti().kirimIjin(...plan.args);
+    const answered = (reply: BasicRespone | null) => _showAlert(replyOrFallback(reply));
+    submit.run(send, { progress: 'Please wait...', onReply: answered, onNoReply: () => answered(null) });
   };
 
   return (

@@ -5,7 +5,8 @@ import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
-import { useMounted } from '../../../ui/lifecycle';
+import { useFailureToast } from '../../../ui/failureToast';
+import { useSubmit } from '../../../ui/useSubmit';
 import { OffsetPagedList } from '../../../ui/OffsetPagedList';
 import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
 import { useRowDialog } from '../../../ui/RowDialog';
@@ -28,7 +29,8 @@ export function cancelAlertOf(reply: BasicRespone): { type: 'success' | 'warning
 export function IzinProgressHod() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const mounted = useMounted();
+  const submit = useSubmit();
+  const failure = useFailureToast();
   const list = useOffsetPagedList<CutiIzin, ListIzinCuti>({ fetchPage });
   const dialog = useRowDialog<CutiIzin>();
 
@@ -46,22 +48,21 @@ export function IzinProgressHod() {
 
   const batalkan = useCallback(
     (row: CutiIzin) => {
-      const progress = dialogs.showProgress('Please wait...');
-      // A failure becomes a null reply in the first step, so the chain ends without one.
-      void new ApiIzinCuti()
-        .batalkanIjin(row.idIjin)
-        .then(
-          (r) => r,
-          () => null, // a failed request ends like a null reply
-        )
-        .then((reply) => {
-          progress.close();
-          if (!mounted()) return;
+      submit.run(() => new ApiIzinCuti().batalkanIjin(row.idIjin), {
+        progress: 'Please wait...',
+        // A failed request ends like a null reply: the detail dialog goes, no alert, but the user is
+        // told the request is still standing.
+        onNoReply: () => {
           dialog.closeIf(row);
-          if (reply !== null) _showAlert1(reply);
-        });
+          failure.sendFailed();
+        },
+        onReply: (reply) => {
+          dialog.closeIf(row);
+          _showAlert1(reply);
+        },
+      });
     },
-    [dialogs, dialog, mounted, _showAlert1],
+    [submit, dialog, _showAlert1, failure],
   );
 
   const row = dialog.row;
@@ -69,7 +70,7 @@ export function IzinProgressHod() {
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <OffsetPagedList
         list={list}
-        renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => dialog.open(r)} />}
+        renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => !submit.busy() && dialog.open(r)} />}
       />
       <AddLeaveButton onPress={() => void navigator.push(<AddCutiIzinPage />)} />
       <LeaveDetailDialog

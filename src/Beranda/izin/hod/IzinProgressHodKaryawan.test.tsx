@@ -179,7 +179,7 @@ describe('staff leave approvals', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a decision answered after the tab was taken away still hides its progress dialog, and shows no alert', async () => {
+  it('a decision whose tab was taken away closes its progress dialog with the tab, and its late answer shows no alert', async () => {
     await openTab();
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     await screen.findByRole('dialog');
@@ -189,10 +189,10 @@ describe('staff leave approvals', () => {
     act(() => rootNav.current!.resetTo(<p>elsewhere</p>));
     await screen.findByText('elsewhere');
     await test.held(TOLAK);
-    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
-    test.release(TOLAK);
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    test.release(TOLAK);
     await repliesHandled();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
-import { useMounted } from '../../../ui/lifecycle';
+import { useSubmit } from '../../../ui/useSubmit';
 import { OffsetPagedList } from '../../../ui/OffsetPagedList';
 import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
 import { useRowDialog } from '../../../ui/RowDialog';
@@ -20,7 +20,7 @@ const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgressKarya
 export function IzinProgressHodKaryawan() {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const mounted = useMounted();
+  const submit = useSubmit();
   const list = useOffsetPagedList<CutiIzin, ListIzinCuti>({ fetchPage });
   const dialog = useRowDialog<CutiIzin>();
 
@@ -47,23 +47,16 @@ export function IzinProgressHodKaryawan() {
   /** Sends one decision; its answer hides only its own progress dialog and closes only its own detail dialog. */
   const decide = useCallback(
     (row: CutiIzin, send: (api: ApiIzinCuti) => Promise<BasicRespone | null>, closeFirst: boolean) => {
+      if (submit.busy()) return;
       if (closeFirst) dialog.close();
-      const progress = dialogs.showProgress('Please wait...');
-      // A failure becomes a null reply in the first step, so the chain ends without one.
-      void send(new ApiIzinCuti())
-        .then(
-          (r) => r,
-          () => null, // a failed request is answered like a missing reply
-        )
-        .then((reply) => {
-          // The progress dialog is the app's: it goes even when the tab has closed meanwhile.
-          progress.close();
-          if (!mounted()) return;
-          dialog.closeIf(row);
-          _showAlert1(reply);
-        });
+      // A failed request is answered like a missing reply.
+      const answered = (reply: BasicRespone | null) => {
+        dialog.closeIf(row);
+        _showAlert1(reply);
+      };
+      submit.run(() => send(new ApiIzinCuti()), { progress: 'Please wait...', onReply: answered, onNoReply: () => answered(null) });
     },
-    [dialogs, dialog, mounted, _showAlert1],
+    [submit, dialog, _showAlert1],
   );
 
   const row = dialog.row;
@@ -72,7 +65,7 @@ export function IzinProgressHodKaryawan() {
       <OffsetPagedList
         list={list}
         scrollEndTrigger
-        renderRow={(r) => <LeaveCard row={r} form="staff" onTap={() => dialog.open(r)} />}
+        renderRow={(r) => <LeaveCard row={r} form="staff" onTap={() => !submit.busy() && dialog.open(r)} />}
       />
       <LeaveDetailDialog
         row={row}

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake';
 import { RouteGenerator } from '../../../route_generator';
 import { demoBackend, keepSessionIn, renderInApp, repliesHandled, sent, SESSION } from '../../../test/screenHarness';
+import { TEXT_SEND_FAILED } from '../../../ui/failureToast';
 import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
@@ -19,7 +20,7 @@ function openAsHead(route?: string) {
   const platform = createFakePlatform({ preferences: { ...SESSION, id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso' } });
   keepSessionIn(platform.preferences);
   const first = route ? RouteGenerator.generateRoute({ name: route }) : <ParentIzinProgressHod />;
-  return renderInApp(platform, first, (name) => RouteGenerator.generateRoute({ name }));
+  return { ...renderInApp(platform, first, (name) => RouteGenerator.generateRoute({ name })), platform };
 }
 
 const OWN = 'Mengurus perpanjangan SIM';
@@ -110,9 +111,9 @@ describe('head of department leave screen', () => {
   it.each([
     ['HTTP 500', { status: 500 }],
     ['a body that is not JSON', { body: 'oops' }],
-  ])('a cancel answered with %s closes both dialogs and leaves the list as it was', async (_name, fault) => {
+  ])('a cancel answered with %s closes both dialogs, leaves the list as it was and says it was not sent', async (_name, fault) => {
     test.fault(BATAL, fault);
-    openAsHead();
+    const { platform } = openAsHead();
     const dialog = await openDialogOfOwnRequest();
     // A reload would ask for the list a page delay later: the clock is moved past it.
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -129,5 +130,6 @@ describe('head of department leave screen', () => {
     expect(screen.queryByText('Success')).toBeNull();
     expect(screen.getByText(OWN)).toBeTruthy();
     expect(sent(test, LIST)).toBe(1);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_SEND_FAILED]);
   });
 });
