@@ -16,7 +16,7 @@ import {
   step,
   storedKeys,
   tab,
-  toasts,
+  toastShows,
 } from './faultSupport.ts';
 import { leaks } from './secretsCheck.ts';
 
@@ -70,7 +70,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     expect(await leaks(app, [KEPALA.password])).toEqual([]);
   });
 
-  it('password change: no reply keeps the dialog open with its three fields; a slow reply closes it', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('password change: no reply keeps the dialog open with its three fields and says it was not sent; a slow reply closes it', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
@@ -93,7 +93,8 @@ describe.concurrent('the account screen when the backend fails', () => {
         await replyOf(page, PATH.setPassword, () => dialog.getByRole('button', { name: 'Kirim' }).click());
         expect(await dialog.isVisible()).toBe(true);
         await kept();
-        expect(await toasts(page).count()).toBe(0);
+        // Without an answer the user cannot know whether the password changed: the app says so.
+        await toastShows(page, 'Data belum terkirim, periksa koneksi lalu coba lagi.');
         await settled(app);
       });
     }
