@@ -82,6 +82,15 @@ const LOADS: readonly Load[] = [
     open: (p) => tab(p, 'Info').click(), leave: toDashboard, retries: false, wrongType: { list: 3, total: 1 },
   },
   {
+    name: 'announcement list', who: PEGAWAI, path: 'service/list_pengumuman_neww2/format/json',
+    shown: (p) => p.getByRole('list', { name: 'Pengumuman' }).locator(':scope > [role="listitem"]'),
+    open: async (p) => {
+      await tab(p, 'Info').click();
+      await p.getByRole('tab', { name: 'Pengumuman' }).click({ timeout: 15_000 });
+    },
+    leave: toDashboard, retries: false, wrongType: { list: 3, total: 1 },
+  },
+  {
     name: 'news comments', who: PEGAWAI, path: 'service/list__comment_berita/format/json',
     shown: (p) => p.getByRole('textbox', { name: 'Tulis Komentar' }),
     open: async (p) => {
@@ -369,6 +378,134 @@ describe.concurrent('sends when the backend fails', () => {
         expect(app.errors).toEqual([]);
       });
 
+    });
+  }
+});
+
+interface MonthLoad {
+  readonly name: string;
+  readonly path: string;
+  readonly wrongType: Record<string, unknown>;
+  open(page: Page): Promise<void>;
+  /** The month's figures as shown. */
+  figures(page: Page): Promise<string[]>;
+  /** What a month without an answer must not show as its figures. */
+  readonly zero: RegExp;
+}
+
+const MONTH_LOADS: readonly MonthLoad[] = [
+  {
+    name: 'monthly summary',
+    path: 'service/rangkuman_absensi_bulanan/format/json',
+    wrongType: { jml_hadir: '14' },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Rekap Saya' }).click();
+      await page.getByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' }).click({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'Rangkuman Absensi' }).waitFor({ timeout: 15_000 });
+    },
+    figures: (page) => page.getByRole('table', { name: 'Rangkuman' }).getByRole('cell').allTextContents().catch(() => []),
+    zero: /^0 (Hari|Menit)$/,
+  },
+  {
+    name: 'salary slip',
+    path: 'service/slip/format/json',
+    wrongType: { status: 'berhasil', gaji_bersih: 7100000 },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Info Gaji' }).click();
+      await page.getByRole('textbox', { name: 'Password' }).fill(PEGAWAI.password);
+      await page.getByRole('dialog', { name: 'Masukkan Password' }).getByRole('button', { name: 'Masuk' }).click();
+      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: 15_000 });
+    },
+    figures: async (page) => [(await page.getByTestId('take-home-pay').textContent()) ?? ''],
+    zero: /^Rp 0$/,
+  },
+];
+
+/** Picks the month before this one in the month picker. */
+async function pickLastMonth(page: Page): Promise<void> {
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Ag', 'Sep', 'Okt', 'Nov', 'Des'];
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await page.getByRole('button', { name: 'Pilih bulan' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.waitFor();
+  if (last.getFullYear() !== now.getFullYear()) {
+    await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
+    await picker.getByRole('radio', { name: String(last.getFullYear()) }).click();
+  }
+  await picker.getByRole('radio', { name: new RegExp(months[last.getMonth()]) }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+describe.concurrent('a month without an answer', () => {
+  for (const load of MONTH_LOADS) {
+    it(`${load.name}: a failed month says so and shows no zero figures; picking again brings the month`, { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+      const app = await loggedIn({}, PEGAWAI);
+      onTestFinished(() => app.close());
+      const { page } = app;
+      await load.open(page);
+      for (const [name, fault] of failures(load.wrongType)) {
+        await step(name, async () => {
+          setFault(app, load.path, fault);
+          const reply = nextReply(page, load.path);
+          await pickLastMonth(page);
+          await replyDrawn(page, reply);
+          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: 5000 });
+          expect((await load.figures(page)).filter((f) => load.zero.test(f))).toEqual([]);
+          await calm(app, expect);
+        });
+      }
+      await step('picking again', async () => {
+        setFault(app, load.path, null);
+        const reply = nextReply(page, load.path);
+        await pickLastMonth(page);
+        await replyDrawn(page, reply);
+        await expect.poll(async () => (await load.figures(page)).some((f) => /\d/.test(f) && !load.zero.test(f)), { timeout: 15_000 }).toBe(true);
+        expect(app.errors).toEqual([]);
+      });
+    });
+  }
+});
+
+describe.concurrent('a search without an answer', () => {
+  const SEARCHES = [
+    { name: 'staff overtime', who: KEPALA, path: 'absensi/cari_lemburprogress_staff/format/json', card: 'lembur-card',
+      open: async (p: Page) => {
+        await tab(p, 'Lembur').click();
+        await p.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
+      },
+      search: (p: Page) => p.getByRole('button', { name: 'Cari tanggal' }).click() },
+    { name: 'activities', who: PEGAWAI, path: 'service/cari_aktivitas_neww/format/json', card: 'aktivitas-card',
+      open: (p: Page) => tab(p, 'Aktivitas').click(),
+      search: (p: Page) => p.getByRole('button', { name: 'Cari tanggal' }).click() },
+    { name: 'staff attendance', who: KEPALA, path: 'absensi/cari_absensi_staff/format/json', card: 'absensi-card',
+      open: (p: Page) => rekap(p, 'Rekap Pegawai', 'ABSENSI'),
+      search: (p: Page) => p.getByRole('button', { name: 'Cari', exact: true }).click() },
+  ] as const;
+  for (const list of SEARCHES) {
+    it(`${list.name}: a failed search says so and keeps the list it was made over`, { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+      const app = await loggedIn({}, list.who);
+      onTestFinished(() => app.close());
+      const { page } = app;
+      const cards = page.getByTestId(list.card);
+      await list.open(page);
+      await cards.first().waitFor({ timeout: 15_000 });
+      const shown = await cards.allTextContents();
+      for (const [name, fault] of failures(WRONG_LIST)) {
+        await step(name, async () => {
+          setFault(app, list.path, fault);
+          const reply = nextReply(page, list.path);
+          await list.search(page);
+          await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
+          await replyDrawn(page, reply);
+          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: 5000 });
+          expect(await cards.allTextContents()).toEqual(shown);
+          // The card above the rows says what they are: no search.
+          expect(await page.getByRole('button', { name: 'Hapus pencarian' }).count()).toBe(0);
+          await calm(app, expect);
+        });
+      }
     });
   }
 });
