@@ -294,6 +294,34 @@ const SENDS: readonly Send[] = [
     told: 'Gagal',
   },
   {
+    name: 'leave refusal',
+    path: 'izin/tolak/format/json',
+    wrongType: { success: '1', message: 'Pengajuan ditolak' },
+    start: () => loggedIn(),
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Izin / Cuti' }).click();
+      await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: 15_000 });
+      await page.getByTestId('leave-card').first().click({ timeout: 15_000 });
+    },
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: 'Tolak' }).click(),
+    leave: backToDashboard,
+    told: 'Failed',
+  },
+  {
+    name: 'overtime refusal',
+    path: 'absensi/tolak_lembur/format/json',
+    wrongType: { success: '1', message: 'Lembur ditolak' },
+    start: () => loggedIn(),
+    prepare: async (page) => {
+      await tab(page, 'Lembur').click();
+      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
+      await page.getByTestId('lembur-card').first().click({ timeout: 15_000 });
+    },
+    send: (page) => page.getByRole('dialog', { name: 'Keterangan Lembur' }).getByRole('button', { name: 'Tolak' }).click(),
+    leave: toDashboard,
+    told: 'Gagal',
+  },
+  {
     name: 'activity send',
     path: 'service/simpan_aktifitas/format/json',
     wrongType: { success: '1', result: 'Aktivitas tersimpan' },
