@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
-import { clockTimers, demoBackend, fixedDay, keepSessionIn, KEPALA, openAs, passTime, repliesHandled } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, keepSessionIn, KEPALA, openAs, passTime, repliesHandled, sent } from '../test/screenHarness';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -144,5 +145,48 @@ describe('staff overtime in progress', () => {
     expect(test.forms(LIST)).toHaveLength(1);
     expect(cards()).toHaveLength(searched);
     expect(screen.getByRole('button', { name: 'Hapus pencarian' })).toBeInTheDocument();
+  });
+
+  it('while a decision is on its way a tap on a card opens nothing, and a second decision is not sent', async () => {
+    await openWithRows();
+    test.hold(TERIMA);
+    const dialog = await openDialogOf(0);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Terima' }));
+    await test.held(TERIMA);
+    // The stray taps: the progress dialog dismissed, then a card under the finger.
+    fireEvent.keyDown(screen.getByTestId('progress-dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Keterangan Lembur' })).toBeNull());
+    fireEvent.click(cards()[1]);
+    expect(screen.queryByRole('dialog', { name: 'Keterangan Lembur' })).toBeNull();
+    test.release(TERIMA);
+    expect(await screen.findByRole('dialog', { name: 'Berhasil' })).toBeInTheDocument();
+    await repliesHandled();
+    expect(sent(test, TERIMA)).toBe(1);
+  });
+
+  it('a decision whose screen closed takes its progress dialog along, and its late answer shows nothing', async () => {
+    function Host() {
+      const [shown, setShown] = useState(true);
+      return (
+        <div>
+          {shown && <ListLemburKaryawanProgress />}
+          <button onClick={() => setShown(false)}>elsewhere</button>
+        </div>
+      );
+    }
+    keepSessionIn(createFakePlatform({ preferences: KEPALA }).preferences);
+    openAs(KEPALA, <Host />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(1));
+    test.hold(TERIMA);
+    const dialog = await openDialogOf(0);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Terima' }));
+    await test.held(TERIMA);
+    expect(screen.getByText('Mengirim data...')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('elsewhere'));
+    await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
+    test.release(TERIMA);
+    await repliesHandled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

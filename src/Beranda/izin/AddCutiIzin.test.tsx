@@ -5,6 +5,7 @@ import { photoFromBase64 } from '../../platform/camera';
 import type { FakePlatform } from '../../platform/fake';
 import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent } from '../../test/screenHarness';
 import { AddCutiIzin } from './AddCutiIzin';
+import { TEXT_LOAD_FAILED } from '../../ui/failureToast';
 import { pickedDayText } from './addCutiIzinRules';
 
 const KIRIM = 'izin/kirim_izin/format/json';
@@ -132,8 +133,8 @@ describe('leave request form', () => {
     ['HTTP 500', { status: 500 }, true],
     ['a body that is not JSON', { body: '<html>' }, true],
     ['no type chosen', null, false],
-  ] as const)('%s: "Failed" with "Whoops, Something error"; a failed role check then leaves the form open', async (_name, fault, sends) => {
-    await openForm();
+  ] as const)('%s: "Failed" with "Whoops, Something error"; a failed role check then leaves the form open and says so', async (_name, fault, sends) => {
+    const { platform } = await openForm();
     if (sends) await chooseType('Ijin');
     await pickToday('Tanggal Mulai');
     await pickToday('Tanggal Selesai');
@@ -149,6 +150,7 @@ describe('leave request form', () => {
     await repliesHandled();
     expect(screen.getByRole('button', { name: 'Kirim' })).toBeTruthy();
     expect(pages()).toHaveLength(3);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]);
   });
 
   it('a cancelled second capture removes the photo taken before, and nothing of it is sent', async () => {

@@ -15,6 +15,7 @@ import { LeavePage } from './leavePage';
 import { useCameraPhoto } from '../../ui/useCameraPhoto';
 import { useDialogs } from '../../ui/dialogs';
 import { useMounted } from '../../ui/lifecycle';
+import { useFailureToast } from '../../ui/failureToast';
 import { useSubmit } from '../../ui/useSubmit';
 import {
   formLabelOf,
@@ -50,6 +51,7 @@ export function AddCutiIzin() {
   const capturePhoto = useCameraPhoto();
   const mounted = useMounted();
   const submit = useSubmit();
+  const failure = useFailureToast();
   const isTop = useIsTopPage();
   const topRef = useRef(isTop);
   useEffect(() => {
@@ -88,15 +90,14 @@ export function AddCutiIzin() {
   };
 
   const afterResult = () => {
-    new ApiIzinCuti().cekBawahan().then(
-      (answer: CekBawahan | null) => {
-        if (!mounted()) return;
-        const route = routeAfterRoleCheck(answer);
-        // No answer: the alert is closed and the form stays as it is.
-        if (route !== null) leaveTo(route);
-      },
-      () => undefined,
-    );
+    const settle = (answer: CekBawahan | null) => {
+      if (!mounted()) return;
+      const route = routeAfterRoleCheck(answer);
+      // No answer: the alert is closed and the form stays as it is, and the user is told why.
+      if (route !== null) leaveTo(route);
+      else failure.loadFailed();
+    };
+    new ApiIzinCuti().cekBawahan().then(settle, () => settle(null));
   };
 
   const _showAlert = (reply: BasicRespone) => {
