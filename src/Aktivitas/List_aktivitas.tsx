@@ -14,6 +14,7 @@ import { useDialogs } from '../ui/dialogs';
 import { OffsetPagedList, RowDialog, useOffsetPagedList, useRowDialog } from '../ui/pagedList';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
 import { AddIcon, SearchIcon } from '../ui/icons';
+import { KeepTogether } from '../ui/KeepTogether';
 
 const GREY = '#9E9E9E';
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
@@ -117,7 +118,9 @@ function AktivitasCard({ row, onTap }: { row: ListAktivitas; onTap: () => void }
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#0D47A1' }}>{row.tanggal}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#0D47A1' }}>
+            <KeepTogether text={row.tanggal ?? ''} />
+          </Typography>
           <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#4CAF50' }}>{row.jam}</Typography>
           <Typography sx={{ fontSize: 11, color: GREY }}>Keterangan</Typography>
           <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{row.keterangan}</Typography>

@@ -10,6 +10,7 @@ import type { ListLembur } from '../Model/MGetLembur';
 import { AppDialog } from '../ui/AppDialog';
 import { shown } from './lemburRules';
 import { SearchIcon } from '../ui/icons';
+import { KeepTogether } from '../ui/KeepTogether';
 
 const GREY = '#9E9E9E';
 
@@ -57,7 +58,9 @@ function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembu
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, p: 1 }}>
       <img src={icon} alt="" width={23} height={40} style={{ flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, overflowWrap: 'anywhere' }}>{shown(row.tanggal)}</Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <KeepTogether text={shown(row.tanggal)} />
+        </Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 500, color: colour }}>{label}</Typography>
         <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{shown(time)}</Typography>
       </Box>
