@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
@@ -7,7 +8,13 @@ import { describe, expect, it } from 'vitest';
 import { KeepTogether } from './KeepTogether';
 import { theme } from './theme';
 
-const styled = (ui: ReactElement) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
+const styled = (ui: ReactElement) =>
+  render(
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {ui}
+    </ThemeProvider>,
+  );
 
 describe('the theme shows texts as the server and the screens write them', () => {
   it('isolates a server text, so a right-to-left override inside it cannot reorder its neighbours', () => {
@@ -24,6 +31,11 @@ describe('the theme shows texts as the server and the screens write them', () =>
     );
     expect(getComputedStyle(screen.getByText(/s\/d/)).whiteSpace).toBe('pre-wrap');
     expect(getComputedStyle(screen.getByText('Cari...')).whiteSpace).toBe('nowrap');
+  });
+
+  it("lets a screen's own white-space win over the kept blanks", () => {
+    styled(<Typography sx={{ whiteSpace: 'nowrap' }}>Data Absensi Bulan Ini</Typography>);
+    expect(getComputedStyle(screen.getByText('Data Absensi Bulan Ini')).whiteSpace).toBe('nowrap');
   });
 
   it('puts no capitals on buttons, and gives them a finger-sized target', () => {
