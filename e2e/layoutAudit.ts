@@ -8,7 +8,12 @@ export const TOUCH_MIN = 48;
  * Controls whose size the screens fix smaller than a finger's minimum, by accessible name, with
  * where that size comes from. Everything else a finger uses must be at least 48 by 48.
  */
-export const FIXED_SIZE: ReadonlyArray<{ name: RegExp; why: string }> = [];
+export const FIXED_SIZE: ReadonlyArray<{ name: RegExp; why: string }> = [
+  {
+    name: /^\d{1,2}$/,
+    why: "the date picker's days: seven to a row inside a dialog on a 360 px screen leave each under 48 px (the picker's own 36 px cells)",
+  },
+];
 
 /** What axe measured for one contrast finding. */
 interface Contrast {
@@ -29,6 +34,7 @@ export const CONTRAST_KEPT: ReadonlyArray<{ fg: string; bg: string; why: string 
   { fg: '#4caf50', bg: '#ffffff', why: 'green 0xFF4CAF50 text: the "Izin" counter, the activity times, the accepted state' },
   { fg: '#9e9e9e', bg: '#ffffff', why: 'grey 0xFF9E9E9E text: the labels and hints of the cards and dialogs' },
   { fg: '#ff9800', bg: '#ffffff', why: 'orange 0xFFFF9800 text: the waiting state' },
+  { fg: '#ffffff', bg: '#9e9e9e', why: 'grey 0xFF9E9E9E with white text: an attendance button whose tap does nothing' },
   { fg: '#ffffff', bg: '#009688', why: 'teal 0xFF009688 with white text: the salary password\'s "Masuk"' },
   { fg: '#ffffff', bg: '#43a047', why: 'green 0xFF43A047 with white bold 12 px text: the "Rekap Saya" button' },
   { fg: '#ffffff', bg: '#ef6c00', why: 'orange 0xFFEF6C00 with white bold 12 px text: the "Rekap Pegawai" button' },
@@ -73,9 +79,21 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1) {
           faults.push(`${name(el)} scrolls sideways (${el.scrollWidth} > ${el.clientWidth})`);
         }
-        // Text cut off: a box that hides what its own text needs.
+        // Text cut off: a box that hides what its own text needs (a 1 px text is for screen readers only).
+        const box = el.getBoundingClientRect();
+        if (box.width <= 1 && box.height <= 1) continue;
         const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
         if (ownText) {
+          // A server text with direction marks must not reorder what stands around it.
+          if (/[\u202A-\u202E\u2066-\u2069]/.test(el.textContent ?? '')) {
+            let isolated = false;
+            for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+              const bidi = getComputedStyle(p).unicodeBidi;
+              if (p.tagName === 'BDI' || bidi === 'isolate' || bidi === 'isolate-override' || bidi === 'plaintext') isolated = true;
+              if (isolated || getComputedStyle(p).display !== 'inline') break;
+            }
+            if (!isolated) faults.push(`${name(el)} holds direction marks without isolating them`);
+          }
           const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
           const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
           if (clipsX && el.scrollWidth > el.clientWidth + 1) faults.push(`${name(el)} cuts its text off at the side`);
@@ -95,8 +113,17 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const r = (el.matches('input, textarea') ? (el.closest('.MuiInputBase-root') ?? el) : el).getBoundingClientRect();
         if (r.left < -1 || r.right > vw + 1) faults.push(`${name(el)} stands outside the screen (${Math.round(r.left)}..${Math.round(r.right)})`);
         if (!inScroller(el) && (r.top < -1 || r.bottom > vh + 1)) faults.push(`${name(el)} stands below or above the screen`);
+        // Texts show as written: no capitals put on by a style.
+        const copy = el.cloneNode(true) as Element;
+        copy.querySelectorAll('[aria-hidden="true"], svg, style').forEach((n) => n.remove());
+        // Blanks are left out: the drawn text puts line breaks between blocks.
+        const written = (copy.textContent ?? '').replace(/\s+/g, '');
+        const drawn = ((el as HTMLElement).innerText ?? '').replace(/\s+/g, '');
+        if (drawn !== written) faults.push(`${name(el)} shows "${drawn.slice(0, 40)}" for "${written.slice(0, 40)}"`);
         const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
-        const exempt = fixed.some((f) => new RegExp(f).test(label));
+        // A link inside a sentence is sized by its text, as WCAG's target rule allows.
+        const inSentence = el.tagName === 'A' && getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+        const exempt = inSentence || fixed.some((f) => new RegExp(f).test(label));
         if (!exempt && (r.width < min - 0.5 || r.height < min - 0.5)) {
           faults.push(`${name(el)} is ${Math.round(r.width)}x${Math.round(r.height)}, under ${min}x${min}`);
         }

@@ -69,6 +69,9 @@ describe('the dashboard and its screens on every phone', () => {
         await page.getByTestId('leave-card').first().click();
         await page.getByRole('dialog').waitFor();
         await check(page, at('leave dialog'), findings);
+        // The period keeps its two blanks either side of "s/d".
+        const period = await page.getByRole('dialog').getByText(/ s\/d /).innerText();
+        if (!period.includes('  s/d  ')) findings[at('leave dialog period')] = [`shows "${period}"`];
         await closeDialog(page);
         await back(page);
         await page.getByTestId('dashboard').waitFor();

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useWillPop } from './nav';
 import { usePlatform, type LocalNotice, type PushMessage } from './platform';
 import { ApiIzinCuti } from './Service/ApiIzinCuti';
@@ -87,6 +87,7 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
   // The last message stays in the dialog while it closes.
   const [message, setMessage] = useState<PushMessage | null>(null);
   const [messageOpen, setMessageOpen] = useState(false);
+  const messageTitleId = useId();
   const started = useRef(false);
 
   // The other tabs' code comes once the first screen is drawn, so that a tab tap waits for none.
@@ -166,10 +167,12 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
           { label: 'Ya, Keluar', color: GREEN, onPress: () => void platform.backButton.exitApp().catch(() => false) },
         ]}
       />
-      <AppDialog open={messageOpen} onDismiss={() => setMessageOpen(false)}>
+      <AppDialog open={messageOpen} onDismiss={() => setMessageOpen(false)} aria-labelledby={messageTitleId}>
         <DialogContent>
           <Box tabIndex={0} sx={{ height: 150, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <Typography sx={{ fontWeight: 700 }}>Notification</Typography>
+            <Typography id={messageTitleId} sx={{ fontWeight: 700 }}>
+              Notification
+            </Typography>
             <Line text={message?.notification.title ?? null} align="center" />
             <Line text={message?.notification.body ?? null} />
           </Box>

@@ -18,6 +18,7 @@ import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
 import { AddIcon } from '../ui/icons';
 import { BLUE_900, GREEN, GREY, ORANGE, RED, RED_900 } from '../ui/colors';
 import { SearchCard } from '../ui/SearchCard';
+import { KeepTogether } from '../ui/KeepTogether';
 
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
 
@@ -95,7 +96,9 @@ function AktivitasCard({ row, onTap }: { row: ListAktivitas; onTap: () => void }
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: BLUE_900 }}>{row.tanggal}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: BLUE_900 }}>
+            <KeepTogether text={row.tanggal ?? ''} />
+          </Typography>
           <Typography sx={{ fontSize: 11, fontWeight: 700, color: GREEN }}>{row.jam}</Typography>
           <Typography sx={{ fontSize: 11, color: GREY }}>Keterangan</Typography>
           <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{row.keterangan}</Typography>

@@ -192,7 +192,7 @@ export function Dashboard() {
               whiteSpace: 'nowrap',
             }}
           >
-            <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>Data Absensi Bulan Ini</Typography>
+            <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 500, textAlign: 'center', whiteSpace: 'nowrap' }}>Data Absensi Bulan Ini</Typography>
           </Card>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, mb: 1 }}>
             <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 'bold', flex: 1, minWidth: 0 }} data-testid="dashboard-jadwal">

@@ -20,7 +20,15 @@ export interface FotoDialogProps {
 export function FotoDialog({ photoUrl, note, onNote, onRetake, onBatal, onKirim }: FotoDialogProps) {
   useBackInterceptor(true, onBatal);
   return (
-    <Dialog open fullWidth scroll="body" onClose={onBatal} aria-label="Foto absensi" data-testid="foto-dialog">
+    <Dialog
+      open
+      fullWidth
+      scroll="body"
+      onClose={onBatal}
+      // The dialog has no title to point at: its name goes on the dialog itself.
+      slotProps={{ paper: { 'aria-label': 'Foto absensi', 'aria-labelledby': undefined } }}
+      data-testid="foto-dialog"
+    >
       <DialogContent>
         <Box
           role="button"

@@ -10,13 +10,16 @@ import type { ListLembur } from '../Model/MGetLembur';
 import { AppDialog } from '../ui/AppDialog';
 import { shown } from './lemburRules';
 import { GREEN, GREY, GREY_600, ORANGE, RED } from '../ui/colors';
+import { KeepTogether } from '../ui/KeepTogether';
 
 function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, p: 1 }}>
       <img src={icon} alt="" width={23} height={40} style={{ flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, overflowWrap: 'anywhere' }}>{shown(row.tanggal)}</Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <KeepTogether text={shown(row.tanggal)} />
+        </Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 500, color: colour }}>{label}</Typography>
         <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{shown(time)}</Typography>
       </Box>

@@ -17,6 +17,9 @@ export const theme = createTheme({
         'html, body': { overflowX: 'hidden' },
         body: { overflowWrap: 'anywhere' },
         bdi: { unicodeBidi: 'isolate' },
+        // Blanks and line breaks show as the text has them ("  s/d  "). :where weighs nothing, so a
+        // text kept on one line, or any white-space a screen sets, still wins.
+        ':where(.MuiTypography-root:not(.MuiTypography-noWrap))': { whiteSpace: 'pre-wrap' },
       },
     },
     MuiButton: {
@@ -24,10 +27,7 @@ export const theme = createTheme({
     },
     MuiTab: { styleOverrides: { root: { textTransform: 'none', minHeight: TOUCH_MIN } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN } } },
-    // Blanks and line breaks show as the text has them ("  s/d  "), unless a text is kept on one line.
-    MuiTypography: {
-      styleOverrides: { root: { unicodeBidi: 'isolate', '&:not(.MuiTypography-noWrap)': { whiteSpace: 'pre-wrap' } } },
-    },
+    MuiTypography: { styleOverrides: { root: { unicodeBidi: 'isolate' } } },
     MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_MIN } } },
     // The bar is of the fixed kind: five equal items that always fit, labels always shown.
     MuiBottomNavigation: { styleOverrides: { root: { width: '100%', minHeight: 56, height: 'auto' } } },

@@ -177,7 +177,8 @@ export function AddCutiIzin() {
             onClick={_handleSubmitted}
             sx={{
               minWidth: 200,
-              minHeight: 42,
+              // At least 42 high, and a finger's 48.
+              minHeight: 48,
               borderRadius: '5px',
               backgroundColor: GREEN,
               color: '#FFFFFF',

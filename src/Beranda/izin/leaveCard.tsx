@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
 import { cardPeriod, dashboardIconOf, leaveColor, leaveTypeOf, type LeaveForm } from '../../ui/rekap/leaveType';
+import { KeepTogether } from '../../ui/KeepTogether';
 
 export interface LeaveCardProps {
   readonly row: CutiIzin;
@@ -44,7 +45,9 @@ export function LeaveCard({ row, form, iconRule = 'table', onTap }: LeaveCardPro
         </Box>
         <Divider />
         <Box sx={{ display: 'flex', px: 2, py: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: 12 }}>{row.tanggal ?? ''}</Typography>
+          <Typography sx={{ flex: 1, fontSize: 12 }}>
+            <KeepTogether text={row.tanggal ?? ''} />
+          </Typography>
           <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700, textAlign: 'right' }}>{row.terima ?? ''}</Typography>
         </Box>
       </CardActionArea>

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -9,6 +10,19 @@ import { useState } from 'react';
 import { AppDialog } from '../AppDialog';
 
 export type PickerMode = 'date' | 'month';
+
+/** Read by screen readers, drawn nowhere. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 export const FIRST_DAY = new Date(1945, 0, 1);
 export const LAST_DAY = new Date(2100, 0, 1);
@@ -40,7 +54,15 @@ export default function PickerDialog({
       adapterLocale={id}
       localeText={idID.components.MuiLocalizationProvider.defaultProps.localeText}
     >
-      <AppDialog open onDismiss={() => onDone(null)} aria-label={mode === 'month' ? 'Pilih bulan' : 'Pilih tanggal'}>
+      <AppDialog
+        open
+        onDismiss={() => onDone(null)}
+        aria-label={mode === 'month' ? 'Pilih bulan' : 'Pilih tanggal'}
+        // The calendar is 320 px wide: narrow margins keep it whole on a 360 px screen.
+        slotProps={{ paper: { sx: { mx: 1 } } }}
+      >
+        {/* Named for screen readers; the calendar shows its own heading. */}
+        <DialogTitle sx={visuallyHidden}>{mode === 'month' ? 'Pilih bulan' : 'Pilih tanggal'}</DialogTitle>
         <DateCalendar
           value={value}
           onChange={(v: Date | null) => {
