@@ -4,13 +4,13 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useIsTopPage, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { isHeadOfDepartment } from '../Service/role';
-import { firstScreenDrawn, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
+import { firstScreenDrawn, lazyComponent, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { WarningDialog } from '../ui/WarningDialog';
@@ -21,8 +21,7 @@ const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbse
 const RekapAbsensiStaff = lazyPage(() => import('../Rekap_Staff/RekapAbsensiStaff'), (m) => m.RekapAbsensiStaff);
 const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
-const passwordDialog = () => import('./PasswordDialog');
-const PasswordDialog = lazy(async () => ({ default: (await passwordDialog()).PasswordDialog }));
+const PasswordDialog = lazyComponent(async () => (await import('./PasswordDialog')).PasswordDialog);
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
 /** The dashboard's date line; note the blank before the comma. */
@@ -116,7 +115,7 @@ export function Dashboard() {
   useEffect(() => {
     if (!countersShown) return;
     firstScreenDrawn();
-    preloadAfterFirstScreen([Absensi, RekapAbsensi, ListIzinCutiDashboard, { preload: () => void passwordDialog().catch(() => undefined) }]);
+    preloadAfterFirstScreen([Absensi, RekapAbsensi, ListIzinCutiDashboard, PasswordDialog]);
   }, [countersShown]);
 
   // A covered screen's clock stops; it shows the current time again when uncovered.
@@ -256,9 +255,7 @@ export function Dashboard() {
       </Box>
 
       {askingPassword && (
-        <Suspense fallback={null}>
-          <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
-        </Suspense>
+        <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
       )}
       <WarningDialog
         open={locationDenied}
