@@ -58,6 +58,11 @@ const PAGES: Record<TabPage, LazyPage> = {
   Akun: lazyPage(() => import('./Akun/akun'), (m) => m.Akun),
 };
 
+/** Fetches the code of a tab's page (as for a user without staff, the only kind known before asking). */
+export function preloadTab(index: number): void {
+  PAGES[pageOfTab(index, 0)].preload();
+}
+
 /** Shown for every message that arrives while the app is open, whatever the message says. */
 export const NEW_POST_NOTICE: LocalNotice = {
   id: 0,

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useIsTopPage, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { firstScreenDrawn, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
+import { firstScreenDrawn, lazyComponent, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
@@ -30,8 +30,7 @@ const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbse
 const RekapAbsensiStaff = lazyPage(() => import('../Rekap_Staff/RekapAbsensiStaff'), (m) => m.RekapAbsensiStaff);
 const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
-const passwordDialog = () => import('./PasswordDialog');
-const PasswordDialog = lazy(async () => ({ default: (await passwordDialog()).PasswordDialog }));
+const PasswordDialog = lazyComponent(async () => (await import('./PasswordDialog')).PasswordDialog);
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
 
 const COUNTERS = [
@@ -104,7 +103,7 @@ export function Dashboard() {
   useEffect(() => {
     if (!countersShown) return;
     firstScreenDrawn();
-    preloadAfterFirstScreen([Absensi, RekapAbsensi, ListIzinCutiDashboard, { preload: () => void passwordDialog().catch(() => undefined) }]);
+    preloadAfterFirstScreen([Absensi, RekapAbsensi, ListIzinCutiDashboard, PasswordDialog]);
   }, [countersShown]);
 
   // A covered screen's clock stops; it shows the current time again when uncovered.
@@ -241,9 +240,7 @@ export function Dashboard() {
       </Box>
 
       {askingPassword && (
-        <Suspense fallback={null}>
-          <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
-        </Suspense>
+        <PasswordDialog password={password} onPassword={setPassword} onBatal={() => setAskingPassword(false)} onMasuk={masuk} />
       )}
       <WarningDialog
         open={locationDenied}

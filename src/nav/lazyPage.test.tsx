@@ -1,4 +1,6 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyComponent } from './lazyPage';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -26,5 +28,36 @@ describe('code fetched after the first screen', () => {
     firstScreenDrawn();
     preloadAfterFirstScreen([page('Absensi')]);
     expect(fetched).toEqual(['Info', 'Akun', 'Absensi']);
+  });
+});
+
+describe('components loaded on first use', () => {
+  it('draws nothing until its code is there, and once preloaded a new instance draws in its first render', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const load = vi.fn(async () => {
+      await code;
+      return ({ text }: { text: string }) => <p>{text}</p>;
+    });
+    const Late = lazyComponent(load);
+    const first = render(<Late text="first" />);
+    expect(screen.queryByText('first')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    first.unmount();
+
+    // Already loaded: no suspended render, so React's reveal throttle holds nothing back.
+    render(<Late text="second" />);
+    expect(screen.getByText('second')).toBeInTheDocument();
+  });
+
+  it('preload fetches the code before anything is drawn', async () => {
+    const load = vi.fn(async () => () => <p>ready</p>);
+    const Early = lazyComponent(load);
+    Early.preload();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Early />);
+    expect(screen.getByText('ready')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 
 /** Code that can be fetched before it is used. */
 export interface Preloadable {
@@ -10,22 +10,39 @@ export interface Preloadable {
 export type LazyPage = ComponentType & Preloadable;
 
 /**
- * A page whose code loads on first use: the start screen must not carry the other screens, and a
- * feature opens another feature's screen through this rather than importing it. While the code
- * loads nothing is drawn.
+ * A component whose code loads on first use, or earlier through `preload`. While the code loads
+ * nothing is drawn. Once it has loaded a new instance draws it at once: going through a suspended
+ * render instead would hold the drawing back for React's reveal throttle (about 300 ms).
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  function LazyPage() {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & Preloadable {
+  let loaded: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  const Lazy = lazy(async () => ({ default: await fetchCode() }));
+  function LazyComponent(props: P) {
+    // Chosen once per instance, so that an instance never changes its tree when the code arrives.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
-        <Lazy />
+        <Lazy {...props} />
       </Suspense>
     );
   }
-  // A failed fetch is tried again when the page is opened.
-  LazyPage.preload = () => void load().catch(() => undefined);
-  return LazyPage;
+  // A failed fetch is tried again when the component is drawn.
+  LazyComponent.preload = () => void fetchCode().catch(() => undefined);
+  return LazyComponent;
+}
+
+/**
+ * A page whose code loads on first use: the start screen must not carry the other screens, and a
+ * feature opens another feature's screen through this rather than importing it.
+ */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
+  return lazyComponent(async () => pick(await load()));
 }
 
 // The pages a tap opens from the first usable screen are fetched once that screen has been painted:
@@ -46,7 +63,14 @@ export function firstScreenDrawn(): void {
   const run = () => {
     for (const pages of waiting.splice(0)) for (const p of pages) p.preload();
   };
-  // After the next frame has been presented: a timer set from a frame callback runs after its paint.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+  // After the next frame has been presented (a timer set from a frame callback runs after its
+  // paint), and then when the main thread has nothing else to do: the screen's other replies and
+  // their drawing come first. Where the browser has no idle callback, a timer stands in for it.
+  const whenIdle = (then: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
+    else setTimeout(then, 1);
+  };
+  const afterPaint = () => setTimeout(() => whenIdle(run), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+  else afterPaint();
 }

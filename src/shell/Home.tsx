@@ -13,10 +13,10 @@ import { useMounted } from '../ui/lifecycle';
 import { showAppToast } from '../ui/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build';
 import { lazyPage } from '../nav/lazyPage';
+import { preloadMainShell } from './mainShell';
 import { afterSplash } from './splashClock';
 
-const loginScreen = () => import('../Login/Login');
-const LoginPage = lazyPage(loginScreen, (m) => m.LoginPage);
+const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
 // The request methods load while the splash shows, not before it.
 let api: Promise<typeof import('../Service/Api').Api> | null = null;
@@ -53,8 +53,8 @@ async function readSession(): Promise<StoredSession> {
  * when the screen is shown.
  */
 function prefetchNextScreen(session: StoredSession): void {
-  const loads = session.login ? [import('../BasePage'), import('../Beranda/Dashboard')] : [loginScreen()];
-  for (const load of loads) load.catch(() => undefined);
+  if (session.login) preloadMainShell();
+  else LoginPage.preload();
 }
 
 /** Opens the store page outside the app; a link nothing can open fails with the link named. */

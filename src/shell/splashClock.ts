@@ -38,8 +38,10 @@ export function afterSplash(ms: number, then: () => void): () => void {
   const endAt = (shownAt: number) => {
     if (ended) return;
     clearTimeout(timer);
-    // Rounded up: never a part of a millisecond early.
-    timer = setTimeout(end, Math.max(0, Math.ceil(shownAt + ms - performance.now())));
+    // Rounded up: never a part of a millisecond early. A paint time ahead of the clock (a page
+    // whose clock is replaced, as in tests) is taken as now: never longer than `ms` from now.
+    const left = Math.ceil(shownAt + ms - performance.now());
+    timer = setTimeout(end, Math.min(ms, Math.max(0, left)));
   };
   const painted = firstPaint();
   const from = painted ?? performance.now();

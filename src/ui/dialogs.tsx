@@ -6,10 +6,13 @@ import { AppDialog } from './AppDialog';
 import type { ResultAlertOptions } from './ResultAlert';
 import { WarningDialog, type DialogButton } from './WarningDialog';
 import type { PickerMode } from './pickers/PickerDialog';
+import { lazyComponent, preloadAfterFirstScreen } from '../nav/lazyPage';
 
 const PickerDialog = lazy(() => import('./pickers/PickerDialog'));
-// The result alert (its slide and icons) is first needed after a send, not on the first screen.
-const ResultAlert = lazy(async () => ({ default: (await import('./ResultAlert')).ResultAlert }));
+// The result alert (its slide and icons) is first needed after a send, not on the first screen;
+// it is fetched once that screen is drawn.
+const ResultAlert = lazyComponent(async () => (await import('./ResultAlert')).ResultAlert);
+preloadAfterFirstScreen([ResultAlert]);
 
 /** The handle of one progress dialog: closing it closes that dialog only, never another one. */
 export interface ProgressHandle {
@@ -142,17 +145,16 @@ export function DialogHost({ children }: { children?: ReactNode }) {
         switch (item.kind) {
           case 'alert':
             return (
-              <Suspense key={item.id} fallback={null}>
-                <ResultAlert
-                  open={item.open}
-                  options={item.options}
-                  onClose={() => {
-                    setItems((list) => list.map((i) => (i.id === item.id && i.kind === 'alert' ? { ...i, open: false } : i)));
-                    item.done();
-                  }}
-                  onExited={() => closeItem(item.id)}
-                />
-              </Suspense>
+              <ResultAlert
+                key={item.id}
+                open={item.open}
+                options={item.options}
+                onClose={() => {
+                  setItems((list) => list.map((i) => (i.id === item.id && i.kind === 'alert' ? { ...i, open: false } : i)));
+                  item.done();
+                }}
+                onExited={() => closeItem(item.id)}
+              />
             );
           case 'warning':
             return (
