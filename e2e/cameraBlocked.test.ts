@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { OFFICE, PEGAWAI, loggedIn, tab, workdayClock } from './faultSupport.ts';
+import { OFFICE, PEGAWAI, loggedIn, tab, workdayClock, WAIT_MS } from './faultSupport.ts';
+import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
 // A browser that refuses the camera, as one whose user blocked it for the site (or that has none).
 const REFUSING_CAMERA = `
@@ -20,8 +21,8 @@ const BUTTONS: readonly PhotoButton[] = [
     name: 'attendance "Mulai"',
     tap: async (page) => {
       await page.getByRole('button', { name: 'Absensi', exact: true }).click();
-      await page.getByTestId('absensi').waitFor({ timeout: 15_000 });
-      await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('absensi').waitFor({ timeout: WAIT_MS });
+      await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: WAIT_MS });
       await page.getByTestId('button-work').click();
     },
   },
@@ -29,17 +30,17 @@ const BUTTONS: readonly PhotoButton[] = [
     name: "the leave form's camera",
     tap: async (page) => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-      await page.getByRole('button', { name: 'Tambah' }).click({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
+      await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: WAIT_MS });
     },
   },
   {
     name: "the activity's camera",
     tap: async (page) => {
       await tab(page, 'Aktivitas').click();
-      await page.getByRole('button', { name: 'Increment' }).click({ timeout: 15_000 });
-      await page.getByTestId('map-view').waitFor({ timeout: 15_000 });
-      await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByRole('button', { name: 'Increment' }).click({ timeout: WAIT_MS });
+      await page.getByTestId('map-view').waitFor({ timeout: WAIT_MS });
+      await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: WAIT_MS });
       await page.getByRole('button', { name: 'Absensi Laporan Aktivitas' }).click();
     },
   },
@@ -47,7 +48,7 @@ const BUTTONS: readonly PhotoButton[] = [
 
 describe.concurrent('a blocked camera', () => {
   for (const button of BUTTONS) {
-    it(`${button.name} warns to allow the camera instead of doing nothing`, { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+    it(`${button.name} warns to allow the camera instead of doing nothing`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
       const app = await loggedIn({ geolocation: OFFICE, backend: { now: workdayClock() } }, PEGAWAI);
       onTestFinished(() => app.close());
       const { page } = app;
@@ -55,7 +56,7 @@ describe.concurrent('a blocked camera', () => {
       await page.evaluate(REFUSING_CAMERA);
       await button.tap(page);
       const warning = page.getByRole('dialog', { name: 'PERINGATAN' });
-      await warning.waitFor({ timeout: 15_000 });
+      await warning.waitFor({ timeout: WAIT_MS });
       expect(await warning.textContent()).toContain('Mohon izinkan akses kamera untuk aplikasi ini');
       await warning.getByRole('button', { name: 'OK' }).click();
       await warning.waitFor({ state: 'detached' });

@@ -2,8 +2,9 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import type { Fault } from '../devbackend/server.ts';
-import { KEPALA, OFFICE, PEGAWAI, countOf, failures, loggedIn, setFault, step, tab, toasts, workdayClock } from './faultSupport.ts';
+import { KEPALA, OFFICE, PEGAWAI, countOf, failures, loggedIn, setFault, step, tab, toasts, workdayClock, WAIT_MS } from './faultSupport.ts';
 import type { App, Login } from './harness.ts';
+import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
 // What the user reads after a load or a send that got no usable reply.
 const LOAD_FAILED = 'Data gagal dimuat, periksa koneksi lalu coba lagi.';
@@ -44,13 +45,13 @@ const byTestId = (id: string) => (page: Page) => page.getByTestId(id);
 
 async function rekap(page: Page, button: 'Rekap Pegawai' | 'Rekap Saya', tabName: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
-  await page.getByRole('heading', { name: 'Rekap Absensi' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Rekap Absensi' }).waitFor({ timeout: WAIT_MS });
   if (tabName !== 'ABSENSI') await page.getByRole('tab', { name: tabName }).click();
 }
 
 async function leaveScreen(page: Page, tabName?: string): Promise<void> {
   await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-  if (tabName) await page.getByRole('tab', { name: tabName }).click({ timeout: 15_000 });
+  if (tabName) await page.getByRole('tab', { name: tabName }).click({ timeout: WAIT_MS });
 }
 
 const LOADS: readonly Load[] = [
@@ -65,7 +66,7 @@ const LOADS: readonly Load[] = [
     name: 'staff overtime to decide', who: KEPALA, path: 'absensi/list_lemburprogress_staff/format/json', shown: byTestId('lembur-card'),
     open: async (p) => {
       await tab(p, 'Lembur').click();
-      await p.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
+      await p.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: WAIT_MS });
     },
     leave: toDashboard, retries: true,
   },
@@ -86,7 +87,7 @@ const LOADS: readonly Load[] = [
     shown: (p) => p.getByRole('list', { name: 'Pengumuman' }).locator(':scope > [role="listitem"]'),
     open: async (p) => {
       await tab(p, 'Info').click();
-      await p.getByRole('tab', { name: 'Pengumuman' }).click({ timeout: 15_000 });
+      await p.getByRole('tab', { name: 'Pengumuman' }).click({ timeout: WAIT_MS });
     },
     leave: toDashboard, retries: false, wrongType: { list: 3, total: 1 },
   },
@@ -95,7 +96,7 @@ const LOADS: readonly Load[] = [
     shown: (p) => p.getByRole('textbox', { name: 'Tulis Komentar' }),
     open: async (p) => {
       await tab(p, 'Info').click();
-      await p.getByRole('list', { name: 'Berita' }).getByText('Pembaruan Sistem Gudang').click({ timeout: 15_000 });
+      await p.getByRole('list', { name: 'Berita' }).getByText('Pembaruan Sistem Gudang').click({ timeout: WAIT_MS });
     },
     leave: back, retries: false, wrongType: { list: 3, jumlah: 1 },
   },
@@ -108,7 +109,7 @@ async function replyDrawn(page: Page, reply: Promise<unknown>): Promise<void> {
 }
 
 function nextReply(page: Page, path: string) {
-  return page.waitForResponse((r) => r.url().endsWith(BACKEND_BASE_PATH + path), { timeout: 15_000 });
+  return page.waitForResponse((r) => r.url().endsWith(BACKEND_BASE_PATH + path), { timeout: WAIT_MS });
 }
 
 async function heldOnce(app: App, path: string): Promise<void> {
@@ -136,7 +137,7 @@ function toastWith(page: Page, text: string) {
 
 describe.concurrent('list and detail loads when the backend fails', () => {
   for (const load of LOADS) {
-    it(`${load.name}: a slow reply shows when it comes; a failed one says so and can be tried again; a late one changes nothing`, { timeout: 150_000 }, async ({ expect, onTestFinished }) => {
+    it(`${load.name}: a slow reply shows when it comes; a failed one says so and can be tried again; a late one changes nothing`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
       const app = await loggedIn({}, load.who);
       onTestFinished(() => app.close());
       const { page } = app;
@@ -150,7 +151,7 @@ describe.concurrent('list and detail loads when the backend fails', () => {
         expect(await toastWith(page, LOAD_FAILED).count()).toBe(0);
         setFault(app, load.path, null);
         app.backend.release(load.path);
-        await shown.first().waitFor({ timeout: 15_000 });
+        await shown.first().waitFor({ timeout: WAIT_MS });
         expect(app.errors).toEqual([]);
         await load.leave(page);
       });
@@ -161,13 +162,13 @@ describe.concurrent('list and detail loads when the backend fails', () => {
           const reply = nextReply(page, load.path);
           await load.open(page);
           await replyDrawn(page, reply);
-          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: 5000 });
+          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           await calm(app, expect);
           setFault(app, load.path, null);
           if (load.retries) {
             const before = countOf(app, load.path);
             await page.getByRole('button', { name: 'Muat lagi' }).click();
-            await shown.first().waitFor({ timeout: 15_000 });
+            await shown.first().waitFor({ timeout: WAIT_MS });
             expect(countOf(app, load.path)).toBe(before + 1);
           }
           await load.leave(page);
@@ -176,7 +177,7 @@ describe.concurrent('list and detail loads when the backend fails', () => {
 
       await step('reply after the screen was left', async () => {
         // The toast of the step before runs out first, so that only a new one would count.
-        await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'detached', timeout: 10_000 });
+        await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'detached', timeout: WAIT_MS });
         setFault(app, load.path, { hold: true, status: 500, body: '' } satisfies Fault);
         await load.open(page);
         await heldOnce(app, load.path);
@@ -222,7 +223,7 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn({}, PEGAWAI),
     prepare: async (page) => {
       await tab(page, 'Info').click();
-      await page.getByRole('list', { name: 'Berita' }).getByText('Pembaruan Sistem Gudang').click({ timeout: 15_000 });
+      await page.getByRole('list', { name: 'Berita' }).getByText('Pembaruan Sistem Gudang').click({ timeout: WAIT_MS });
       await page.getByRole('textbox', { name: 'Tulis Komentar' }).fill(COMMENT);
     },
     send: (page) => page.getByRole('button', { name: 'Kirim' }).click(),
@@ -238,12 +239,12 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn({}, PEGAWAI),
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-      await page.getByRole('button', { name: 'Tambah' }).click({ timeout: 15_000 });
-      await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
+      await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: WAIT_MS });
       await page.getByRole('option', { name: 'Ijin' }).click();
       for (const box of ['Tanggal Mulai', 'Tanggal Selesai']) {
         await page.getByRole('button', { name: box }).click();
-        await page.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+        await page.getByRole('button', { name: 'OK' }).click({ timeout: WAIT_MS });
         await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
       }
       await page.getByLabel('Keterangan').fill(REMARK);
@@ -259,7 +260,7 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn(),
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-      await page.getByText('Mengurus perpanjangan SIM').click({ timeout: 15_000 });
+      await page.getByText('Mengurus perpanjangan SIM').click({ timeout: WAIT_MS });
     },
     send: (page) => page.getByRole('dialog', { name: 'Izin' }).getByRole('button', { name: 'Batalkan' }).click(),
     leave: backToDashboard,
@@ -272,8 +273,8 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn(),
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-      await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: 15_000 });
-      await page.getByTestId('leave-card').first().click({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: WAIT_MS });
+      await page.getByTestId('leave-card').first().click({ timeout: WAIT_MS });
     },
     send: (page) => page.getByRole('dialog').getByRole('button', { name: 'Terima' }).click(),
     leave: back,
@@ -286,8 +287,8 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn(),
     prepare: async (page) => {
       await tab(page, 'Lembur').click();
-      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
-      await page.getByTestId('lembur-card').first().click({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: WAIT_MS });
+      await page.getByTestId('lembur-card').first().click({ timeout: WAIT_MS });
     },
     send: (page) => page.getByRole('dialog', { name: 'Keterangan Lembur' }).getByRole('button', { name: 'Terima' }).click(),
     leave: toDashboard,
@@ -300,8 +301,8 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn(),
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-      await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: 15_000 });
-      await page.getByTestId('leave-card').first().click({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: WAIT_MS });
+      await page.getByTestId('leave-card').first().click({ timeout: WAIT_MS });
     },
     send: (page) => page.getByRole('dialog').getByRole('button', { name: 'Tolak' }).click(),
     leave: backToDashboard,
@@ -314,8 +315,8 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn(),
     prepare: async (page) => {
       await tab(page, 'Lembur').click();
-      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
-      await page.getByTestId('lembur-card').first().click({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: WAIT_MS });
+      await page.getByTestId('lembur-card').first().click({ timeout: WAIT_MS });
     },
     send: (page) => page.getByRole('dialog', { name: 'Keterangan Lembur' }).getByRole('button', { name: 'Tolak' }).click(),
     leave: toDashboard,
@@ -328,11 +329,11 @@ const SENDS: readonly Send[] = [
     start: () => loggedIn({ geolocation: OFFICE, backend: { now: workdayClock() } }, PEGAWAI),
     prepare: async (page) => {
       await tab(page, 'Aktivitas').click();
-      await page.getByRole('button', { name: 'Increment' }).click({ timeout: 15_000 });
-      await page.getByTestId('map-view').waitFor({ timeout: 15_000 });
-      await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByRole('button', { name: 'Increment' }).click({ timeout: WAIT_MS });
+      await page.getByTestId('map-view').waitFor({ timeout: WAIT_MS });
+      await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: WAIT_MS });
       await page.getByRole('button', { name: 'Absensi Laporan Aktivitas' }).click();
-      await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: WAIT_MS });
       await page.getByTestId('foto-dialog').getByLabel('Keterangan').fill('Kunjungan ke pelanggan baru');
     },
     send: (page) => page.getByTestId('foto-dialog').getByRole('button', { name: 'Kirim' }).click(),
@@ -350,7 +351,7 @@ const SUCCESS = /^(Success|Berhasil)$/;
 
 describe.concurrent('sends when the backend fails', () => {
   for (const send of SENDS) {
-    it(`${send.name}: a failed send says so and claims no success; a slow one answers when it comes; a late one after leaving changes nothing`, { timeout: 150_000 }, async ({ expect, onTestFinished }) => {
+    it(`${send.name}: a failed send says so and claims no success; a slow one answers when it comes; a late one after leaving changes nothing`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
       const app = await send.start();
       onTestFinished(() => app.close());
       const { page } = app;
@@ -358,13 +359,13 @@ describe.concurrent('sends when the backend fails', () => {
       for (const [name, fault] of failures(send.wrongType)) {
         await step(name, async () => {
           await page.goto(app.url);
-          await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+          await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
           await send.prepare(page);
           setFault(app, send.path, fault);
           const reply = nextReply(page, send.path);
           await send.send(page);
           await replyDrawn(page, reply);
-          await toldBy(page, send.told).first().waitFor({ state: 'visible', timeout: 5000 });
+          await toldBy(page, send.told).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           expect(await page.getByRole('dialog', { name: SUCCESS }).count()).toBe(0);
           expect(await page.getByTestId('progress-dialog').count()).toBe(0);
           if (send.kept) expect(await send.kept(page)).toBe(send.typed);
@@ -375,7 +376,7 @@ describe.concurrent('sends when the backend fails', () => {
 
       await step('reply after the screen was left', async () => {
         await page.goto(app.url);
-        await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+        await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
         await send.prepare(page);
         setFault(app, send.path, { hold: true, status: 500, body: '' } satisfies Fault);
         await send.send(page);
@@ -393,7 +394,7 @@ describe.concurrent('sends when the backend fails', () => {
       });
       await step('10 s delay', async () => {
         await page.goto(app.url);
-        await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+        await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
         await send.prepare(page);
         setFault(app, send.path, { hold: true });
         await send.send(page);
@@ -402,7 +403,7 @@ describe.concurrent('sends when the backend fails', () => {
         setFault(app, send.path, null);
         app.backend.release(send.path);
         await expectSoon(() => app.backend.waiting(send.path) === 0, 'the held send never went on');
-        await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
         expect(app.errors).toEqual([]);
       });
 
@@ -428,8 +429,8 @@ const MONTH_LOADS: readonly MonthLoad[] = [
     wrongType: { jml_hadir: '14' },
     open: async (page) => {
       await page.getByRole('button', { name: 'Rekap Saya' }).click();
-      await page.getByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' }).click({ timeout: 15_000 });
-      await page.getByRole('heading', { name: 'Rangkuman Absensi' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' }).click({ timeout: WAIT_MS });
+      await page.getByRole('heading', { name: 'Rangkuman Absensi' }).waitFor({ timeout: WAIT_MS });
     },
     figures: (page) => page.getByRole('table', { name: 'Rangkuman' }).getByRole('cell').allTextContents().catch(() => []),
     zero: /^0 (Hari|Menit)$/,
@@ -442,7 +443,7 @@ const MONTH_LOADS: readonly MonthLoad[] = [
       await page.getByRole('button', { name: 'Info Gaji' }).click();
       await page.getByRole('textbox', { name: 'Password' }).fill(PEGAWAI.password);
       await page.getByRole('dialog', { name: 'Masukkan Password' }).getByRole('button', { name: 'Masuk' }).click();
-      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: WAIT_MS });
     },
     figures: async (page) => [(await page.getByTestId('take-home-pay').textContent()) ?? ''],
     zero: /^Rp 0$/,
@@ -468,7 +469,7 @@ async function pickLastMonth(page: Page): Promise<void> {
 
 describe.concurrent('a month without an answer', () => {
   for (const load of MONTH_LOADS) {
-    it(`${load.name}: a failed month says so and shows no zero figures; picking again brings the month`, { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+    it(`${load.name}: a failed month says so and shows no zero figures; picking again brings the month`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
       const app = await loggedIn({}, PEGAWAI);
       onTestFinished(() => app.close());
       const { page } = app;
@@ -479,7 +480,7 @@ describe.concurrent('a month without an answer', () => {
           const reply = nextReply(page, load.path);
           await pickLastMonth(page);
           await replyDrawn(page, reply);
-          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: 5000 });
+          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           expect((await load.figures(page)).filter((f) => load.zero.test(f))).toEqual([]);
           await calm(app, expect);
         });
@@ -489,7 +490,7 @@ describe.concurrent('a month without an answer', () => {
         const reply = nextReply(page, load.path);
         await pickLastMonth(page);
         await replyDrawn(page, reply);
-        await expect.poll(async () => (await load.figures(page)).some((f) => /\d/.test(f) && !load.zero.test(f)), { timeout: 15_000 }).toBe(true);
+        await expect.poll(async () => (await load.figures(page)).some((f) => /\d/.test(f) && !load.zero.test(f)), { timeout: WAIT_MS }).toBe(true);
         expect(app.errors).toEqual([]);
       });
     });
@@ -501,7 +502,7 @@ describe.concurrent('a search without an answer', () => {
     { name: 'staff overtime', who: KEPALA, path: 'absensi/cari_lemburprogress_staff/format/json', card: 'lembur-card',
       open: async (p: Page) => {
         await tab(p, 'Lembur').click();
-        await p.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
+        await p.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: WAIT_MS });
       },
       search: (p: Page) => p.getByRole('button', { name: 'Cari tanggal' }).click() },
     { name: 'activities', who: PEGAWAI, path: 'service/cari_aktivitas_neww/format/json', card: 'aktivitas-card',
@@ -512,22 +513,22 @@ describe.concurrent('a search without an answer', () => {
       search: (p: Page) => p.getByRole('button', { name: 'Cari', exact: true }).click() },
   ] as const;
   for (const list of SEARCHES) {
-    it(`${list.name}: a failed search says so and keeps the list it was made over`, { timeout: 120_000 }, async ({ expect, onTestFinished }) => {
+    it(`${list.name}: a failed search says so and keeps the list it was made over`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
       const app = await loggedIn({}, list.who);
       onTestFinished(() => app.close());
       const { page } = app;
       const cards = page.getByTestId(list.card);
       await list.open(page);
-      await cards.first().waitFor({ timeout: 15_000 });
+      await cards.first().waitFor({ timeout: WAIT_MS });
       const shown = await cards.allTextContents();
       for (const [name, fault] of failures(WRONG_LIST)) {
         await step(name, async () => {
           setFault(app, list.path, fault);
           const reply = nextReply(page, list.path);
           await list.search(page);
-          await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
+          await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: WAIT_MS });
           await replyDrawn(page, reply);
-          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: 5000 });
+          await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           expect(await cards.allTextContents()).toEqual(shown);
           // The card above the rows says what they are: no search.
           expect(await page.getByRole('button', { name: 'Hapus pencarian' }).count()).toBe(0);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import type { App } from './harness.ts';
 import type { PolicyViolation } from './policyWatch.ts';
-import { PEGAWAI, loggedIn, setFault, tab, toastShows } from './faultSupport.ts';
+import { PEGAWAI, loggedIn, setFault, tab, toastShows, WAIT_MS } from './faultSupport.ts';
 
 // Texts from the backend are written by people, and some are hostile. Each row goes into every
 // text field of the Info tab's replies (announcements, news, comments, the reply to a comment);
@@ -209,13 +209,13 @@ describe('hostile texts from the backend', () => {
 
     // News: the list, then one item with its comments, then a comment that is answered with the payloads.
     const news = page.getByRole('list', { name: 'Berita' });
-    await news.locator(':scope > [role="listitem"]').first().waitFor({ timeout: 15_000 });
+    await news.locator(':scope > [role="listitem"]').first().waitFor({ timeout: WAIT_MS });
     expect(await news.locator(':scope > [role="listitem"]').count()).toBe(rows.length);
     await expectClean(current, page, seen, 'news list');
     // Near the top: a row with a long body is far taller than the screen.
     await news.locator(':scope > [role="listitem"]').first().click({ position: { x: 30, y: 20 } });
     const comments = page.getByRole('list', { name: 'Komentar' });
-    await comments.locator(':scope > [role="listitem"]').first().waitFor({ timeout: 15_000 });
+    await comments.locator(':scope > [role="listitem"]').first().waitFor({ timeout: WAIT_MS });
     expect(await comments.locator(':scope > [role="listitem"]').count()).toBe(rows.length);
     await page.getByRole('textbox', { name: 'Tulis Komentar' }).pressSequentially('rahasia');
     await page.getByRole('button', { name: 'Kirim' }).click();
@@ -226,11 +226,11 @@ describe('hostile texts from the backend', () => {
     // Announcements: the list of formatted bodies, then the last one's detail page, the list kept below it.
     await page.getByRole('tab', { name: 'Pengumuman' }).click();
     const list = page.getByRole('list', { name: 'Pengumuman' });
-    await list.locator('[data-testid="html-view"]').first().waitFor({ timeout: 15_000 });
+    await list.locator('[data-testid="html-view"]').first().waitFor({ timeout: WAIT_MS });
     expect(await list.locator('[data-testid="html-view"]').count()).toBe(rows.length);
     await expectClean(current, page, seen, 'announcement list');
     await list.locator(':scope > [role="listitem"]').last().click({ position: { x: 30, y: 20 } });
-    await page.getByRole('list', { name: 'Komentar' }).locator(':scope > [role="listitem"]').first().waitFor({ timeout: 15_000 });
+    await page.getByRole('list', { name: 'Komentar' }).locator(':scope > [role="listitem"]').first().waitFor({ timeout: WAIT_MS });
     // The characters typed while the body's styles would be in force go nowhere but our backend.
     await page.getByRole('textbox', { name: 'Tulis Komentar' }).pressSequentially('rahasia bear');
     await page.getByRole('button', { name: 'Kirim' }).click();
@@ -241,7 +241,7 @@ describe('hostile texts from the backend', () => {
     await page.getByRole('button', { name: 'Kembali' }).click();
     await tab(page, 'Akun').click();
     await tab(page, 'Info').click();
-    await page.getByRole('list', { name: 'Berita' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('list', { name: 'Berita' }).waitFor({ timeout: WAIT_MS });
     await expectClean(current, page, seen, 'after leaving');
   });
 });
@@ -260,7 +260,7 @@ describe('hostile texts elsewhere', () => {
       url_foto: `/images/account_photo_icon.png" onerror="${HIT}`,
     }));
     await tab(page, 'Akun').click();
-    await page.getByText(PAYLOADS[0][1], { exact: false }).first().waitFor({ timeout: 15_000 });
+    await page.getByText(PAYLOADS[0][1], { exact: false }).first().waitFor({ timeout: WAIT_MS });
     await expectClean(app, page, seen, 'account screen');
   });
 });

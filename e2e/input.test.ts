@@ -47,7 +47,7 @@ async function shownExactly(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (t) => Array.from(document.querySelectorAll('body *')).some((el) => el.children.length === 0 && el.textContent === t),
     text,
-    { timeout: 10_000, polling: 50 },
+    { timeout: WAIT_MS, polling: 50 },
   );
 }
 
@@ -85,7 +85,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
       expect(await field(page, 'Username').inputValue() === text, `${name}: the field`).toBe(true);
       // The toast waits while the pointer rests on it; a long one covers the pointer where "Masuk" was.
       await page.mouse.move(2, 2);
-      await page.locator('[role="status"]').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('[role="status"]').waitFor({ state: 'detached', timeout: WAIT_MS });
     }
 
     await page.getByRole('button', { name: 'Lupa password ?' }).click();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness.ts';
-import { PEGAWAI, fillLogin } from './faultSupport.ts';
+import { PEGAWAI, fillLogin, WAIT_MS } from './faultSupport.ts';
 
 // The demo office "Kantor Pusat Jakarta", as the development backend keeps it.
 const OFFICE = { latitude: -6.2, longitude: 106.8166, accuracy: 8 };
@@ -25,12 +25,12 @@ describe('the map in the browser', () => {
     await page.goto(app.url);
     await fillLogin(page, PEGAWAI.username, PEGAWAI.password);
     await page.getByRole('button', { name: 'Masuk' }).click();
-    await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+    await page.getByTestId('dashboard').waitFor({ timeout: WAIT_MS });
     await page.getByRole('button', { name: 'Absensi', exact: true }).click();
 
     const map = page.getByTestId('map-view');
-    await map.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 15_000 });
-    await map.locator('.leaflet-marker-icon[title]').first().waitFor({ timeout: 15_000 });
+    await map.locator('.leaflet-tile-loaded').first().waitFor({ timeout: WAIT_MS });
+    await map.locator('.leaflet-marker-icon[title]').first().waitFor({ timeout: WAIT_MS });
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((p) => /^\/16\/\d+\/\d+\.png$/.test(p))).toBe(true);
     const [box, container] = await Promise.all([map.boundingBox(), map.locator('.leaflet-container').boundingBox()]);

@@ -61,7 +61,7 @@ async function open(geolocation = { latitude: -6.2088, longitude: 106.8456, accu
   await context.grantPermissions(['geolocation', 'camera'], { origin });
   const page = await context.newPage();
   await page.goto(`${origin}/e2e/fixtures/platform.html`);
-  await page.waitForFunction(() => window.platformReady === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => window.platformReady === true, undefined, { timeout: 2 * WAIT_MS });
   return { page, context };
 }
 

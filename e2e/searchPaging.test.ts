@@ -2,8 +2,9 @@ import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { idID } from '@mui/x-date-pickers/locales';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
-import { KEPALA, PEGAWAI, countOf, loggedIn, tab } from './faultSupport.ts';
+import { KEPALA, PEGAWAI, countOf, loggedIn, tab, WAIT_MS } from './faultSupport.ts';
 import type { Login } from './harness.ts';
+import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
 const PREVIOUS_MONTH = idID.components.MuiLocalizationProvider.defaultProps.localeText.previousMonth as string;
 
@@ -34,7 +35,7 @@ interface SearchedList {
 /** Picks `day` (yyyy-MM-dd) in the date picker, going back from this month as far as needed. */
 async function pickDay(page: Page, day: string): Promise<void> {
   const ok = page.getByRole('button', { name: 'OK', exact: true });
-  await ok.waitFor({ timeout: 15_000 });
+  await ok.waitFor({ timeout: WAIT_MS });
   const [year, month, date] = day.split('-').map(Number);
   const now = new Date();
   const back = (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month);
@@ -53,7 +54,7 @@ const dayOf = (field: string) => (row: Row) => String(row[field]).slice(0, 10);
 
 async function openRekapPegawai(page: Page, tabName: string): Promise<void> {
   await page.getByRole('button', { name: 'Rekap Pegawai' }).click();
-  await page.getByRole('heading', { name: 'Rekap Absensi' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Rekap Absensi' }).waitFor({ timeout: WAIT_MS });
   if (tabName !== 'ABSENSI') await page.getByRole('tab', { name: tabName }).click();
 }
 
@@ -66,7 +67,7 @@ const LISTS: readonly SearchedList[] = [
     card: 'lembur-card',
     open: async (page) => {
       await tab(page, 'Lembur').click();
-      await page.getByRole('heading', { name: 'Data Lembur' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('heading', { name: 'Data Lembur' }).waitFor({ timeout: WAIT_MS });
     },
     keyOf: dayOf('tgl_absensi'),
     searchFor: byDay('Cari tanggal'),
@@ -79,7 +80,7 @@ const LISTS: readonly SearchedList[] = [
     card: 'lembur-card',
     open: async (page) => {
       await tab(page, 'Lembur').click();
-      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: WAIT_MS });
     },
     keyOf: dayOf('tgl_absensi'),
     searchFor: byDay('Cari tanggal'),
@@ -128,7 +129,7 @@ const LISTS: readonly SearchedList[] = [
 
 function replyTo(page: Page, path: string): Promise<ListReply> {
   return page
-    .waitForResponse((r) => r.url().endsWith(BACKEND_BASE_PATH + path) && r.status() === 200, { timeout: 15_000 })
+    .waitForResponse((r) => r.url().endsWith(BACKEND_BASE_PATH + path) && r.status() === 200, { timeout: WAIT_MS })
     .then((r) => r.json() as Promise<ListReply>);
 }
 
@@ -146,7 +147,7 @@ function scrollToEnd(page: Page): Promise<void> {
 
 describe.concurrent('a search result on every searched list', () => {
   for (const list of LISTS) {
-    it(`${list.name}: neither the footer nor the end of scrolling adds unfiltered rows under the search; "X" pages again`, { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+    it(`${list.name}: neither the footer nor the end of scrolling adds unfiltered rows under the search; "X" pages again`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
       const app = await loggedIn({}, list.who);
       onTestFinished(() => app.close());
       const { page } = app;
@@ -156,7 +157,7 @@ describe.concurrent('a search result on every searched list', () => {
       await list.open(page);
       const rows = (await firstPage).list ?? [];
       expect(rows.length).toBeGreaterThan(0);
-      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(rows.length);
+      await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(rows.length);
 
       const key = list.keyOf(rows[0]);
       const searched = replyTo(page, list.search);
@@ -166,7 +167,7 @@ describe.concurrent('a search result on every searched list', () => {
       // The case at hand: the counts of the search reply differ.
       expect(found.jumlah).not.toBe(found.total);
       expect(matches.every((r) => list.keyOf(r).includes(key))).toBe(true);
-      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(matches.length);
+      await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(matches.length);
       const pagesBefore = countOf(app, list.list);
 
       expect(await page.getByRole('button', { name: 'Muat lagi' }).count()).toBe(0);
@@ -179,7 +180,7 @@ describe.concurrent('a search result on every searched list', () => {
       const again = replyTo(page, list.list);
       await page.getByRole('button', { name: 'Hapus pencarian' }).click();
       const fresh = (await again).list ?? [];
-      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(fresh.length);
+      await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(fresh.length);
       expect(countOf(app, list.list)).toBe(pagesBefore + 1);
       const offsets = app.backend.log.filter((r) => r.path === list.list).map((r) => r.fields.find(([k]) => k === 'jumlah')?.[1]);
       expect(offsets.every((o) => o === '0')).toBe(true);

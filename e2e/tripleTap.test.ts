@@ -1,7 +1,8 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { KEPALA, OFFICE, PEGAWAI, countOf, field, fillLogin, loggedIn, setFault, tab, toastShows, workdayClock } from './faultSupport.ts';
+import { KEPALA, OFFICE, PEGAWAI, countOf, field, fillLogin, loggedIn, setFault, tab, toastShows, workdayClock, WAIT_MS } from './faultSupport.ts';
 import { startApp, type App } from './harness.ts';
+import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
 // A quick user's three taps: the second lands on the progress dialog's backdrop (which closes it),
 // the third on whatever lies under the first tap's place by then.
@@ -24,7 +25,7 @@ const PATH = {
 /** Three taps at the centre of where `target` is now, as a finger would land them. */
 async function tripleTap(page: Page, target: Locator): Promise<void> {
   // Where the control rests once any opening motion has ended.
-  await target.click({ trial: true, timeout: 15_000 });
+  await target.click({ trial: true, timeout: WAIT_MS });
   const box = await target.boundingBox();
   if (!box) throw new Error('the control to tap is not on screen');
   const x = box.x + box.width / 2;
@@ -51,7 +52,7 @@ async function oneRequestOneResult(
   await tripleTap(app.page, target);
   await waitUntil(() => app.backend.waiting(path) > 0);
   app.backend.release(path);
-  await shown.first().waitFor({ timeout: 15_000 });
+  await shown.first().waitFor({ timeout: WAIT_MS });
   // Any further request was sent at a tap, before the first reply came back.
   expect(countOf(app, path) - before).toBe(1);
   expect(app.backend.waiting(path)).toBe(0);
@@ -74,14 +75,14 @@ function atWork() {
 
 /** Takes a photo from the open camera view; resolves with the photo dialog. */
 async function takePhoto(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Ambil foto' }).click({ timeout: WAIT_MS });
   const dialog = page.getByTestId('foto-dialog');
   await dialog.waitFor();
   return dialog;
 }
 
 describe.concurrent('three quick taps on a submit with a slow reply send one request and show one result', () => {
-  it('login', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('login', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     await app.page.goto(app.url);
@@ -90,22 +91,22 @@ describe.concurrent('three quick taps on a submit with a slow reply send one req
     expect(await app.page.locator('[data-page]').count()).toBe(1);
   });
 
-  it('forgotten password', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('forgotten password', async ({ expect, onTestFinished }) => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page } = app;
     await page.goto(app.url);
-    await page.getByRole('button', { name: 'Lupa password ?' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Lupa password ?' }).click({ timeout: WAIT_MS });
     await page.getByRole('textbox', { name: 'Email' }).fill('siti@velunta.example');
     await oneRequestOneResult(app, expect, PATH.lupaPass, page.getByRole('button', { name: 'Kirim' }), page.getByRole('dialog', { name: 'Informasi' }));
   });
 
-  it('password change', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('password change', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
     await tab(page, 'Akun').click();
-    await page.getByText('Ganti Password', { exact: true }).click({ timeout: 15_000 });
+    await page.getByText('Ganti Password', { exact: true }).click({ timeout: WAIT_MS });
     const dialog = page.getByRole('dialog', { name: 'Ganti Password' });
     await field(page, 'Password Lama ...').fill(KEPALA.password);
     await field(page, 'Password Baru ...').fill('RahasiaBaru-77');
@@ -114,14 +115,14 @@ describe.concurrent('three quick taps on a submit with a slow reply send one req
     await tripleTap(page, dialog.getByRole('button', { name: 'Kirim' }));
     await waitUntil(() => app.backend.waiting(PATH.setPassword) > 0);
     app.backend.release(PATH.setPassword);
-    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    await dialog.waitFor({ state: 'detached', timeout: WAIT_MS });
     // The later taps would have carried the old password that no longer holds.
     expect(countOf(app, PATH.setPassword)).toBe(1);
     expect(app.backend.waiting(PATH.setPassword)).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
-  it('salary password', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('salary password', async ({ expect, onTestFinished }) => {
     const app = await loggedIn({}, PEGAWAI);
     onTestFinished(() => app.close());
     const { page } = app;
@@ -132,92 +133,92 @@ describe.concurrent('three quick taps on a submit with a slow reply send one req
     expect(await page.locator('[data-page]').count()).toBe(2);
   });
 
-  it('attendance send', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('attendance send', { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
     await page.getByRole('button', { name: 'Absensi', exact: true }).click();
-    await page.getByTestId('absensi').waitFor({ timeout: 15_000 });
-    await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('absensi').waitFor({ timeout: WAIT_MS });
+    await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: WAIT_MS });
     await page.getByTestId('button-work').click();
     const dialog = await takePhoto(page);
     await oneRequestOneResult(app, expect, PATH.attendance, dialog.getByRole('button', { name: 'Kirim' }), page.getByRole('dialog', { name: 'Berhasil' }));
   });
 
-  it('activity send', { timeout: 90_000 }, async ({ expect, onTestFinished }) => {
+  it('activity send', { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
     const app = await atWork();
     onTestFinished(() => app.close());
     const { page } = app;
     await tab(page, 'Aktivitas').click();
-    await page.getByRole('button', { name: 'Increment' }).click({ timeout: 15_000 });
-    await page.getByTestId('map-view').waitFor({ timeout: 15_000 });
-    await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Increment' }).click({ timeout: WAIT_MS });
+    await page.getByTestId('map-view').waitFor({ timeout: WAIT_MS });
+    await page.getByText('Mengambil data...').waitFor({ state: 'detached', timeout: WAIT_MS });
     await page.getByRole('button', { name: 'Absensi Laporan Aktivitas' }).click();
     const dialog = await takePhoto(page);
     await dialog.getByLabel('Keterangan').fill('Kunjungan ke pelanggan baru');
     await oneRequestOneResult(app, expect, PATH.activity, dialog.getByRole('button', { name: 'Kirim' }), page.getByRole('dialog', { name: 'Berhasil' }));
   });
 
-  it('leave request', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('leave request', async ({ expect, onTestFinished }) => {
     const app = await loggedIn({}, PEGAWAI);
     onTestFinished(() => app.close());
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-    await page.getByRole('button', { name: 'Tambah' }).click({ timeout: 15_000 });
-    await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
+    await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: WAIT_MS });
     await page.getByRole('option', { name: 'Ijin' }).click();
     for (const box of ['Tanggal Mulai', 'Tanggal Selesai']) {
       await page.getByRole('button', { name: box }).click();
-      await page.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'OK' }).click({ timeout: WAIT_MS });
       await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
     }
     await page.getByLabel('Keterangan').fill('Mengantar anak ke dokter');
     await oneRequestOneResult(app, expect, PATH.leave, page.getByRole('button', { name: 'Kirim' }), page.getByRole('dialog', { name: 'Success' }));
   });
 
-  it('leave cancel', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('leave cancel', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-    await page.getByText('Mengurus perpanjangan SIM').click({ timeout: 15_000 });
+    await page.getByText('Mengurus perpanjangan SIM').click({ timeout: WAIT_MS });
     const batalkan = page.getByRole('dialog', { name: 'Izin' }).getByRole('button', { name: 'Batalkan' });
     // Never "Success" and then "Failed ... sudah diputuskan".
     await oneRequestOneResult(app, expect, PATH.cancel, batalkan, page.getByRole('dialog', { name: /^(Success|Failed)$/ }));
     expect(await page.getByRole('dialog', { name: 'Success' }).count()).toBe(1);
   });
 
-  it('leave decision', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('leave decision', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
     await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-    await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: 15_000 });
-    await page.getByTestId('leave-card').first().click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Izin Pegawai' }).click({ timeout: WAIT_MS });
+    await page.getByTestId('leave-card').first().click({ timeout: WAIT_MS });
     const terima = page.getByRole('dialog').getByRole('button', { name: 'Terima' });
     await oneRequestOneResult(app, expect, PATH.decideLeave, terima, page.getByRole('dialog', { name: /^(Success|Failed)$/ }));
     // The stray taps opened no other request's dialog.
     expect(await page.getByRole('dialog').count()).toBe(1);
   });
 
-  it('overtime decision', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('overtime decision', async ({ expect, onTestFinished }) => {
     const app = await loggedIn();
     onTestFinished(() => app.close());
     const { page } = app;
     await tab(page, 'Lembur').click();
-    await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: 15_000 });
-    await page.getByTestId('lembur-card').first().click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Lembur Pegawai' }).click({ timeout: WAIT_MS });
+    await page.getByTestId('lembur-card').first().click({ timeout: WAIT_MS });
     const terima = page.getByRole('dialog', { name: 'Keterangan Lembur' }).getByRole('button', { name: 'Terima' });
     await oneRequestOneResult(app, expect, PATH.decideOvertime, terima, page.getByRole('dialog', { name: /^(Berhasil|Gagal)$/ }));
     expect(await page.getByRole('dialog', { name: 'Keterangan Lembur' }).count()).toBe(0);
   });
 
-  it('comment', { timeout: 60_000 }, async ({ expect, onTestFinished }) => {
+  it('comment', async ({ expect, onTestFinished }) => {
     const app = await loggedIn({}, PEGAWAI);
     onTestFinished(() => app.close());
     const { page } = app;
     await tab(page, 'Info').click();
-    await page.getByRole('list', { name: 'Berita' }).getByText('Pembaruan Sistem Gudang').click({ timeout: 15_000 });
+    await page.getByRole('list', { name: 'Berita' }).getByText('Pembaruan Sistem Gudang').click({ timeout: WAIT_MS });
     await page.getByRole('textbox', { name: 'Tulis Komentar' }).fill('Satu kali saja');
     const comments = page.getByRole('list', { name: 'Komentar' }).getByText('Satu kali saja', { exact: true });
     await oneRequestOneResult(app, expect, PATH.comment, page.getByRole('button', { name: 'Kirim' }), comments);

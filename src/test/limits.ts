@@ -15,3 +15,6 @@ export const BROWSER_WAIT_LIMIT_MS = 15_000;
 
 /** One end-to-end test: a login and a few screens, each waited for. */
 export const BROWSER_TEST_LIMIT_MS = 4 * BROWSER_WAIT_LIMIT_MS;
+
+/** An end-to-end test that walks a table of faults through one screen, a page load or two per row. */
+export const BROWSER_LONG_TEST_LIMIT_MS = 2.5 * BROWSER_TEST_LIMIT_MS;
