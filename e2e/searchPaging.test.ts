@@ -133,6 +133,16 @@ function replyTo(page: Page, path: string): Promise<ListReply> {
     .then((r) => r.json() as Promise<ListReply>);
 }
 
+/**
+ * How many rows the list holds: a long list draws only the rows near the screen, and each drawn row
+ * tells the whole list's length; no row drawn is none held.
+ */
+function listLength(page: Page): Promise<number> {
+  return page
+    .getByTestId('paged-list')
+    .evaluate((el) => Number(el.querySelector('li[aria-setsize]')?.getAttribute('aria-setsize') ?? 0));
+}
+
 /** Scrolls the rows to their end and lets the page draw what the scroll set off. */
 function scrollToEnd(page: Page): Promise<void> {
   return page.getByTestId('paged-list').evaluate(
@@ -157,7 +167,8 @@ describe.concurrent('a search result on every searched list', () => {
       await list.open(page);
       const rows = (await firstPage).list ?? [];
       expect(rows.length).toBeGreaterThan(0);
-      await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(rows.length);
+      await expect.poll(() => listLength(page), { timeout: WAIT_MS }).toBe(rows.length);
+      await cards.first().waitFor({ timeout: WAIT_MS });
 
       const key = list.keyOf(rows[0]);
       const searched = replyTo(page, list.search);
@@ -167,20 +178,20 @@ describe.concurrent('a search result on every searched list', () => {
       // The case at hand: the counts of the search reply differ.
       expect(found.jumlah).not.toBe(found.total);
       expect(matches.every((r) => list.keyOf(r).includes(key))).toBe(true);
-      await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(matches.length);
+      await expect.poll(() => listLength(page), { timeout: WAIT_MS }).toBe(matches.length);
       const pagesBefore = countOf(app, list.list);
 
       expect(await page.getByRole('button', { name: 'Muat lagi' }).count()).toBe(0);
       await scrollToEnd(page);
       expect(await page.getByLabel('Memuat lagi').count()).toBe(0);
-      expect(await cards.count()).toBe(matches.length);
+      expect(await listLength(page)).toBe(matches.length);
 
       // "X" asks for the first page after the same delay as a next page would have: a stray next
       // page, had the scroll asked for one, would be in the log before the first page is shown.
       const again = replyTo(page, list.list);
       await page.getByRole('button', { name: 'Hapus pencarian' }).click();
       const fresh = (await again).list ?? [];
-      await expect.poll(() => cards.count(), { timeout: WAIT_MS }).toBe(fresh.length);
+      await expect.poll(() => listLength(page), { timeout: WAIT_MS }).toBe(fresh.length);
       expect(countOf(app, list.list)).toBe(pagesBefore + 1);
       const offsets = app.backend.log.filter((r) => r.path === list.list).map((r) => r.fields.find(([k]) => k === 'jumlah')?.[1]);
       expect(offsets.every((o) => o === '0')).toBe(true);

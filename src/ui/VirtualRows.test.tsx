@@ -53,6 +53,9 @@ describe('long lists', () => {
     });
     expect(shown()).toContain('row 999');
     expect(shown()).not.toContain('row 0');
+    // Each drawn row tells a screen reader where it stands in the whole list.
+    const last = screen.getByText('row 999').closest('li');
+    expect([last?.getAttribute('aria-posinset'), last?.getAttribute('aria-setsize')]).toEqual(['1000', '1000']);
     // The list keeps about the whole height (rows not yet drawn by their estimate), so the
     // scroll bar tells how long it is.
     expect(parseFloat(screen.getByRole('list').style.height)).toBeGreaterThan(900 * ROW_PX);

@@ -21,16 +21,21 @@ const OVERSCAN = 10;
 interface RowProps<Row> {
   readonly row: Row;
   readonly index: number;
+  readonly count: number;
   readonly start: number;
   readonly render: (row: Row, index: number) => ReactNode;
   readonly measure: (el: HTMLElement | null) => void;
 }
 
-function VirtualRow<Row>({ row, index, start, render, measure }: RowProps<Row>) {
+function VirtualRow<Row>({ row, index, count, start, render, measure }: RowProps<Row>) {
+  // Only some rows are in the document: each says where it stands in the whole list, so that a
+  // screen reader tells the list's true length.
   return (
     <li
       ref={measure}
       data-index={index}
+      aria-setsize={count}
+      aria-posinset={index + 1}
       style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
     >
       {render(row, index)}
@@ -43,7 +48,7 @@ function VirtualRow<Row>({ row, index, start, render, measure }: RowProps<Row>) 
 // function from the screen's render is no reason.
 const MemoRow = memo(
   VirtualRow,
-  (a, b) => a.row === b.row && a.index === b.index && a.start === b.start && a.measure === b.measure,
+  (a, b) => a.row === b.row && a.index === b.index && a.count === b.count && a.start === b.start && a.measure === b.measure,
 ) as <Row>(props: RowProps<Row>) => ReactNode;
 
 /**
@@ -83,6 +88,7 @@ export function VirtualRows<Row>({ rows, renderRow }: { rows: readonly Row[]; re
           key={item.key}
           row={rows[item.index]}
           index={item.index}
+          count={rows.length}
           start={item.start - above}
           render={renderRow}
           measure={virtualizer.measureElement}
