@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
 import { createDemoHandlers } from '../devbackend/endpoints.ts';
 import type { DemoData } from '../devbackend/demoData.ts';
-import { fillLogin, OFFICE, PATH } from './faultSupport.ts';
+import { fillLogin, KEPALA, OFFICE, PATH, PEGAWAI } from './faultSupport.ts';
 import { startApp, type App, type Login } from './harness.ts';
 import { axeFaults, bottomBarFaults, layoutFaults } from './layoutAudit.ts';
 
@@ -111,4 +112,36 @@ export async function back(page: Page): Promise<void> {
 export async function closeDialog(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+/** What one walk is handed: the phone's page, the user, and where to note what it finds. */
+export interface Walk {
+  readonly page: Page;
+  readonly who: Login;
+  readonly findings: Findings;
+  /** The name a finding is noted under: the user, the size and the screen. */
+  at(screen: string): string;
+}
+
+/**
+ * Runs `walk` for both roles on every phone size, each a test of its own on a fresh phone, and
+ * fails it on any finding or page error.
+ */
+export function onEveryPhone(walk: (w: Walk) => Promise<void>): void {
+  let app: App | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  for (const who of [KEPALA, PEGAWAI]) {
+    for (const size of SIZES) {
+      it(`${who.username} at ${size.width}x${size.height}`, async () => {
+        app = await loggedInPhone(who, size);
+        const findings: Findings = {};
+        await walk({ page: app.page, who, findings, at: (screen) => `${who.username} ${size.width}x${size.height} ${screen}` });
+        expect(findings).toEqual({});
+        expect(app.errors).toEqual([]);
+      });
+    }
+  }
 }

@@ -1,61 +1,42 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { KEPALA, PEGAWAI } from './faultSupport.ts';
-import type { App } from './harness.ts';
-import { back, check, closeDialog, loggedInPhone, SIZES, type Findings } from './screenWalk.ts';
+import { describe } from 'vitest';
+import { KEPALA } from './faultSupport.ts';
+import { back, check, closeDialog, onEveryPhone } from './screenWalk.ts';
 
 // The info and overtime tabs and what they open, in both roles, on every phone size, with long
 // lists and long texts: no sideways scroll, controls inside the screen and at least 48 px, the
 // bottom bar's labels whole, no text cut off, and axe clean.
 
-let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
 describe('the info and overtime tabs on every phone', () => {
-  for (const who of [KEPALA, PEGAWAI]) {
-    for (const size of SIZES) {
-      it(`${who.username} at ${size.width}x${size.height}`, async () => {
-        app = await loggedInPhone(who, size);
-        const { page } = app;
-        const findings: Findings = {};
-        const at = (name: string) => `${who.username} ${size.width}x${size.height} ${name}`;
+  onEveryPhone(async ({ page, who, findings, at }) => {
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    const news = page.getByRole('list', { name: 'Berita' });
+    await news.waitFor();
+    await check(page, at('news'), findings, true);
+    await news.getByRole('button').first().click();
+    await page.getByRole('list', { name: 'Komentar' }).waitFor();
+    await check(page, at('news detail'), findings);
+    await back(page);
+    await page.getByRole('tab', { name: 'Pengumuman' }).click();
+    const announcements = page.getByRole('list', { name: 'Pengumuman' });
+    await announcements.waitFor();
+    await check(page, at('announcements'), findings, true);
+    await announcements.getByRole('button').first().click();
+    await page.getByRole('list', { name: 'Komentar' }).waitFor();
+    await check(page, at('announcement detail'), findings);
+    await back(page);
 
-        await page.getByRole('button', { name: 'Info', exact: true }).click();
-        const news = page.getByRole('list', { name: 'Berita' });
-        await news.waitFor();
-        await check(page, at('news'), findings, true);
-        await news.getByRole('button').first().click();
-        await page.getByRole('list', { name: 'Komentar' }).waitFor();
-        await check(page, at('news detail'), findings);
-        await back(page);
-        await page.getByRole('tab', { name: 'Pengumuman' }).click();
-        const announcements = page.getByRole('list', { name: 'Pengumuman' });
-        await announcements.waitFor();
-        await check(page, at('announcements'), findings, true);
-        await announcements.getByRole('button').first().click();
-        await page.getByRole('list', { name: 'Komentar' }).waitFor();
-        await check(page, at('announcement detail'), findings);
-        await back(page);
-
-        await page.getByRole('button', { name: 'Lembur', exact: true }).click();
-        await page.getByTestId('lembur-card').first().waitFor();
-        await check(page, at('overtime'), findings, true);
-        await page.getByTestId('lembur-card').first().click();
-        await page.getByRole('dialog').waitFor();
-        await check(page, at('overtime dialog'), findings);
-        await closeDialog(page);
-        if (who === KEPALA) {
-          await page.getByRole('tab', { name: 'Lembur Pegawai' }).click();
-          await page.getByRole('tab', { name: 'Lembur Pegawai', selected: true }).waitFor();
-          await page.getByRole('tabpanel').getByTestId('lembur-card').first().waitFor();
-          await check(page, at('staff overtime'), findings, true);
-        }
-
-        expect(findings).toEqual({});
-        expect(app.errors).toEqual([]);
-      });
+    await page.getByRole('button', { name: 'Lembur', exact: true }).click();
+    await page.getByTestId('lembur-card').first().waitFor();
+    await check(page, at('overtime'), findings, true);
+    await page.getByTestId('lembur-card').first().click();
+    await page.getByRole('dialog').waitFor();
+    await check(page, at('overtime dialog'), findings);
+    await closeDialog(page);
+    if (who === KEPALA) {
+      await page.getByRole('tab', { name: 'Lembur Pegawai' }).click();
+      await page.getByRole('tab', { name: 'Lembur Pegawai', selected: true }).waitFor();
+      await page.getByRole('tabpanel').getByTestId('lembur-card').first().waitFor();
+      await check(page, at('staff overtime'), findings, true);
     }
-  }
+  });
 });

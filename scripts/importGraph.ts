@@ -15,9 +15,9 @@ export interface Edge {
 }
 
 /** The relative module specifiers of one source file, with how each is imported. */
-export function importsOf(fileName: string, text: string): Array<{ spec: string; dynamic: boolean; typeOnly: boolean }> {
+export function importsOf(fileName: string, text: string): Array<{ specifier: string; dynamic: boolean; typeOnly: boolean }> {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
-  const found: Array<{ spec: string; dynamic: boolean; typeOnly: boolean }> = [];
+  const found: Array<{ specifier: string; dynamic: boolean; typeOnly: boolean }> = [];
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
@@ -25,25 +25,25 @@ export function importsOf(fileName: string, text: string): Array<{ spec: string;
       const typeOnly =
         clause !== undefined &&
         (clause.isTypeOnly || (!clause.name && named !== undefined && named.length > 0 && named.every((e) => e.isTypeOnly)));
-      found.push({ spec: node.moduleSpecifier.text, dynamic: false, typeOnly });
+      found.push({ specifier: node.moduleSpecifier.text, dynamic: false, typeOnly });
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const named = node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause.elements : undefined;
       const typeOnly = node.isTypeOnly || (named !== undefined && named.length > 0 && named.every((e) => e.isTypeOnly));
-      found.push({ spec: node.moduleSpecifier.text, dynamic: false, typeOnly });
+      found.push({ specifier: node.moduleSpecifier.text, dynamic: false, typeOnly });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments.length > 0 &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      found.push({ spec: node.arguments[0].text, dynamic: true, typeOnly: false });
+      found.push({ specifier: node.arguments[0].text, dynamic: true, typeOnly: false });
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
-      found.push({ spec: node.argument.literal.text, dynamic: false, typeOnly: true });
+      found.push({ specifier: node.argument.literal.text, dynamic: false, typeOnly: true });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.filter((f) => f.spec.startsWith('.'));
+  return found.filter((f) => f.specifier.startsWith('.'));
 }
 
 const ENDINGS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -53,8 +53,8 @@ export function importGraph(files: readonly string[], read: (file: string) => st
   const known = new Set(files);
   const edges: Edge[] = [];
   for (const from of files) {
-    for (const { spec, dynamic, typeOnly } of importsOf(from, read(from))) {
-      const base = path.posix.join(path.posix.dirname(from), spec);
+    for (const { specifier, dynamic, typeOnly } of importsOf(from, read(from))) {
+      const base = path.posix.join(path.posix.dirname(from), specifier);
       const to = ENDINGS.map((e) => base + e).find((candidate) => known.has(candidate));
       if (to !== undefined) edges.push({ from, to, dynamic, typeOnly });
     }
