@@ -181,3 +181,39 @@ export function seedStorage(app: App, values: Record<string, string>): Promise<v
 export function field(page: Page, label: string) {
   return page.locator(`input[aria-label="${label}"]`);
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Ag', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** The first day of the month before this one. */
+export function lastMonth(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() - 1, 1);
+}
+
+/** Picks the month of `month` in the month picker, which opens on the year `shownYear`, and waits for it to close. */
+export async function pickMonth(page: Page, month: Date, shownYear: number): Promise<void> {
+  await page.getByRole('button', { name: 'Pilih bulan' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.waitFor();
+  if (month.getFullYear() !== shownYear) {
+    await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
+    await picker.getByRole('radio', { name: String(month.getFullYear()) }).click();
+  }
+  await picker.getByRole('radio', { name: new RegExp(MONTHS[month.getMonth()]) }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** From the dashboard: the leave form opened from its list's "+" and filled as a one-day "Ijin" for `remark`. */
+export async function fillLeaveForm(page: Page, remark: string): Promise<void> {
+  await page.getByRole('button', { name: 'Izin / Cuti' }).click();
+  await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
+  await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: WAIT_MS });
+  await page.getByRole('option', { name: 'Ijin' }).click();
+  for (const box of ['Tanggal Mulai', 'Tanggal Selesai']) {
+    await page.getByRole('button', { name: box }).click();
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: WAIT_MS });
+    await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
+  }
+  await page.getByLabel('Keterangan').fill(remark);
+}

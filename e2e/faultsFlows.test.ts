@@ -2,7 +2,7 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import type { Fault } from '../devbackend/server.ts';
-import { KEPALA, OFFICE, PEGAWAI, countOf, failures, loggedIn, setFault, step, tab, toasts, workdayClock, WAIT_MS } from './faultSupport.ts';
+import { countOf, failures, fillLeaveForm, KEPALA, lastMonth, loggedIn, OFFICE, PEGAWAI, pickMonth, setFault, step, tab, toasts, WAIT_MS, workdayClock } from './faultSupport.ts';
 import type { App, Login } from './harness.ts';
 import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
@@ -238,16 +238,7 @@ const SENDS: readonly Send[] = [
     wrongType: { success: '1', message: 'Pengajuan berhasil dikirim' },
     start: () => loggedIn({}, PEGAWAI),
     prepare: async (page) => {
-      await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-      await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
-      await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: WAIT_MS });
-      await page.getByRole('option', { name: 'Ijin' }).click();
-      for (const box of ['Tanggal Mulai', 'Tanggal Selesai']) {
-        await page.getByRole('button', { name: box }).click();
-        await page.getByRole('button', { name: 'OK' }).click({ timeout: WAIT_MS });
-        await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
-      }
-      await page.getByLabel('Keterangan').fill(REMARK);
+      await fillLeaveForm(page, REMARK);
     },
     send: (page) => page.getByRole('button', { name: 'Kirim' }).click(),
     leave: back,
@@ -450,23 +441,6 @@ const MONTH_LOADS: readonly MonthLoad[] = [
   },
 ];
 
-/** Picks the month before this one in the month picker. */
-async function pickLastMonth(page: Page): Promise<void> {
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Ag', 'Sep', 'Okt', 'Nov', 'Des'];
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  await page.getByRole('button', { name: 'Pilih bulan' }).click();
-  const picker = page.getByRole('dialog');
-  await picker.waitFor();
-  if (last.getFullYear() !== now.getFullYear()) {
-    await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
-    await picker.getByRole('radio', { name: String(last.getFullYear()) }).click();
-  }
-  await picker.getByRole('radio', { name: new RegExp(months[last.getMonth()]) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
-
 describe.concurrent('a month without an answer', () => {
   for (const load of MONTH_LOADS) {
     it(`${load.name}: a failed month says so and shows no zero figures; picking again brings the month`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
@@ -478,7 +452,7 @@ describe.concurrent('a month without an answer', () => {
         await step(name, async () => {
           setFault(app, load.path, fault);
           const reply = nextReply(page, load.path);
-          await pickLastMonth(page);
+          await pickMonth(page, lastMonth(), new Date().getFullYear());
           await replyDrawn(page, reply);
           await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           expect((await load.figures(page)).filter((f) => load.zero.test(f))).toEqual([]);
@@ -488,7 +462,7 @@ describe.concurrent('a month without an answer', () => {
       await step('picking again', async () => {
         setFault(app, load.path, null);
         const reply = nextReply(page, load.path);
-        await pickLastMonth(page);
+        await pickMonth(page, lastMonth(), new Date().getFullYear());
         await replyDrawn(page, reply);
         await expect.poll(async () => (await load.figures(page)).some((f) => /\d/.test(f) && !load.zero.test(f)), { timeout: WAIT_MS }).toBe(true);
         expect(app.errors).toEqual([]);

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedIn, PEGAWAI, WAIT_MS } from './faultSupport.ts';
+import { lastMonth, loggedIn, PEGAWAI, pickMonth, WAIT_MS } from './faultSupport.ts';
 import type { App } from './harness.ts';
 
 const SLIP = 'service/slip/format/json';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Ag', 'Sep', 'Okt', 'Nov', 'Des'];
 
 let app: App | undefined;
 afterEach(async () => {
@@ -24,16 +23,8 @@ describe('salary slip in the browser', () => {
 
     // The picker opens on this month; the slips of the months before it are paid.
     const now = new Date();
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await page.getByRole('button', { name: 'Pilih bulan' }).click();
-    const picker = page.getByRole('dialog');
-    await picker.waitFor();
-    if (last.getFullYear() !== now.getFullYear()) {
-      await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
-      await picker.getByRole('radio', { name: String(last.getFullYear()) }).click();
-    }
-    await picker.getByRole('radio', { name: new RegExp(MONTHS[last.getMonth()]) }).click();
-    await picker.getByRole('button', { name: 'OK' }).click();
+    const last = lastMonth();
+    await pickMonth(page, last, now.getFullYear());
     await expect.poll(() => takeHome.textContent(), { timeout: WAIT_MS }).toMatch(/\d/);
     expect(await takeHome.textContent()).not.toBe('Rp 0');
 
@@ -41,13 +32,7 @@ describe('salary slip in the browser', () => {
     await expect.poll(() => page.getByRole('button', { name: /^Penerimaan/ }).textContent()).toMatch(/_$/);
     await page.getByTestId('amount-gajiPokok').waitFor();
 
-    await page.getByRole('button', { name: 'Pilih bulan' }).click();
-    if (last.getFullYear() !== now.getFullYear()) {
-      await picker.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
-      await picker.getByRole('radio', { name: String(now.getFullYear()) }).click();
-    }
-    await picker.getByRole('radio', { name: new RegExp(MONTHS[now.getMonth()]) }).click();
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await pickMonth(page, now, last.getFullYear());
     await expect.poll(() => takeHome.textContent(), { timeout: WAIT_MS }).toBe('Rp 0');
     expect(await page.getByTestId('amount-gajiPokok').textContent()).toBe('Rp 0');
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loggedIn, PEGAWAI, WAIT_MS } from './faultSupport.ts';
+import { fillLeaveForm, loggedIn, PEGAWAI, WAIT_MS } from './faultSupport.ts';
 import type { App } from './harness.ts';
 
 const SEND = 'izin/kirim_izin/format/json';
@@ -17,17 +17,7 @@ describe('a leave request and its decision in the browser', () => {
   it('an employee sends a request from the list\'s "+" and lands on the fresh list that shows it', async () => {
     app = await loggedIn({}, PEGAWAI);
     const { page } = app;
-    await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-    await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
-
-    await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: WAIT_MS });
-    await page.getByRole('option', { name: 'Ijin' }).click();
-    for (const box of ['Tanggal Mulai', 'Tanggal Selesai']) {
-      await page.getByRole('button', { name: box }).click();
-      await page.getByRole('button', { name: 'OK' }).click({ timeout: WAIT_MS });
-      await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
-    }
-    await page.getByLabel('Keterangan').fill('Mengantar anak ke dokter');
+    await fillLeaveForm(page, 'Mengantar anak ke dokter');
     await page.getByRole('button', { name: 'Kirim' }).click();
 
     const alert = page.getByRole('dialog', { name: 'Success' });

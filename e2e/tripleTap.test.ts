@@ -1,6 +1,6 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { KEPALA, OFFICE, PEGAWAI, countOf, field, fillLogin, loggedIn, setFault, tab, toastShows, workdayClock, WAIT_MS } from './faultSupport.ts';
+import { countOf, field, fillLeaveForm, fillLogin, KEPALA, loggedIn, OFFICE, PEGAWAI, setFault, tab, toastShows, WAIT_MS, workdayClock } from './faultSupport.ts';
 import { startApp, type App } from './harness.ts';
 import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
@@ -163,16 +163,7 @@ describe.concurrent('three quick taps on a submit with a slow reply send one req
     const app = await loggedIn({}, PEGAWAI);
     onTestFinished(() => app.close());
     const { page } = app;
-    await page.getByRole('button', { name: 'Izin / Cuti' }).click();
-    await page.getByRole('button', { name: 'Tambah' }).click({ timeout: WAIT_MS });
-    await page.getByRole('combobox', { name: 'Jenis pengajuan' }).click({ timeout: WAIT_MS });
-    await page.getByRole('option', { name: 'Ijin' }).click();
-    for (const box of ['Tanggal Mulai', 'Tanggal Selesai']) {
-      await page.getByRole('button', { name: box }).click();
-      await page.getByRole('button', { name: 'OK' }).click({ timeout: WAIT_MS });
-      await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
-    }
-    await page.getByLabel('Keterangan').fill('Mengantar anak ke dokter');
+    await fillLeaveForm(page, 'Mengantar anak ke dokter');
     await oneRequestOneResult(app, expect, PATH.leave, page.getByRole('button', { name: 'Kirim' }), page.getByRole('dialog', { name: 'Success' }));
   });
 

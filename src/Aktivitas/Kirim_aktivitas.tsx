@@ -14,7 +14,7 @@ import { AppDialog } from '../ui/AppDialog';
 import { useAppActions } from '../ui/appActions';
 import { useCameraPhoto } from '../ui/useCameraPhoto';
 import { COLORS, GREY, GREY_200, ORANGE, RED, TEAL } from '../ui/colors';
-import { useMounted, useRearmingTimer } from '../ui/lifecycle';
+import { useMounted, useStateWhileMounted, useRearmingTimer } from '../ui/lifecycle';
 import { MapView, type MapMarker } from '../ui/map';
 import { NoteField } from '../ui/NoteField';
 import type { DialogHandle } from '../ui/dialogs';
@@ -65,17 +65,10 @@ export function Kirim_aktivitas() {
   const actions = useAppActions();
   const capturePhoto = useCameraPhoto();
   const isMounted = useMounted();
-  const [s, setS] = useState<KirimState>(INITIAL);
+  const [s, update] = useStateWhileMounted<KirimState>(INITIAL, isMounted);
   const [photoDialog, setPhotoDialog] = useState(false);
   const [mockWarning, setMockWarning] = useState(false);
   const result = useRef<DialogHandle | null>(null);
-
-  const update = useCallback(
-    (change: (state: KirimState) => KirimState) => {
-      if (isMounted()) setS(change);
-    },
-    [isMounted],
-  );
 
   const onFix = useCallback(
     (fix: Fix) => update((st) => ({ ...st, fix, camera: st.camera ?? fix, markers: [markerOf(fix)] })),

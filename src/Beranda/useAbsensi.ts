@@ -6,7 +6,7 @@ import { coordinateText, interpolate } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
 import { useCameraPhoto } from '../ui/useCameraPhoto';
 import { COLORS } from '../ui/colors';
-import { useMounted, useOnOpen } from '../ui/lifecycle';
+import { useMounted, useStateWhileMounted, useOnOpen } from '../ui/lifecycle';
 import type { MapMarker } from '../ui/map';
 import type { DialogHandle } from '../ui/dialogs';
 import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
@@ -83,19 +83,12 @@ export function useAbsensi() {
   const actions = useAppActions();
   const capturePhoto = useCameraPhoto();
   const isMounted = useMounted();
-  const [s, setS] = useState<AbsensiState>(INITIAL);
+  const [s, update] = useStateWhileMounted<AbsensiState>(INITIAL, isMounted);
   const [warning, setWarning] = useState<Warning | null>(null);
   // One entry per open photo dialog; a retake opens another above the one beneath.
   const [fotoDialogs, setFotoDialogs] = useState<readonly number[]>([]);
   const nextDialog = useRef(0);
   const result = useRef<DialogHandle | null>(null);
-
-  const update = useCallback(
-    (change: (state: AbsensiState) => AbsensiState) => {
-      if (isMounted()) setS(change);
-    },
-    [isMounted],
-  );
 
   const onFix = useCallback(
     (fix: Fix, first: boolean) => {

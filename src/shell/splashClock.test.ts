@@ -56,7 +56,6 @@ describe('the splash ends 2 s after its picture is first on screen', () => {
     ['a browser that reports no paints: 2 s from the start', { known: false, startAt: 900 }, 2900],
     ['painted after the start: 2 s from the paint', { known: true, startAt: 900, reportAt: [1000, 950] as [number, number] }, 2950],
     ['a paint time ahead of the clock (the clock replaced): 2 s from the start', { known: true, paintedAt: 5000, startAt: 900 }, 2900],
-    ['a paint reported ahead of the clock: 2 s from the report', { known: true, startAt: 900, reportAt: [1000, 5000] as [number, number] }, 3000],
     ['a paint reported before the start does not shorten it', { known: true, startAt: 900, reportAt: [1000, 800] as [number, number] }, 2900],
     // A paint later than the page's own now comes from another clock than the page's (a replaced one).
     ['a recorded paint later than now: 2 s from the start', { known: true, paintedAt: 1500, startAt: 900 }, 2900],

@@ -27,6 +27,21 @@ interface RowProps<Row> {
   readonly measure: (el: HTMLElement | null) => void;
 }
 
+interface CardProps<Row> {
+  readonly row: Row;
+  readonly index: number;
+  readonly render: (row: Row, index: number) => ReactNode;
+}
+
+function RowCard<Row>({ row, index, render }: CardProps<Row>) {
+  return render(row, index);
+}
+
+// A card draws again only when its own row or place changes, not when the screen around it does
+// (a page appended, a dialog opened): each card depends on its row alone, so a new drawing
+// function from the screen's render is no reason.
+const MemoCard = memo(RowCard, (a, b) => a.row === b.row && a.index === b.index) as <Row>(props: CardProps<Row>) => ReactNode;
+
 function VirtualRow<Row>({ row, index, count, start, render, measure }: RowProps<Row>) {
   // Only some rows are in the document: each says where it stands in the whole list, so that a
   // screen reader tells the list's true length.
@@ -38,14 +53,12 @@ function VirtualRow<Row>({ row, index, count, start, render, measure }: RowProps
       aria-posinset={index + 1}
       style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
     >
-      {render(row, index)}
+      <MemoCard row={row} index={index} render={render} />
     </li>
   );
 }
 
-// A row draws again only when its own data or its place changes, not when the screen around it
-// does (a page appended, a dialog opened): each card depends on its row alone, so a new drawing
-// function from the screen's render is no reason.
+// The row's frame follows its place and the list's length; its card is redrawn only by MemoCard's rule.
 const MemoRow = memo(
   VirtualRow,
   (a, b) => a.row === b.row && a.index === b.index && a.count === b.count && a.start === b.start && a.measure === b.measure,
