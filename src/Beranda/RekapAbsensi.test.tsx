@@ -237,7 +237,7 @@ describe('own overtime recap', () => {
 
     // The own list asks for more by its image only.
     test.clearLog();
-    screen.getByTestId('paged-list').dispatchEvent(new Event('scroll'));
+    fireEvent.scroll(screen.getByTestId('paged-list'));
     await passTime(700);
     await repliesHandled();
     // The log, not the forms: a reply the test set keeps no forms.
