@@ -2,7 +2,7 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import type { Fault } from '../devbackend/server.ts';
-import { countOf, failures, fillLeaveForm, KEPALA, lastMonth, loggedIn, OFFICE, PEGAWAI, pickMonth, setFault, step, tab, toasts, WAIT_MS, workdayClock } from './faultSupport.ts';
+import { countOf, failures, fillLeaveForm, held, KEPALA, lastMonth, loggedIn, OFFICE, PEGAWAI, pickMonth, repliesHandled, setFault, step, tab, toasts, WAIT_MS, workdayClock } from './faultSupport.ts';
 import type { App, Login } from './harness.ts';
 import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
@@ -102,21 +102,17 @@ const LOADS: readonly Load[] = [
   },
 ];
 
-/** Resolves once a reply of `path` has reached the page and what it set off has been drawn. */
-async function replyDrawn(page: Page, reply: Promise<unknown>): Promise<void> {
+/** Resolves once `reply` has come and the page has handled it and every other reply, and drawn what they set off. */
+async function replyDrawn(app: App, reply: Promise<unknown>): Promise<void> {
   await reply;
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await repliesHandled(app);
 }
 
 function nextReply(page: Page, path: string) {
   return page.waitForResponse((r) => r.url().endsWith(BACKEND_BASE_PATH + path), { timeout: WAIT_MS });
 }
 
-async function heldOnce(app: App, path: string): Promise<void> {
-  await expectSoon(() => app.backend.waiting(path) > 0, `${path} was never held`);
-}
-
-async function expectSoon(condition: () => boolean, what: string, timeout = 15_000): Promise<void> {
+async function expectSoon(condition: () => boolean, what: string, timeout = WAIT_MS): Promise<void> {
   const until = Date.now() + timeout;
   while (!condition()) {
     if (Date.now() > until) throw new Error(what);
@@ -147,7 +143,7 @@ describe.concurrent('list and detail loads when the backend fails', () => {
       await step('10 s delay', async () => {
         setFault(app, load.path, { hold: true });
         await load.open(page);
-        await heldOnce(app, load.path);
+        await held(app, load.path);
         expect(await toastWith(page, LOAD_FAILED).count()).toBe(0);
         setFault(app, load.path, null);
         app.backend.release(load.path);
@@ -161,7 +157,7 @@ describe.concurrent('list and detail loads when the backend fails', () => {
           setFault(app, load.path, fault);
           const reply = nextReply(page, load.path);
           await load.open(page);
-          await replyDrawn(page, reply);
+          await replyDrawn(app, reply);
           await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           await calm(app, expect);
           setFault(app, load.path, null);
@@ -180,11 +176,11 @@ describe.concurrent('list and detail loads when the backend fails', () => {
         await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'detached', timeout: WAIT_MS });
         setFault(app, load.path, { hold: true, status: 500, body: '' } satisfies Fault);
         await load.open(page);
-        await heldOnce(app, load.path);
+        await held(app, load.path);
         await load.leave(page);
         const reply = nextReply(page, load.path);
         app.backend.release(load.path);
-        await replyDrawn(page, reply);
+        await replyDrawn(app, reply);
         expect(await toastWith(page, LOAD_FAILED).count()).toBe(0);
         expect(await page.getByTestId('progress-dialog').count()).toBe(0);
         expect(app.errors).toEqual([]);
@@ -355,7 +351,7 @@ describe.concurrent('sends when the backend fails', () => {
           setFault(app, send.path, fault);
           const reply = nextReply(page, send.path);
           await send.send(page);
-          await replyDrawn(page, reply);
+          await replyDrawn(app, reply);
           await toldBy(page, send.told).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           expect(await page.getByRole('dialog', { name: SUCCESS }).count()).toBe(0);
           expect(await page.getByTestId('progress-dialog').count()).toBe(0);
@@ -371,14 +367,14 @@ describe.concurrent('sends when the backend fails', () => {
         await send.prepare(page);
         setFault(app, send.path, { hold: true, status: 500, body: '' } satisfies Fault);
         await send.send(page);
-        await heldOnce(app, send.path);
+        await held(app, send.path);
         // A tap outside closes the progress dialog; then the user goes elsewhere.
         if (await page.getByTestId('progress-dialog').count()) await page.keyboard.press('Escape');
         await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
         await send.leave(page);
         const reply = nextReply(page, send.path);
         app.backend.release(send.path);
-        await replyDrawn(page, reply);
+        await replyDrawn(app, reply);
         expect(await toldBy(page, send.told).count()).toBe(0);
         expect(await page.getByTestId('progress-dialog').count()).toBe(0);
         expect(app.errors).toEqual([]);
@@ -389,7 +385,7 @@ describe.concurrent('sends when the backend fails', () => {
         await send.prepare(page);
         setFault(app, send.path, { hold: true });
         await send.send(page);
-        await heldOnce(app, send.path);
+        await held(app, send.path);
         expect(await toldBy(page, send.told).count()).toBe(0);
         setFault(app, send.path, null);
         app.backend.release(send.path);
@@ -453,7 +449,7 @@ describe.concurrent('a month without an answer', () => {
           setFault(app, load.path, fault);
           const reply = nextReply(page, load.path);
           await pickMonth(page, lastMonth(), new Date().getFullYear());
-          await replyDrawn(page, reply);
+          await replyDrawn(app, reply);
           await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           expect((await load.figures(page)).filter((f) => load.zero.test(f))).toEqual([]);
           await calm(app, expect);
@@ -463,7 +459,7 @@ describe.concurrent('a month without an answer', () => {
         setFault(app, load.path, null);
         const reply = nextReply(page, load.path);
         await pickMonth(page, lastMonth(), new Date().getFullYear());
-        await replyDrawn(page, reply);
+        await replyDrawn(app, reply);
         await expect.poll(async () => (await load.figures(page)).some((f) => /\d/.test(f) && !load.zero.test(f)), { timeout: WAIT_MS }).toBe(true);
         expect(app.errors).toEqual([]);
       });
@@ -501,7 +497,7 @@ describe.concurrent('a search without an answer', () => {
           const reply = nextReply(page, list.path);
           await list.search(page);
           await page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: WAIT_MS });
-          await replyDrawn(page, reply);
+          await replyDrawn(app, reply);
           await toastWith(page, LOAD_FAILED).first().waitFor({ state: 'visible', timeout: WAIT_MS });
           expect(await cards.allTextContents()).toEqual(shown);
           // The card above the rows says what they are: no search.

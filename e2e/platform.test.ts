@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { BrowserContext, Page } from 'playwright-core';
 import { sharedBrowser, VIEWPORT, WAIT_MS } from './harness.ts';
@@ -38,11 +40,17 @@ declare global {
 
 let server: ViteDevServer;
 let origin: string;
+let cacheDir: string;
 
 beforeAll(async () => {
+  // Its own cache, so that another run's dev server never rewrites the dependencies this page
+  // loads; and only the fixture's imports are pre-bundled, found before the page asks for them.
+  cacheDir = mkdtempSync(join(tmpdir(), 'e2e-vite-'));
   server = await createServer({
     root: resolve(import.meta.dirname, '..'),
     configFile: resolve(import.meta.dirname, '..', 'vite.config.ts'),
+    cacheDir,
+    optimizeDeps: { entries: ['e2e/fixtures/platform.html'] },
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 20000 + Math.floor(Math.random() * 20000), strictPort: false, hmr: false },
   });
@@ -54,6 +62,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.close();
+  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
 });
 
 async function open(geolocation = { latitude: -6.2088, longitude: 106.8456, accuracy: 15 }): Promise<{ page: Page; context: BrowserContext }> {
