@@ -1,5 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { errorMessage } from './errors';
+import { CameraBlockedError, errorMessage } from './errors';
+
+export { CameraBlockedError };
 
 /** A taken photo: its bytes as Base64 text (standard alphabet, padded) and a URL that shows it. */
 export interface CapturedPhoto {
@@ -18,17 +20,6 @@ export const PHOTO_MAX_SIDE = 400;
 
 export function photoFromBase64(base64: string, mimeType: string): CapturedPhoto {
   return { base64, mimeType, url: `data:${mimeType};base64,${base64}` };
-}
-
-/**
- * The camera may not be used: its permission was denied (or the browser blocks it), or the device has
- * none. The user can only change that in the settings, so the screens say so instead of doing nothing.
- */
-export class CameraBlockedError extends Error {
-  constructor(options?: { cause?: unknown }) {
-    super('the camera is blocked or absent', options);
-    this.name = 'CameraBlockedError';
-  }
 }
 
 // getUserMedia's refusals that no retry in the app can mend: denied, insecure page, no camera, camera taken.

@@ -13,3 +13,14 @@ export function errorMessage(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) return String((error as { message: unknown }).message);
   return String(error);
 }
+
+/**
+ * The camera may not be used: its permission was denied (or the browser blocks it), or the device has
+ * none. The user can only change that in the settings, so the screens say so instead of doing nothing.
+ */
+export class CameraBlockedError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('the camera is blocked or absent', options);
+    this.name = 'CameraBlockedError';
+  }
+}

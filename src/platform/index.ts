@@ -15,7 +15,8 @@ import { createToastService, type ToastService } from './toast';
 
 export type { BackButtonService } from './backButton';
 export type { CameraService, CapturedPhoto } from './camera';
-export { CameraBlockedError } from './camera';
+// From the small errors module: the camera's own code loads only on first use.
+export { CameraBlockedError } from './errors';
 export type { DeviceInfo, DeviceKind } from './device';
 export { PlatformError, type Unsubscribe } from './errors';
 export type { LinkService } from './links';
