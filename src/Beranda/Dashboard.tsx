@@ -99,12 +99,15 @@ export function Dashboard() {
 
   // Once the counters are drawn this is the first usable screen; then what its tiles open (the
   // salary prompt too) is fetched, so that a tap waits for no code.
+  // A head of department's leave tile and staff recap open their own screens.
   const countersShown = reply !== null;
+  const head = showsStaffRecap(reply);
   useEffect(() => {
     if (!countersShown) return;
     firstScreenDrawn();
-    preloadAfterFirstScreen([Absensi, RekapAbsensi, ListIzinCutiDashboard, PasswordDialog]);
-  }, [countersShown]);
+    const byRole = head ? [ParentIzinProgressHod, RekapAbsensiStaff] : [ListIzinCutiDashboard];
+    preloadAfterFirstScreen([Absensi, RekapAbsensi, ...byRole, PasswordDialog]);
+  }, [countersShown, head]);
 
   // A covered screen's clock stops; it shows the current time again when uncovered.
   const onTop = useIsTopPage();
