@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useIsTopPage } from '../nav';
 import { PlatformError, usePlatform, type Fix, type Unsubscribe } from '../platform';
 import { useMounted, useOnOpen } from './lifecycle';
 import { coordinateText } from '../Service/request';
@@ -42,7 +43,9 @@ export interface PositionSequenceOptions {
 /**
  * The position sequence of a screen: a first fix under "Mengambil data...", then one subscription whose
  * every fix is asked about and checked for a mock location. Starts when the screen opens; everything is
- * released when it closes, and answers arriving later change nothing. `start` is the refresh.
+ * released when it closes, and answers arriving later change nothing. While another page covers the
+ * screen the subscription's fixes are neither drawn nor asked about: the latest one is kept and taken
+ * when the screen is uncovered. `start` is the refresh.
  */
 export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }: PositionSequenceOptions): () => void {
   const platform = usePlatform();
@@ -51,6 +54,9 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
   const subscription = useRef<Unsubscribe | null>(null);
   // The "Mengambil data..." dialogs this sequence opened; a location answer closes these, never a send's.
   const fetching = useRef<ProgressHandle[]>([]);
+  const onTop = useIsTopPage();
+  const shown = useRef(onTop);
+  const coveredFix = useRef<Fix | null>(null);
 
   const handleFix = useCallback(
     (fix: Fix, first: boolean) => {
@@ -86,7 +92,9 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
         }
         if (subscription.current === null) {
           subscription.current = platform.position.watch((next) => {
-            if (isMounted()) handleFix(next, false);
+            if (!isMounted()) return;
+            if (shown.current) handleFix(next, false);
+            else coveredFix.current = next;
           });
         }
       },
@@ -94,6 +102,14 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
       () => undefined,
     );
   }, [platform, progress, handleFix, refreshReplacesWatch, isMounted]);
+
+  useEffect(() => {
+    shown.current = onTop;
+    const latest = coveredFix.current;
+    if (!onTop || latest === null) return;
+    coveredFix.current = null;
+    handleFix(latest, false);
+  }, [onTop, handleFix]);
 
   useOnOpen(() => {
     start();
