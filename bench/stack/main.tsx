@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { red } from '@mui/material/colors';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { StrictMode, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { id as dateNames } from 'date-fns/locale/id';
@@ -103,7 +102,8 @@ function pageAt(index: number): ReactElement {
   );
 }
 
-const theme = createTheme({ palette: { mode: 'light', primary: red } });
+// The app's own theme, with its global rules.
+const theme = exported<Theme>('theme');
 
 function StackApp({ platform }: { platform: Platform }) {
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDialog } from '../ui/AppDialog';
 import { renderInApp } from '../test/renderInApp';
 import { useNavigator, useWillPop, type Navigator } from './index';
@@ -46,6 +46,35 @@ describe('page stack', () => {
     expect(pageOf('Beranda')).not.toHaveAttribute('inert');
     expect(pageOf('Beranda').style.contentVisibility).toBe('');
     expect(platform.control.backButton.depth).toBe(1);
+  });
+
+  it('a covered page\'s running animations pause, and only those go on when it is on top again', ({ onTestFinished }) => {
+    // The test document runs no animations: each page frame reports three of its own.
+    const byFrame = new Map<Element, Array<{ playState: string; pause: () => void; play: () => void }>>();
+    const fake = (playState: string) => {
+      const a = { playState, pause: vi.fn(() => (a.playState = 'paused')), play: vi.fn(() => (a.playState = 'running')) };
+      return a;
+    };
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        if (!byFrame.has(this)) byFrame.set(this, [fake('running'), fake('finished'), fake('running')]);
+        return byFrame.get(this);
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    });
+    renderInApp(<Page name="Absensi" />);
+    act(() => void handles.Absensi.push(<Page name="Akun" />));
+    const [spinner, finished, other] = byFrame.get(pageOf('Absensi'))!;
+    expect([spinner.playState, finished.playState, other.playState]).toEqual(['paused', 'finished', 'paused']);
+    expect(byFrame.get(pageOf('Akun'))).toBeUndefined();
+
+    act(() => handles.Akun.pop());
+    expect([spinner.playState, finished.playState, other.playState]).toEqual(['running', 'finished', 'running']);
+    // A finished transition is not played again.
+    expect(finished.play).not.toHaveBeenCalled();
   });
 
   it('replace puts a page in the place of the caller; resetTo leaves one page; pop yields a result', async () => {

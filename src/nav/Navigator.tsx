@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -197,6 +198,45 @@ export function useBackInterceptor(active: boolean, onBack: () => void): void {
  * page is not rendered at all (content-visibility): a spinner left turning on it would otherwise
  * cost style work on every frame under the page the user is using.
  */
+/**
+ * A page under another is not seen: the animations running in it (a spinner) are paused, since the
+ * browser keeps turning them though it draws nothing there, and those go on when it is on top again.
+ */
+function usePausedWhileCovered(frame: { readonly current: HTMLElement | null }, isTop: boolean): void {
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (isTop || !el || typeof el.getAnimations !== 'function') return;
+    const paused = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+    for (const a of paused) a.pause();
+    return () => {
+      for (const a of paused) if (a.playState === 'paused') a.play();
+    };
+  }, [frame, isTop]);
+}
+
+function PageFrame({ entryKey, isTop, children }: { entryKey: number; isTop: boolean; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  usePausedWhileCovered(frame, isTop);
+  return (
+    <div
+      ref={frame}
+      data-page={entryKey}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'auto',
+        background: '#fff',
+        visibility: isTop ? 'visible' : 'hidden',
+        contentVisibility: isTop ? undefined : 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function PageStack() {
   const { store } = useNavState();
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
@@ -206,21 +246,9 @@ export function PageStack() {
         const isTop = index === entries.length - 1;
         return (
           <PageContext.Provider key={entry.key} value={{ key: entry.key, isTop }}>
-            <div
-              data-page={entry.key}
-              aria-hidden={isTop ? undefined : true}
-              inert={!isTop}
-              style={{
-                position: 'fixed',
-                inset: 0,
-                overflow: 'auto',
-                background: '#fff',
-                visibility: isTop ? 'visible' : 'hidden',
-                contentVisibility: isTop ? undefined : 'hidden',
-              }}
-            >
+            <PageFrame entryKey={entry.key} isTop={isTop}>
               {entry.element}
-            </div>
+            </PageFrame>
           </PageContext.Provider>
         );
       })}
