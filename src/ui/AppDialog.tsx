@@ -15,6 +15,8 @@ export type AppDialogProps = Omit<DialogProps, 'onClose'> & {
 export function AppDialog({ onDismiss, onBack, open, ...props }: AppDialogProps) {
   useBackInterceptor(open, () => (onBack ?? onDismiss)?.());
   return (
-    <Dialog open={open} onClose={() => onDismiss?.()} {...props} />
+    // Pages scroll in their own boxes, never the body: locking the body's scroll would only cost a
+    // style and layout pass of the whole document on each open and close.
+    <Dialog open={open} onClose={() => onDismiss?.()} disableScrollLock {...props} />
   );
 }
