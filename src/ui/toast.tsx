@@ -1,17 +1,14 @@
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState } from 'react';
 import { usePlatform, type Platform, type ToastLength, type ToastRequest } from '../platform';
-import { argbToCss, cssToArgb } from './colors';
+import { lazyComponent, preloadAfterFirstScreen } from '../nav/lazyPage';
+import { cssToArgb } from './colors';
 
-/**
- * How long a toast shows: its seconds for a short one; a long one at least the 3.5 s of a long system toast.
- */
-export function toastDuration(request: Pick<ToastRequest, 'length' | 'seconds'>): number {
-  const ms = Math.max(0, request.seconds) * 1000;
-  return request.length === 'long' ? Math.max(ms, 3500) : ms;
-}
+// The toast's drawing (MUI's Snackbar and its motion) is needed only once a toast is shown; its code
+// comes once the first screen is drawn, or with the first toast.
+const ToastView = lazyComponent(async () => (await import('./ToastView')).ToastView);
+preloadAfterFirstScreen([ToastView]);
 
-/** The app's one toast: bottom of the screen, white text of size 14 on the caller's colour; a new toast replaces the shown one. */
+/** The app's one toast host: a new toast replaces the shown one. */
 export function ToastHost() {
   const platform = usePlatform();
   const [toast, setToast] = useState<{ id: number; request: ToastRequest } | null>(null);
@@ -27,37 +24,7 @@ export function ToastHost() {
   );
 
   if (!toast) return null;
-  return (
-    <Snackbar
-      key={toast.id}
-      open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={toastDuration(toast.request)}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      message={toast.request.message}
-      slotProps={{
-        // Like a phone's toast it takes no touch: it never blocks what lies under it, and a resting
-        // pointer cannot hold it open.
-        root: { sx: { pointerEvents: 'none' } },
-        content: {
-          role: 'status',
-          sx: {
-            backgroundColor: argbToCss(toast.request.background),
-            color: '#FFFFFF',
-            fontSize: 14,
-            minWidth: 0,
-            justifyContent: 'center',
-            borderRadius: '20px',
-            boxShadow: 'none',
-            // A long backend message must not cover the screen.
-            '& .MuiSnackbarContent-message': { color: '#FFFFFF', fontSize: 14, maxHeight: '30vh', overflow: 'hidden' },
-          },
-        },
-      }}
-    />
-  );
+  return <ToastView key={toast.id} open={open} request={toast.request} onClose={() => setOpen(false)} />;
 }
 
 /**
