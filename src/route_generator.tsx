@@ -1,16 +1,15 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
 import type { RouteSettings } from './nav';
 import { Home } from './shell/Home';
 import { lazyPage } from './nav/lazyPage';
-import { TitledPage } from './ui/TitledPage';
 
 const ParentIzinProgressHod = lazyPage(() => import('./Beranda/izin/hod/ParentIzinProgressHod'), (m) => m.ParentIzinProgressHod);
 const ListIzinCutiDashboard = lazyPage(() => import('./Beranda/ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
 const RekapIzinStaff = lazyPage(() => import('./Rekap_Staff/RekapIzinStaff'), (m) => m.RekapIzinStaff);
 const Info = lazyPage(() => import('./Info/info'), (m) => m.info);
 const Info1 = lazyPage(() => import('./Info/Info1'), (m) => m.Info1);
+// Hardly ever shown: its title bar's code stays out of the start screen's.
+const ErrorPage = lazyPage(() => import('./ui/ErrorPage'), (m) => m.ErrorPage);
 
 /** The named routes, checked in this order; names are exact and case-sensitive. */
 export const ROUTES: ReadonlyArray<readonly [name: string, screen: ComponentType]> = [
@@ -22,16 +21,6 @@ export const ROUTES: ReadonlyArray<readonly [name: string, screen: ComponentType
   ['/berita', Info],
   ['/pengumuman', Info1],
 ];
-
-function ErrorPage() {
-  return (
-    <TitledPage title="Error">
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>Error: routing error</Typography>
-      </Box>
-    </TitledPage>
-  );
-}
 
 /** Turns a route name into a new page. The arguments are not read: no screen can tell how it was opened. */
 export class RouteGenerator {
