@@ -48,17 +48,22 @@ describe('page stack', () => {
     expect(platform.control.backButton.depth).toBe(1);
   });
 
-  it('a covered page\'s running animations pause, and only those go on when it is on top again', ({ onTestFinished }) => {
+  it('a covered page\'s endless animations pause, and only those go on when it is on top again', ({ onTestFinished }) => {
     // The test document runs no animations: each page frame reports three of its own.
     const byFrame = new Map<Element, Array<{ playState: string; pause: () => void; play: () => void }>>();
-    const fake = (playState: string) => {
-      const a = { playState, pause: vi.fn(() => (a.playState = 'paused')), play: vi.fn(() => (a.playState = 'running')) };
+    const fake = (playState: string, iterations = Infinity) => {
+      const a = {
+        playState,
+        effect: { getComputedTiming: () => ({ iterations }) },
+        pause: vi.fn(() => (a.playState = 'paused')),
+        play: vi.fn(() => (a.playState = 'running')),
+      };
       return a;
     };
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
       configurable: true,
       value(this: HTMLElement) {
-        if (!byFrame.has(this)) byFrame.set(this, [fake('running'), fake('finished'), fake('running')]);
+        if (!byFrame.has(this)) byFrame.set(this, [fake('running'), fake('finished'), fake('running'), fake('running', 1)]);
         return byFrame.get(this);
       },
     });
@@ -67,8 +72,10 @@ describe('page stack', () => {
     });
     renderInApp(<Page name="Absensi" />);
     act(() => void handles.Absensi.push(<Page name="Akun" />));
-    const [spinner, finished, other] = byFrame.get(pageOf('Absensi'))!;
+    const [spinner, finished, other, fading] = byFrame.get(pageOf('Absensi'))!;
     expect([spinner.playState, finished.playState, other.playState]).toEqual(['paused', 'finished', 'paused']);
+    // A transition that ends by itself runs on to its end.
+    expect(fading.pause).not.toHaveBeenCalled();
     expect(byFrame.get(pageOf('Akun'))).toBeUndefined();
 
     act(() => handles.Akun.pop());

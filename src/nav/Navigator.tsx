@@ -199,14 +199,17 @@ export function useBackInterceptor(active: boolean, onBack: () => void): void {
  * cost style work on every frame under the page the user is using.
  */
 /**
- * A page under another is not seen: the animations running in it (a spinner) are paused, since the
- * browser keeps turning them though it draws nothing there, and those go on when it is on top again.
+ * A page under another is not seen: its endless animations (a spinner) are paused, since the browser
+ * keeps turning them though it draws nothing there, and those go on when it is on top again. A
+ * transition that ends by itself is left to end.
  */
 function usePausedWhileCovered(frame: { readonly current: HTMLElement | null }, isTop: boolean): void {
   useLayoutEffect(() => {
     const el = frame.current;
     if (isTop || !el || typeof el.getAnimations !== 'function') return;
-    const paused = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+    const paused = el
+      .getAnimations({ subtree: true })
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity);
     for (const a of paused) a.pause();
     return () => {
       for (const a of paused) if (a.playState === 'paused') a.play();
