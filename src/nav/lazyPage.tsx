@@ -14,7 +14,9 @@ export type LazyPage = ComponentType & Preloadable;
  * nothing is drawn. Once it has loaded a new instance draws it at once: going through a suspended
  * render instead would hold the drawing back for React's reveal throttle (about 300 ms).
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & Preloadable {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & Preloadable & { load(): Promise<void> } {
   let loaded: ComponentType<P> | undefined;
   const fetchCode = () =>
     load().then((component) => {
@@ -32,8 +34,14 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       </Suspense>
     );
   }
-  // A failed fetch is tried again when the component is drawn.
-  LazyComponent.preload = () => void fetchCode().catch(() => undefined);
+  // A failed fetch is tried again when the component is drawn. `load` is `preload` for a caller
+  // that waits for the code.
+  LazyComponent.load = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  LazyComponent.preload = () => void LazyComponent.load();
   return LazyComponent;
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { argbToCss } from './colors';
 import { renderInApp } from '../test/renderInApp';
@@ -9,9 +9,6 @@ import { useAppActions, type AppActions } from './appActions';
 import { PlatformProvider } from '../platform';
 
 describe('toast', () => {
-  // The toast's drawing loads on first use; loaded with the tests, a toast shows in the render that asks for it.
-  beforeAll(() => import('./ToastView'));
-
   it('shows white text of size 14 on the caller colour at the bottom, and hides after its seconds', async () => {
     vi.useFakeTimers();
     const { platform } = renderInApp(<p>page</p>);

@@ -8,6 +8,11 @@ import { cssToArgb } from './colors';
 const ToastView = lazyComponent(async () => (await import('./ToastView')).ToastView);
 preloadAfterFirstScreen([ToastView]);
 
+/** Fetches the toast's drawing now. The tests load it up front, so that a toast shows in the render that asks for it. */
+export function preloadToastView(): Promise<void> {
+  return ToastView.load();
+}
+
 /** The app's one toast host: a new toast replaces the shown one. */
 export function ToastHost() {
   const platform = usePlatform();
