@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,6 +24,7 @@ import { useFailureToast } from '../ui/failureToast';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { useSubmit } from '../ui/useSubmit';
 import { GREEN, GREEN_800, GREY, PHOTO_FRAME, RED } from '../ui/colors';
+import { RoundButton } from '../ui/RoundButton';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
@@ -258,19 +258,6 @@ function MenuRow({ icon, text, onClick }: { icon: ReactNode; text: string; onCli
         <Typography sx={{ fontWeight: 500 }}>{text}</Typography>
       </CardActionArea>
     </Card>
-  );
-}
-
-function RoundButton({ color, onClick, children }: { color: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <Button
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{ backgroundColor: color, color: '#FFFFFF', borderRadius: '20px', textTransform: 'none', '&:hover': { backgroundColor: color } }}
-    >
-      {children}
-    </Button>
   );
 }
 

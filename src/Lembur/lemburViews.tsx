@@ -11,6 +11,7 @@ import { AppDialog } from '../ui/AppDialog';
 import { shown } from './lemburRules';
 import { GREEN, GREY, GREY_600, ORANGE, RED } from '../ui/colors';
 import { KeepTogether } from '../ui/KeepTogether';
+import { RoundButton } from '../ui/RoundButton';
 
 function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {
   return (
@@ -116,15 +117,9 @@ export function LemburDialog({
       <DialogActions>
         {buttons.map((b) =>
           b.look === 'filled' ? (
-            <Button
-              key={b.label}
-              variant="contained"
-              disableElevation
-              onClick={b.onPress}
-              sx={{ color: '#FFFFFF', backgroundColor: b.color, borderRadius: '20px', textTransform: 'none' }}
-            >
+            <RoundButton key={b.label} color={b.color} onClick={b.onPress}>
               {b.label}
-            </Button>
+            </RoundButton>
           ) : (
             <Button key={b.label} variant="text" onClick={b.onPress} sx={{ color: b.color, textTransform: 'none' }}>
               {b.label}

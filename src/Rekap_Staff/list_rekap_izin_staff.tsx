@@ -16,17 +16,7 @@ import { LeaveDetailDialog } from '../ui/rekap/LeaveDetailDialog';
 import { cardPeriod, leaveColor, leaveTypeOf } from '../ui/rekap/leaveType';
 import { SearchIcon } from '../ui/icons';
 import { GREY, GREY_600 } from '../ui/colors';
-
-/** Label : value in the cells 3 : 1 : 6. */
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ display: 'flex' }}>
-      <Typography sx={{ flex: 3, fontSize: 12 }}>{label}</Typography>
-      <Typography sx={{ flex: 1, fontSize: 12 }}>:</Typography>
-      <Typography sx={{ flex: 6, fontSize: 12 }}>{value}</Typography>
-    </Box>
-  );
-}
+import { InfoRow } from '../ui/InfoRow';
 
 /** A subordinate's leave record in the recap: period, requester and status; the request day below. */
 export function StaffRekapLeaveCard({ row, onTap }: { row: CutiIzin; onTap: () => void }) {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useMemo, useState, type ReactNode } from 'react';
 import { AppDialog } from './AppDialog';
+import { RoundButton } from './RoundButton';
 
 /** A button of a row's detail dialog: a flat button with round corners, white text on its colour. */
 export interface RowDialogButton {
@@ -45,15 +45,9 @@ export function RowDialog({ open, bandColor, title, children, buttons, onDismiss
       <DialogContent>{children}</DialogContent>
       <DialogActions>
         {buttons.map((b) => (
-          <Button
-            key={b.label}
-            variant="contained"
-            disableElevation
-            onClick={b.onPress}
-            sx={{ color: '#FFFFFF', backgroundColor: b.color, borderRadius: '20px', textTransform: 'none' }}
-          >
+          <RoundButton key={b.label} color={b.color} onClick={b.onPress}>
             {b.label}
-          </Button>
+          </RoundButton>
         ))}
       </DialogActions>
     </AppDialog>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
 import { cardPeriod, dashboardIconOf, leaveColor, leaveTypeOf, type LeaveForm } from '../../ui/rekap/leaveType';
 import { KeepTogether } from '../../ui/KeepTogether';
+import { InfoRow } from '../../ui/InfoRow';
 
 export interface LeaveCardProps {
   readonly row: CutiIzin;
@@ -14,17 +15,6 @@ export interface LeaveCardProps {
   readonly iconRule?: 'table' | 'dashboard';
   /** Opens the row's detail dialog. */
   readonly onTap: () => void;
-}
-
-/** Label : value in the cells 3 : 1 : 6. */
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ display: 'flex' }}>
-      <Typography sx={{ flex: 3, fontSize: 12 }}>{label}</Typography>
-      <Typography sx={{ flex: 1, fontSize: 12 }}>:</Typography>
-      <Typography sx={{ flex: 6, fontSize: 12 }}>{value}</Typography>
-    </Box>
-  );
 }
 
 /** One leave or permission request in a list; a tap anywhere opens its details. */

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import DialogActions from '@mui/material/DialogActions';
@@ -13,6 +12,7 @@ import type { ListLembur } from '../../Model/MGetLembur';
 import { AppDialog } from '../AppDialog';
 import { absensiLabels, shown, verifikasiColor } from './rekapRules';
 import { GREEN, GREY_600, ORANGE, RED } from '../colors';
+import { RoundButton } from '../RoundButton';
 
 /**
  * The detail dialog of a recap row: a band in the list's colour with the white bold title and the
@@ -57,14 +57,9 @@ export function RekapDialog<Row>({
       </Box>
       <DialogContent>{children(shownRow)}</DialogContent>
       <DialogActions>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={onClose}
-          sx={{ color: '#FFFFFF', backgroundColor: closeColor, borderRadius: '20px', textTransform: 'none' }}
-        >
+        <RoundButton color={closeColor} onClick={onClose}>
           Tutup
-        </Button>
+        </RoundButton>
       </DialogActions>
     </AppDialog>
   );
