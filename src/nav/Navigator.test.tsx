@@ -36,7 +36,9 @@ describe('page stack', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Beranda count 0' }));
     act(() => void handles.Beranda.push(<Page name="Absensi" />));
     expect(pageOf('Beranda')).toHaveAttribute('inert');
-    expect(pageOf('Beranda')).toHaveStyle({ visibility: 'hidden', contentVisibility: 'hidden' });
+    expect(pageOf('Beranda')).toHaveStyle({ visibility: 'hidden' });
+    // Its rendering stops a few frames later.
+    await waitFor(() => expect(pageOf('Beranda')).toHaveStyle({ contentVisibility: 'hidden' }));
     expect(pageOf('Absensi')).not.toHaveAttribute('inert');
     expect(platform.control.backButton.depth).toBe(2);
 
@@ -48,16 +50,24 @@ describe('page stack', () => {
     expect(platform.control.backButton.depth).toBe(1);
   });
 
-  it('a covered page\'s endless animations pause, and only those go on when it is on top again', ({ onTestFinished }) => {
-    // The test document runs no animations: each page frame reports three of its own.
-    const byFrame = new Map<Element, Array<{ playState: string; pause: () => void; play: () => void }>>();
+  it('a covered page\'s endless animations pause, its rendering stops once the others have ended, and the paused go on when it is on top again', async ({ onTestFinished }) => {
+    // The test document runs no animations: each page frame reports four of its own.
+    type Fake = { playState: string; pause: () => void; play: () => void; finished: Promise<unknown>; end: () => void };
+    const byFrame = new Map<Element, Fake[]>();
     const fake = (playState: string, iterations = Infinity) => {
-      const a = {
+      let end = () => {};
+      const finished = new Promise((resolve) => (end = () => resolve(undefined)));
+      const a: Fake = {
         playState,
         effect: { getComputedTiming: () => ({ iterations }) },
         pause: vi.fn(() => (a.playState = 'paused')),
         play: vi.fn(() => (a.playState = 'running')),
-      };
+        finished,
+        end: () => {
+          a.playState = 'finished';
+          end();
+        },
+      } as Fake;
       return a;
     };
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
@@ -74,11 +84,18 @@ describe('page stack', () => {
     act(() => void handles.Absensi.push(<Page name="Akun" />));
     const [spinner, finished, other, fading] = byFrame.get(pageOf('Absensi'))!;
     expect([spinner.playState, finished.playState, other.playState]).toEqual(['paused', 'finished', 'paused']);
-    // A transition that ends by itself runs on to its end.
+    // A transition that ends by itself runs on to its end, and the page is rendered until then:
+    // an animation that ends where nothing is rendered is never cleared away.
     expect(fading.pause).not.toHaveBeenCalled();
     expect(byFrame.get(pageOf('Akun'))).toBeUndefined();
+    // More frames than the skip waits for after the last animation has ended.
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r)))));
+    expect(pageOf('Absensi').style.contentVisibility).toBe('');
+    act(() => fading.end());
+    await waitFor(() => expect(pageOf('Absensi')).toHaveStyle({ contentVisibility: 'hidden' }));
 
     act(() => handles.Akun.pop());
+    expect(pageOf('Absensi').style.contentVisibility).toBe('');
     expect([spinner.playState, finished.playState, other.playState]).toEqual(['running', 'finished', 'running']);
     // A finished transition is not played again.
     expect(finished.play).not.toHaveBeenCalled();

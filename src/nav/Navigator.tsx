@@ -193,33 +193,59 @@ export function useBackInterceptor(active: boolean, onBack: () => void): void {
   }, [state, active]);
 }
 
+/** Runs `then` once the browser has drawn `count` more frames; returns the cancel. */
+function afterFrames(count: number, then: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
+  }
+  let frame = 0;
+  const step = (left: number) => {
+    frame = requestAnimationFrame(() => (left > 1 ? step(left - 1) : then()));
+  };
+  step(count);
+  return () => cancelAnimationFrame(frame);
+}
+
+const endless = (a: Animation) => a.effect?.getComputedTiming().iterations === Infinity;
+
 /**
- * Shows every page; those below the top stay mounted with their state, hidden and inert. A covered
- * page is not rendered at all (content-visibility): a spinner left turning on it would otherwise
- * cost style work on every frame under the page the user is using.
+ * A page under another is not seen, and after a moment is not rendered at all (content-visibility),
+ * which is what keeps ten stacked pages cheap. Its endless animations (a spinner) are paused first:
+ * the browser would keep turning them though it draws nothing there. The skip waits until every
+ * animation that ends by itself has ended and the browser has drawn once more: an animation that
+ * ends inside a skipped subtree is never cleared away, and keeps the browser drawing frames for
+ * ever. On top again, the page is rendered at once and its endless animations go on.
  */
-/**
- * A page under another is not seen: its endless animations (a spinner) are paused, since the browser
- * keeps turning them though it draws nothing there, and those go on when it is on top again. A
- * transition that ends by itself is left to end.
- */
-function usePausedWhileCovered(frame: { readonly current: HTMLElement | null }, isTop: boolean): void {
+function useRestWhileCovered(frame: { readonly current: HTMLElement | null }, isTop: boolean): boolean {
+  const [skipped, setSkipped] = useState(false);
   useLayoutEffect(() => {
     const el = frame.current;
-    if (isTop || !el || typeof el.getAnimations !== 'function') return;
-    const paused = el
-      .getAnimations({ subtree: true })
-      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity);
+    if (isTop || !el) return;
+    const animations = typeof el.getAnimations === 'function' ? el.getAnimations({ subtree: true }) : [];
+    const paused = animations.filter((a) => a.playState === 'running' && endless(a));
     for (const a of paused) a.pause();
+    const ending = animations.filter((a) => a.playState === 'running' && !endless(a));
+    let live = true;
+    let cancelFrames = () => {};
+    // A cancelled animation has ended too.
+    void Promise.allSettled(ending.map((a) => a.finished)).then(() => {
+      if (live) cancelFrames = afterFrames(2, () => setSkipped(true));
+    });
     return () => {
+      live = false;
+      cancelFrames();
+      setSkipped(false);
       for (const a of paused) if (a.playState === 'paused') a.play();
     };
   }, [frame, isTop]);
+  return skipped && !isTop;
 }
 
+/** Shows every page; those below the top stay mounted with their state, hidden and inert. */
 function PageFrame({ entryKey, isTop, children }: { entryKey: number; isTop: boolean; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
-  usePausedWhileCovered(frame, isTop);
+  const skipped = useRestWhileCovered(frame, isTop);
   return (
     <div
       ref={frame}
@@ -232,7 +258,7 @@ function PageFrame({ entryKey, isTop, children }: { entryKey: number; isTop: boo
         overflow: 'auto',
         background: '#fff',
         visibility: isTop ? 'visible' : 'hidden',
-        contentVisibility: isTop ? undefined : 'hidden',
+        contentVisibility: skipped ? 'hidden' : undefined,
       }}
     >
       {children}
