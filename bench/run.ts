@@ -109,12 +109,14 @@ async function startUp(backend: DevBackend, session: Record<string, string>, cou
   }
   const readyOf = (k: Kind) => samples[k].map((s) => s.ready);
   const plainReady = median(readyOf('plain'));
-  const rows: string[][] = [['', 'median (min-max, IQR)', 'beyond the splash', 'beyond / plain page']];
-  const beyond = (v: number) => v - SPLASH_MS;
+  // The splash's 2 seconds run from its picture's first paint, so what the user waits beyond them
+  // is counted, load by load, from that paint's time plus 2 seconds. The time before the picture
+  // shows is the page's own loading, set beside the plain page's first paint.
+  const beyondOf = (k: Kind) => samples[k].map((s) => s.ready - s.fcp - SPLASH_MS);
+  const rows: string[][] = [['', 'from navigation, median (min-max, IQR)', 'beyond the splash', 'beyond / plain page']];
   rows.push(['plain page: button clickable', spread(readyOf('plain')), '', '1.00']);
   for (const [k, label] of [['newUser', 'new user: login form "Masuk" clickable'], ['returning', 'returning user: dashboard counters shown']] as const) {
-    const m = median(readyOf(k));
-    rows.push([label, spread(readyOf(k)), spread(readyOf(k).map(beyond)), (beyond(m) / plainReady).toFixed(2)]);
+    rows.push([label, spread(readyOf(k)), spread(beyondOf(k)), (median(beyondOf(k)) / plainReady).toFixed(2)]);
   }
   rows.push(['app: first paint (start screen picture)', spread(samples.newUser.map((s) => s.fcp)), '', '']);
   rows.push(['plain page: first paint', spread(samples.plain.map((s) => s.fcp)), '', '']);
@@ -125,12 +127,12 @@ async function startUp(backend: DevBackend, session: Record<string, string>, cou
     Math.min(...splashHeld) >= SPLASH_MS,
     `the start screen shows at least ${SPLASH_MS} ms from its first paint: shortest ${ms(Math.min(...splashHeld))}, all ${spread(splashHeld)}`,
   );
-  const loginBeyond = beyond(median(readyOf('newUser')));
+  const loginBeyond = median(beyondOf('newUser'));
   judge(
     loginBeyond <= BUDGET.loginRatio * plainReady,
     `new user, login form clickable ${ms(loginBeyond)} beyond the splash, budget ${BUDGET.loginRatio} x plain ${ms(plainReady)} = ${ms(BUDGET.loginRatio * plainReady)}`,
   );
-  const countersBeyond = beyond(median(readyOf('returning')));
+  const countersBeyond = median(beyondOf('returning'));
   judge(
     countersBeyond <= BUDGET.countersRatio * plainReady,
     `returning user, counters shown ${ms(countersBeyond)} beyond the splash, budget ${BUDGET.countersRatio} x plain ${ms(plainReady)} = ${ms(BUDGET.countersRatio * plainReady)}`,
@@ -193,7 +195,8 @@ async function dialog(backend: DevBackend, session: Record<string, string>, coun
     const open = page.getByRole('button', { name: 'Ganti Password', exact: true });
     await open.waitFor({ timeout: 30_000 });
     const shown: Condition = { all: [{ role: 'dialog', name: 'Ganti Password' }, { role: 'button', name: 'Batal', clickable: true }] };
-    const gone: Condition = { absent: [{ role: 'dialog', name: 'Ganti Password', inDocument: true }] };
+    // Closed is hidden from everyone: gone from the document, or kept in it hidden for the next open.
+    const gone: Condition = { absent: [{ role: 'dialog', name: 'Ganti Password' }] };
     // The page's first touch also delivers the one-time enter and over events; it is not counted.
     await tapAnswer(page, open, shown);
     await tapAnswer(page, page.getByRole('button', { name: 'Batal', exact: true }), gone);

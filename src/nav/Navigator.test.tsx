@@ -101,6 +101,27 @@ describe('page stack', () => {
     expect(finished.play).not.toHaveBeenCalled();
   });
 
+  it('a page drawn ahead is hidden and not in the stack; the same element shows it, any other change drops it', async () => {
+    const { platform } = renderInApp(<Page name="Home" />);
+    const next = <Page name="Next" />;
+    act(() => handles.Home.prepare(next));
+    // Hidden, it has no accessible name: found by its text.
+    await waitFor(() => expect(screen.getByText('Next')).not.toBeVisible());
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(platform.control.backButton.depth).toBe(1);
+    const drawn = screen.getByText('Next');
+
+    act(() => handles.Home.replace(next));
+    expect(screen.getByRole('heading', { name: 'Next' })).toBe(drawn);
+    expect(drawn).toBeVisible();
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+
+    act(() => handles.Next.prepare(<Page name="Unused" />));
+    await waitFor(() => expect(screen.getByText('Unused')).toBeInTheDocument());
+    act(() => void handles.Next.push(<Page name="Other" />));
+    expect(screen.queryByText('Unused')).toBeNull();
+  });
+
   it('replace puts a page in the place of the caller; resetTo leaves one page; pop yields a result', async () => {
     const { platform } = renderInApp(<Page name="Home" />, {});
     act(() => handles.Home.replace(<Page name="Login" />));

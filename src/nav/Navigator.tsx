@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   useContext,
   useEffect,
@@ -12,7 +13,7 @@ import {
 } from 'react';
 import { usePlatform } from '../platform';
 import { BackInterceptors } from './back';
-import { PageStackStore } from './stack';
+import { PageStackStore, type PageEntry } from './stack';
 
 export interface RouteSettings {
   readonly name: string;
@@ -45,6 +46,13 @@ export interface Navigator {
   resetTo(page: ReactElement): void;
   /** The main shell on `tabIndex` (0 unless given) becomes the only page. */
   resetToShell(tabIndex?: number): void;
+  /**
+   * Draws `page` ahead, hidden and with none of its effects (no request, no timer), so that a later
+   * replace or resetTo with this same element shows it at once. Any other change of the stack drops it.
+   */
+  prepare(page: ReactElement): void;
+  /** Draws the main shell on `tabIndex` ahead, for the next resetToShell on that tab. */
+  prepareShell(tabIndex?: number): void;
   canPop(): boolean;
   /** Does what the system back button does. */
   back(): void;
@@ -58,6 +66,8 @@ interface NavState {
   shell: ShellFactory;
   interceptors: BackInterceptors;
   willPops: Map<number, { current: WillPop }>;
+  /** The shell drawn ahead, with its tab. */
+  shellAhead: { tabIndex: number; element: ReactElement } | null;
   back(): void;
 }
 
@@ -110,6 +120,7 @@ export function NavigatorProvider({
       shell: (tabIndex) => shells.current(tabIndex),
       interceptors,
       willPops,
+      shellAhead: null,
       back,
     };
   });
@@ -140,7 +151,16 @@ function navigatorFor(state: NavState, pageKey: number | null): Navigator {
       if (present()) store.remove(pageKey ?? undefined, result);
     },
     resetTo: (page) => store.resetTo(page),
-    resetToShell: (tabIndex = 0) => store.resetTo(state.shell(tabIndex)),
+    resetToShell(tabIndex = 0) {
+      const ahead = state.shellAhead;
+      state.shellAhead = null;
+      store.resetTo(ahead?.tabIndex === tabIndex ? ahead.element : state.shell(tabIndex));
+    },
+    prepare: (page) => store.prepare(page),
+    prepareShell(tabIndex = 0) {
+      if (state.shellAhead?.tabIndex !== tabIndex) state.shellAhead = { tabIndex, element: state.shell(tabIndex) };
+      store.prepare(state.shellAhead.element);
+    },
     canPop: () => store.depth > 1,
     back: () => state.back(),
   };
@@ -243,13 +263,15 @@ function useRestWhileCovered(frame: { readonly current: HTMLElement | null }, is
 }
 
 /** Shows every page; those below the top stay mounted with their state, hidden and inert. */
-function PageFrame({ entryKey, isTop, children }: { entryKey: number; isTop: boolean; children: ReactNode }) {
+function PageFrame({ entryKey, isTop, ahead, children }: { entryKey: number; isTop: boolean; ahead: boolean; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   const skipped = useRestWhileCovered(frame, isTop);
   return (
     <div
       ref={frame}
-      data-page={entryKey}
+      // A page drawn ahead is not yet one of the stack's pages.
+      data-page={ahead ? undefined : entryKey}
+      data-page-ahead={ahead ? entryKey : undefined}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
       style={{
@@ -269,18 +291,23 @@ function PageFrame({ entryKey, isTop, children }: { entryKey: number; isTop: boo
 export function PageStack() {
   const { store } = useNavState();
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const ahead = useSyncExternalStore(store.subscribe, store.aheadSnapshot, store.aheadSnapshot);
+  const page = (entry: PageEntry, isTop: boolean, shown: boolean) => (
+    // One shape for every page, so that the page drawn ahead keeps its drawing when it is shown.
+    <PageContext.Provider key={entry.key} value={{ key: entry.key, isTop }}>
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <PageFrame entryKey={entry.key} isTop={isTop} ahead={!shown}>
+          {entry.element}
+        </PageFrame>
+      </Activity>
+    </PageContext.Provider>
+  );
   return (
     <>
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        return (
-          <PageContext.Provider key={entry.key} value={{ key: entry.key, isTop }}>
-            <PageFrame entryKey={entry.key} isTop={isTop}>
-              {entry.element}
-            </PageFrame>
-          </PageContext.Provider>
-        );
-      })}
+      {[
+        ...entries.map((entry, index) => page(entry, index === entries.length - 1, true)),
+        ...(ahead ? [page(ahead, false, false)] : []),
+      ]}
     </>
   );
 }

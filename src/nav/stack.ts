@@ -10,6 +10,8 @@ export interface PageEntry {
 /** The pages, bottom first. Changes are synchronous, so the depth is known at once (the web history needs it). */
 export class PageStackStore {
   private entries: readonly PageEntry[] = [];
+  /** A page drawn ahead of its showing; the next change of the stack takes it or drops it. */
+  private ahead: PageEntry | null = null;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -24,9 +26,20 @@ export class PageStackStore {
     return { key: this.nextKey++, element, settle };
   }
 
+  /** The page drawn ahead when it is this element, else a new page. */
+  private take(element: ReactElement): PageEntry {
+    const ahead = this.ahead;
+    if (ahead?.element === element) {
+      this.ahead = null;
+      return ahead;
+    }
+    return this.entry(element, () => undefined);
+  }
+
   private set(entries: readonly PageEntry[]) {
     const removed = this.entries.filter((e) => !entries.includes(e));
     this.entries = entries;
+    this.ahead = null;
     this.onDepth(entries.length);
     for (const listener of [...this.listeners]) listener();
     for (const e of removed) e.settle(undefined);
@@ -40,6 +53,18 @@ export class PageStackStore {
   };
 
   readonly snapshot = () => this.entries;
+
+  readonly aheadSnapshot = () => this.ahead;
+
+  /**
+   * Draws `element` ahead, hidden and with none of its effects run, so that a replace or resetTo
+   * with this same element shows it without drawing it then. Any other change drops it.
+   */
+  prepare(element: ReactElement): void {
+    if (this.ahead?.element === element) return;
+    this.ahead = this.entry(element, () => undefined);
+    for (const listener of [...this.listeners]) listener();
+  }
 
   get depth(): number {
     return this.entries.length;
@@ -64,7 +89,7 @@ export class PageStackStore {
     const index = this.entries.findIndex((e) => e.key === key);
     if (index < 0) return;
     const next = [...this.entries];
-    next[index] = this.entry(element, () => undefined);
+    next[index] = this.take(element);
     this.set(next);
   }
 
@@ -74,6 +99,7 @@ export class PageStackStore {
     const gone = this.entries.find((e) => e.key === key);
     if (!gone) return false;
     this.entries = this.entries.filter((e) => e !== gone);
+    this.ahead = null;
     this.onDepth(this.entries.length);
     for (const listener of [...this.listeners]) listener();
     gone.settle(result);
@@ -88,12 +114,12 @@ export class PageStackStore {
     const index = this.entries.findIndex((e) => e.key === key);
     if (index < 0) return;
     const next = [...this.entries];
-    next.splice(Math.max(0, index - 1), index === 0 ? 1 : 2, this.entry(element, () => undefined));
+    next.splice(Math.max(0, index - 1), index === 0 ? 1 : 2, this.take(element));
     this.set(next);
   }
 
   /** The page becomes the only one. */
   resetTo(element: ReactElement): void {
-    this.set([this.entry(element, () => undefined)]);
+    this.set([this.take(element)]);
   }
 }

@@ -10,7 +10,21 @@ import { repliesHandled } from '../test/inflight';
 import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from '../test/renderApp';
 
 vi.mock('../Login/Login', () => ({ LoginPage: () => <div>login screen</div> }));
-vi.mock('../BasePage', () => ({ BasePage: ({ tabIndex }: { tabIndex: number }) => <div>shell on tab {tabIndex}</div> }));
+// What the shell's effects did, in order: its first effect is where a screen starts asking the backend.
+const shellEffects = vi.hoisted(() => [] as string[]);
+vi.mock('../BasePage', async () => {
+  const { useEffect, useId } = await import('react');
+  return {
+    BasePage: ({ tabIndex }: { tabIndex: number }) => {
+      // One id per drawing: a shell drawn again would show a new one.
+      const drawing = useId();
+      useEffect(() => {
+        shellEffects.push(`started ${drawing}`);
+      }, [drawing]);
+      return <div>shell on tab {tabIndex}</div>;
+    },
+  };
+});
 
 const VERSION = 'service/get_version/format/json';
 const TOKEN = 'service/cek_token/format/json';
@@ -54,6 +68,17 @@ async function start({ kind = 'android', version = { body: { version_code: 27 } 
 
 const paths = (log: TestBackend['log']) => log.map((r) => r.path);
 
+/** The elements reading `text` that are on screen: the next screen is drawn ahead, hidden, under the splash. */
+function shownTexts(text: string | RegExp): HTMLElement[] {
+  return screen.queryAllByText(text).filter((el) => {
+    for (let e: HTMLElement | null = el; e; e = e.parentElement) if (getComputedStyle(e).display === 'none') return false;
+    return true;
+  });
+}
+
+/** Waits until `text` is on screen. */
+const shows = (text: string) => waitFor(() => expect(shownTexts(text)).toHaveLength(1));
+
 describe('start screen', () => {
   it.each([
     ['android, same version', 'android', 27],
@@ -62,11 +87,33 @@ describe('start screen', () => {
     ['the web does not compare', '', 28],
   ] as const)('%s: a matching token shows the shell on tab 0 as the only page', async (_name, kind, code) => {
     const { container, log } = await start({ kind, version: { body: { version_code: code } } });
-    await screen.findByText('shell on tab 0');
+    await shows('shell on tab 0');
     expect(pages(container)).toHaveLength(1);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(paths(log)).toEqual([VERSION, TOKEN]);
     expect(log[1].fields).toEqual([['id_user', '101']]);
+  });
+
+  it('the shell is drawn ahead under the splash, starts nothing there, and is the drawing shown', async () => {
+    shellEffects.length = 0;
+    backend = await startTestBackend({ [VERSION]: () => ({ body: { version_code: 27 } }), [TOKEN]: () => ({ body: { token: 'tok-101' } }) });
+    backend.faults.set(VERSION, { hold: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
+    vi.useRealTimers();
+    const held = backend;
+    await waitFor(() => expect(held.waiting(VERSION)).toBe(1));
+    await waitFor(() => expect(screen.getByText('shell on tab 0')).toBeInTheDocument());
+    expect(shownTexts('shell on tab 0')).toEqual([]);
+    expect(shellEffects).toEqual([]);
+    const ahead = screen.getByText('shell on tab 0');
+
+    held.release(VERSION);
+    await shows('shell on tab 0');
+    expect(shownTexts('shell on tab 0')).toEqual([ahead]);
+    expect(shellEffects).toHaveLength(1);
+    expect(paths(held.log)).toEqual([VERSION, TOKEN]);
   });
 
   it('a newer server version on Android stops at the update prompt, whose button opens the store page', async () => {
@@ -92,7 +139,7 @@ describe('start screen', () => {
     ['a login flag that is false', { ...SESSION, login: false }],
   ])('%s goes to login without asking for the token', async (_name, session) => {
     const { container, log } = await start({ session });
-    await screen.findByText('login screen');
+    await shows('login screen');
     expect(pages(container)).toHaveLength(1);
     expect(paths(log)).toEqual([VERSION]);
   });
@@ -102,9 +149,9 @@ describe('start screen', () => {
     ['a token that did not come along', 'absent', [VERSION, TOKEN]],
   ] as const)('a device restored from a backup with %s goes to login', async (_name, secret, asked) => {
     const { container, log } = await start({ secret });
-    await screen.findByText('login screen');
+    await shows('login screen');
     expect(pages(container)).toHaveLength(1);
-    expect(screen.queryByText(/shell on tab/)).toBeNull();
+    expect(shownTexts(/shell on tab/)).toEqual([]);
     expect(paths(log)).toEqual(asked);
   });
 
@@ -114,7 +161,7 @@ describe('start screen', () => {
     ['a null token', { body: { token: null } }],
   ])('%s from the server goes to login', async (_name, token: Answer) => {
     await start({ token });
-    await screen.findByText('login screen');
+    await shows('login screen');
   });
 
   it.each([
@@ -129,7 +176,7 @@ describe('start screen', () => {
     expect(platform.control.toasts[0]).toEqual({ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 });
     expect(await screen.findByText('Tidak Ada Koneksi')).toBeVisible();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
-    expect(screen.queryByText(/login screen|shell on tab/)).toBeNull();
+    expect(shownTexts(/login screen|shell on tab/)).toEqual([]);
     expect(paths(log)).toEqual(asked);
   });
 

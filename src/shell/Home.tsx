@@ -3,8 +3,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useState } from 'react';
-import { useNavigator } from '../nav';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useNavigator, type Navigator } from '../nav';
 import { usePlatform, type LinkService } from '../platform';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
@@ -57,6 +57,16 @@ function prefetchNextScreen(session: StoredSession): void {
   else LoginPage.preload();
 }
 
+/**
+ * That screen drawn ahead under the splash, with none of its effects: it asks the backend nothing
+ * until it is shown, and then shows without being drawn first. A stored login is only likely to
+ * lead to the shell; the token's answer decides.
+ */
+function drawNextScreenAhead(session: StoredSession, navigator: Navigator, loginPage: ReactElement): void {
+  if (session.login) navigator.prepareShell(0);
+  else navigator.prepare(loginPage);
+}
+
 /** Opens the store page outside the app; a link nothing can open fails with the link named. */
 export async function launchStorePage(links: LinkService, url: string = STORE_URL): Promise<void> {
   if (!(await links.canOpen(url))) throw new Error(`Could not launch ${url}`);
@@ -71,6 +81,8 @@ export function Home() {
   const [updateOpen, setUpdateOpen] = useState(false);
 
   useEffect(() => {
+    // The one login page of this start: the one drawn ahead is the one shown.
+    const loginPage = <LoginPage />;
     const noConnection = () => {
       if (!isMounted()) return;
       void showAppToast(platform, 'Tidak Ada Koneksi', COLORS.toastGrey, 'short', 1);
@@ -95,13 +107,16 @@ export function Home() {
     // The session is read while the splash shows, so that its answer and the next screen's code
     // are there when the splash ends.
     const stored = readSession();
-    void stored.then(prefetchNextScreen);
+    void stored.then((session) => {
+      prefetchNextScreen(session);
+      if (isMounted()) drawNextScreenAhead(session, navigator, loginPage);
+    });
 
     const sharedPreference = async () => {
       const { login, token } = await stored;
       if (!isMounted()) return;
       if (login) await getToken(token);
-      else navigator.replace(<LoginPage />);
+      else navigator.replace(loginPage);
     };
 
     const getVersion = async () => {
