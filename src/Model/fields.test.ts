@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { DecodeError, dateTime, decodeJsonObject, list, parseDateTime, text, truth, whole, type JsonMap } from './fields';
 import { BasicRespone, basicResponeFromJson } from './MBasicRespone';
@@ -20,7 +21,12 @@ const expectDecodeError = (read: () => unknown) => {
 };
 
 describe('decodeJsonObject', () => {
-  it.each(['', '   ', '[]', '[{"a":1}]', 'null', '3', '"text"', 'true', '<html><body>Error</body></html>', '{"a":1', '{"a":1} x'])(
+  it.each([
+    ...['', '   ', '[]', '[{"a":1}]', 'null', '3', '"text"', 'true', '<html><body>Error</body></html>', '{"a":1', '{"a":1} x'],
+    // Malformed numbers and strings stay malformed, however the numbers are read.
+    ...['{"a": 01}', '{"a": 1.}', '{"a": .5}', '{"a": +1}', '{"a": 1e}', '{"a": --1}', '{"a": 1a}', '{"a": [1 2]}', '{"a": -}'],
+    ...['{"a": "x 1}', '{"a": "x\\" 1}', '{"a": "x\\\\"" 1}', '{"a": "\\x 1"}', '{"a\n": 1}'],
+  ])(
     'rejects %j as a reply',
     (body) => {
       expect(() => decodeJsonObject(body)).toThrow(DecodeError);
@@ -40,6 +46,28 @@ describe('decodeJsonObject', () => {
     expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
     expect(text(map, 'polluted')).toBeNull();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('keeps every number as its text, wherever it stands, and leaves numbers inside texts alone', () => {
+    const map = decodeJsonObject('{"k": [3.0, {"n": -1e2, "t": "a 12 \\" 3.0"}], "__proto__": 7, "z": 0}');
+    const [first, inner] = map.k as [unknown, JsonMap];
+    expect(isLosslessNumber(first) && first.value).toBe('3.0');
+    expect(isLosslessNumber(inner.n) && inner.n.value).toBe('-1e2');
+    expect(text(inner, 't')).toBe('a 12 " 3.0');
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    expect(isLosslessNumber(map['__proto__'])).toBe(true);
+    expect(whole(map, 'z')).toBe(0);
+  });
+
+  it('reads a reply whose texts carry a NUL, and one nested deeper than any call stack', () => {
+    const map = decodeJsonObject('{"k": "\\u0000 5", "n": 5}');
+    expect(text(map, 'k')).toBe('\u0000 5');
+    expect(whole(map, 'n')).toBe(5);
+    const depth = 20_000;
+    const deep = decodeJsonObject(`{"k": ${'['.repeat(depth)}1${']'.repeat(depth)}}`);
+    let node: unknown = deep.k;
+    for (let i = 0; i < depth; i++) node = (node as unknown[])[0];
+    expect(isLosslessNumber(node) && node.value).toBe('1');
   });
 
   it('does not read keys inherited from Object.prototype', () => {

@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
 
 /** A decoded JSON object. Numbers stay as their JSON text, so 3.0 can be told from 3. */
 export type JsonMap = { readonly [key: string]: unknown };
@@ -17,12 +17,97 @@ function isJsonObject(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
+// The browser's own parser is several times faster than one written in JS (a list of 10,000
+// rows took most of a second on a slow phone with the latter), but it turns every number into a
+// float and loses its text. So each number of the reply is first written as a string that no
+// reply can hold (it starts with a NUL, which JSON can carry only as the escape "\u0000"), and put
+// back as its own text once parsed. Only numbers outside strings are marked, and marking keeps a
+// malformed body malformed: a number next to anything but a separator stays an error, and an
+// unterminated string leaves the body as it is.
+const JSON_NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/g;
+/** A reply whose own texts could look like a marked number. */
+const NUL_ESCAPE = /\\u0000/i;
+const BACKSLASH = 92;
+
+function markNumbers(body: string): string {
+  const out: string[] = [];
+  let copied = 0;
+  /** Marks the numbers between `from` and `to`, a stretch outside any string. */
+  const outside = (from: number, to: number) => {
+    for (let k = from; k < to; k++) {
+      const c = body.charCodeAt(k);
+      if ((c >= 48 && c <= 57) || c === 45) {
+        out.push(body.slice(copied, from), body.slice(from, to).replace(JSON_NUMBER, '"\\u0000$&"'));
+        copied = to;
+        return;
+      }
+    }
+  };
+  let i = 0;
+  while (i < body.length) {
+    const open = body.indexOf('"', i);
+    if (open < 0) {
+      outside(i, body.length);
+      break;
+    }
+    outside(i, open);
+    // The string's end: the next quote not escaped by an odd run of backslashes.
+    let close = open;
+    for (;;) {
+      close = body.indexOf('"', close + 1);
+      if (close < 0) return body;
+      let b = close - 1;
+      while (body.charCodeAt(b) === BACKSLASH) b--;
+      if ((close - 1 - b) % 2 === 0) break;
+    }
+    i = close + 1;
+  }
+  if (copied === 0) return body;
+  out.push(body.slice(copied));
+  return out.join('');
+}
+
+const isMarked = (value: unknown): value is string => typeof value === 'string' && value.length > 0 && value.charCodeAt(0) === 0;
+
+/** Puts every marked number back as its text, without recursion (a reply can nest deeply). */
+function unmarkNumbers(root: unknown): unknown {
+  if (isMarked(root)) return new LosslessNumber(root.slice(1));
+  const open: unknown[] = [root];
+  while (open.length) {
+    const node = open.pop();
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (isMarked(v)) node[i] = new LosslessNumber(v.slice(1));
+        else if (typeof v === 'object' && v !== null) open.push(v);
+      }
+    } else if (typeof node === 'object' && node !== null) {
+      const map = node as Record<string, unknown>;
+      for (const key of Object.keys(map)) {
+        const v = map[key];
+        // Defined, not assigned: a "__proto__" key stays a key.
+        if (isMarked(v)) Object.defineProperty(map, key, { value: new LosslessNumber(v.slice(1)), writable: true, enumerable: true, configurable: true });
+        else if (typeof v === 'object' && v !== null) open.push(v);
+      }
+    }
+  }
+  return root;
+}
+
+function parseKeepingNumbers(body: string): unknown {
+  if (NUL_ESCAPE.test(body)) {
+    // A reply that carries a NUL itself is read by the slower parser, which needs no marks.
+    return parse(body, null, { onDuplicateKey: ({ newValue }) => newValue });
+  }
+  return unmarkNumbers(JSON.parse(markNumbers(body)));
+}
+
 /** Parses a reply body; the top level must be a JSON object. */
 export function decodeJsonObject(body: string): JsonMap {
   let value: unknown;
   try {
     // A repeated key keeps its last value, as common JSON decoders do.
-    value = parse(body, null, { onDuplicateKey: ({ newValue }) => newValue });
+    value = parseKeepingNumbers(body);
   } catch {
     // The parser's message quotes the body; keep it out of the error.
     throw new DecodeError('reply is not valid JSON');
