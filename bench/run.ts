@@ -190,6 +190,8 @@ async function dialog(backend: DevBackend, session: Record<string, string>, coun
   const { context, page } = await dashboardPage(backend, session, counters);
   const opens: number[] = [];
   const closes: number[] = [];
+  const drawnOpens: number[] = [];
+  const drawnCloses: number[] = [];
   try {
     await page.getByRole('button', { name: 'Akun', exact: true }).last().tap();
     const open = page.getByRole('button', { name: 'Ganti Password', exact: true });
@@ -200,14 +202,22 @@ async function dialog(backend: DevBackend, session: Record<string, string>, coun
     // The page's first touch also delivers the one-time enter and over events; it is not counted.
     await tapAnswer(page, open, shown);
     await tapAnswer(page, page.getByRole('button', { name: 'Batal', exact: true }), gone);
+    // Beside the event timing, the touch to the first frame that shows the dialog (or no longer does).
+    const drawnAfterTouch = async () => {
+      const mark = await markOf(page, 'answer');
+      return mark?.tap !== undefined ? mark.at - mark.tap : NaN;
+    };
     for (let i = 0; i < LOADS; i++) {
       opens.push((await tapAnswer(page, open, shown)) ?? NaN);
+      drawnOpens.push(await drawnAfterTouch());
       closes.push((await tapAnswer(page, page.getByRole('button', { name: 'Batal', exact: true }), gone)) ?? NaN);
+      drawnCloses.push(await drawnAfterTouch());
     }
   } finally {
     await context.close();
   }
   out(`  open: ${spread(opens)}; close: ${spread(closes)} (16 ms = under the browser's lowest threshold)`);
+  out(`  touch to the frame that shows it: open ${spread(drawnOpens)}; close, until hidden with its fade-out: ${spread(drawnCloses)}`);
   judge(median(opens) <= BUDGET.dialogMs, `dialog opens in ${ms(median(opens))} median, budget ${BUDGET.dialogMs} ms`);
   judge(median(closes) <= BUDGET.dialogMs, `dialog closes in ${ms(median(closes))} median, budget ${BUDGET.dialogMs} ms`);
 }

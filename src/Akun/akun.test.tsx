@@ -100,7 +100,7 @@ describe('profile', () => {
 
 describe('change password', () => {
   async function openDialog(user: ReturnType<typeof userEvent.setup>) {
-    await user.click(await screen.findByText('Ganti Password'));
+    await user.click(await screen.findByRole('button', { name: 'Ganti Password' }));
     return screen.findByRole('dialog', { name: 'Ganti Password' });
   }
 
