@@ -44,7 +44,7 @@ describe.concurrent('requests per screen', () => {
       await page.getByText('Akun Saya', { exact: true }).waitFor({ timeout: WAIT_MS });
     })).toEqual([PATH.profile]);
 
-    await page.getByText('Ganti Password', { exact: true }).click();
+    await page.getByRole('button', { name: 'Ganti Password', exact: true }).click();
     const gantiPass = page.getByRole('dialog', { name: 'Ganti Password' });
     await field(page, 'Password Lama ...').fill(KEPALA.password);
     await field(page, 'Password Baru ...').fill(NEW_PASSWORD);

@@ -81,7 +81,7 @@ describe.concurrent('the account screen when the backend fails', () => {
     onTestFinished(() => app.close());
     const { page } = app;
     await openAkun(page);
-    await page.getByText('Ganti Password', { exact: true }).click();
+    await page.getByRole('button', { name: 'Ganti Password', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Ganti Password' });
     const typed: Array<[string, string]> = [
       ['Password Lama ...', KEPALA.password],

@@ -121,7 +121,7 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
     const nama = await page.getByText('Nama Lengkap', { exact: true }).locator('xpath=following-sibling::*[1]').textContent();
     expect(nama === LONG).toBe(true);
 
-    await page.getByText('Ganti Password', { exact: true }).click();
+    await page.getByRole('button', { name: 'Ganti Password', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Ganti Password' });
     await field(page, 'Password Lama ...').fill(SHORT);
     await field(page, 'Password Baru ...').fill(LONG);

@@ -54,7 +54,7 @@ describe('the forms on every phone', () => {
     await page.getByTestId('dashboard').waitFor();
 
     await page.getByRole('button', { name: 'Akun', exact: true }).click();
-    await page.getByText('Ganti Password').click();
+    await page.getByRole('button', { name: 'Ganti Password', exact: true }).click();
     await page.getByRole('dialog').waitFor();
     await check(page, at('password change'), findings);
     await closeDialog(page);

@@ -40,7 +40,7 @@ describe('secrets in the browser', () => {
 
       // A refused password change, then an accepted one.
       await tab(page, 'Akun').click();
-      await page.getByText('Ganti Password', { exact: true }).click({ timeout: WAIT_MS });
+      await page.getByRole('button', { name: 'Ganti Password', exact: true }).click({ timeout: WAIT_MS });
       const dialog = page.getByRole('dialog', { name: 'Ganti Password' });
       await field(page, 'Password Lama ...').fill(WRONG_OLD);
       await field(page, 'Password Baru ...').fill(NEW_PASSWORD);

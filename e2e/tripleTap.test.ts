@@ -106,7 +106,7 @@ describe.concurrent('three quick taps on a submit with a slow reply send one req
     onTestFinished(() => app.close());
     const { page } = app;
     await tab(page, 'Akun').click();
-    await page.getByText('Ganti Password', { exact: true }).click({ timeout: WAIT_MS });
+    await page.getByRole('button', { name: 'Ganti Password', exact: true }).click({ timeout: WAIT_MS });
     const dialog = page.getByRole('dialog', { name: 'Ganti Password' });
     await field(page, 'Password Lama ...').fill(KEPALA.password);
     await field(page, 'Password Baru ...').fill('RahasiaBaru-77');
