@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { ExitIcon, LockIcon } from '../ui/icons';
 import type { MAkun } from '../Model/MAkun';
 import { useNavigator } from '../nav';
@@ -87,8 +87,7 @@ function useAkunState() {
     };
   }, [failure]);
 
-  // Stable while nothing is typed, so that opening the dialog draws none of its content again.
-  const kirimGantiPass = useCallback(() => {
+  const kirimGantiPass = () => {
     passSubmit.run(() => Api.setPassword(passwordLama, passwordBaru, passwordConf), {
       onReply: (reply) => {
         if (reply.success === 1) setGantiPassOpen(false);
@@ -96,8 +95,7 @@ function useAkunState() {
       // Without an answer the user cannot know whether the password changed.
       onNoReply: failure.sendFailed,
     });
-  }, [passSubmit, failure, passwordLama, passwordBaru, passwordConf]);
-  const closeGantiPass = useCallback(() => setGantiPassOpen(false), []);
+  };
 
   // Once the backend has been told of the logout, its reply ends the session on the device too,
   // even if this screen was left meanwhile: the device must not keep a session the backend dropped.
@@ -152,7 +150,7 @@ function useAkunState() {
     gantiPassOpen,
     logoutOpen,
     _showDialogGantiPass: showGantiPass,
-    closeGantiPass,
+    closeGantiPass: () => setGantiPassOpen(false),
     kirimGantiPass,
     _showDialog: showLogout,
     closeLogout: () => setLogoutOpen(false),
@@ -280,59 +278,46 @@ const PasswordField = memo(function PasswordField({ hint, value, onChange }: { h
 
 function GantiPassDialog({ state }: { state: AkunState }) {
   const titleId = useId();
-  const { passwordLama, passwordBaru, passwordConf, setPasswordLama, setPasswordBaru, setPasswordConf, closeGantiPass, kirimGantiPass } = state;
-  // The content stays the same drawing when only the dialog's opening changes.
-  const content = useMemo(
-    () => (
-      <>
-        <Box
-          sx={{
-            height: 50,
-            backgroundColor: GREEN_800,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography id={titleId} component="h2" sx={{ color: '#FFFFFF', fontSize: 17 }}>
-            Ganti Password
-          </Typography>
-        </Box>
-        <DialogContent>
-          <Box sx={{ minHeight: '25vh', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', gap: 1.5 }}>
-            <PasswordField hint="Password Lama ..." value={passwordLama} onChange={setPasswordLama} />
-            <PasswordField hint="Password Baru ..." value={passwordBaru} onChange={setPasswordBaru} />
-            <PasswordField hint="Konfirmasi Password ..." value={passwordConf} onChange={setPasswordConf} />
-          </Box>
-        </DialogContent>
-        <DialogActions>
-          <RoundButton color={RED} onClick={closeGantiPass}>
-            Batal
-          </RoundButton>
-          <RoundButton color={GREEN_800} onClick={kirimGantiPass}>
-            Kirim
-          </RoundButton>
-        </DialogActions>
-      </>
-    ),
-    [titleId, passwordLama, passwordBaru, passwordConf, setPasswordLama, setPasswordBaru, setPasswordConf, closeGantiPass, kirimGantiPass],
-  );
   return (
     <AppDialog
       open={state.gantiPassOpen}
-      onDismiss={closeGantiPass}
-      drawAhead
+      onDismiss={state.closeGantiPass}
       aria-labelledby={titleId}
-      slotProps={PAPER_SLOT}
+      slotProps={{ paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } }}
     >
-      {content}
+      <Box
+        sx={{
+          height: 50,
+          backgroundColor: GREEN_800,
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography id={titleId} component="h2" sx={{ color: '#FFFFFF', fontSize: 17 }}>
+          Ganti Password
+        </Typography>
+      </Box>
+      <DialogContent>
+        <Box sx={{ minHeight: '25vh', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', gap: 1.5 }}>
+          <PasswordField hint="Password Lama ..." value={state.passwordLama} onChange={state.setPasswordLama} />
+          <PasswordField hint="Password Baru ..." value={state.passwordBaru} onChange={state.setPasswordBaru} />
+          <PasswordField hint="Konfirmasi Password ..." value={state.passwordConf} onChange={state.setPasswordConf} />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <RoundButton color={RED} onClick={state.closeGantiPass}>
+          Batal
+        </RoundButton>
+        <RoundButton color={GREEN_800} onClick={() => void state.kirimGantiPass()}>
+          Kirim
+        </RoundButton>
+      </DialogActions>
     </AppDialog>
   );
 }
-
-const PAPER_SLOT = { paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } } as const;
 
 function LogoutDialog({ state }: { state: AkunState }) {
   const titleId = useId();

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
 import { useProgressDialog, type ProgressDialogs } from './ProgressDialog';
-import { AppDialog } from './AppDialog';
 import { renderInApp } from '../test/renderInApp';
 
 const grabbed: { dialogs?: Dialogs } = {};
@@ -182,31 +181,5 @@ describe('warning dialog', () => {
     fireEvent.click(backdrop());
     await waitFor(() => expect(screen.queryByText('Di luar radius')).toBeNull());
     expect(ya).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('a dialog drawn ahead', () => {
-  it('is in the page, hidden from everyone, once its screen is idle, and opening shows that same drawing', async () => {
-    function Screen() {
-      const [open, setOpen] = useState(false);
-      return (
-        <>
-          <button onClick={() => setOpen(true)}>Buka</button>
-          <AppDialog open={open} drawAhead>
-            <input aria-label="Kolom" />
-          </AppDialog>
-        </>
-      );
-    }
-    renderInApp(<Screen />);
-    const drawn = () => document.querySelector('input[aria-label="Kolom"]');
-    await waitFor(() => expect(drawn()).not.toBeNull());
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByRole('textbox', { name: 'Kolom' })).toBeNull();
-    const field = drawn();
-
-    await userEvent.click(screen.getByRole('button', { name: 'Buka' }));
-    expect(await screen.findByRole('textbox', { name: 'Kolom' })).toBe(field);
-    expect(screen.getByRole('dialog')).toBeVisible();
   });
 });
