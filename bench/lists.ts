@@ -67,7 +67,7 @@ async function sinceReply(page: Page, path: string, mark: number | undefined): P
 }
 
 export interface RecapRun {
-  /** Reply to rows drawn, for the first page of 10. */
+  /** Reply to its first rows drawn, for the first reply. */
   firstPage: number | null;
   /** Reply to the appended rows drawn, with `shown` rows above. */
   appended: number | null;
@@ -82,8 +82,8 @@ export interface RecapRun {
  */
 export async function recapRun(page: Page, fixture: ListFixture, firstReply: number): Promise<RecapRun> {
   fixture.setFirstRecapReply(firstReply);
-  const lastFirst = recapTime(firstReply - 1);
-  await watch(page, 'first', { all: [{ name: lastFirst, inDocument: true }] });
+  // Only the rows near the screen are drawn: the first row tells that the reply is on screen.
+  await watch(page, 'first', { all: [{ name: recapTime(0) }] });
   await page.getByRole('button', { name: 'Rekap Saya', exact: true }).tap();
   const first = await markOf(page, 'first', 60_000);
   const firstPage = await sinceReply(page, RECAP_PATH, first?.at);
