@@ -64,44 +64,21 @@ export function preloadAfterFirstScreen(pages: readonly Preloadable[]): void {
   else waiting.push(pages);
 }
 
-/**
- * Runs `then` after the next frame has been presented (a timer set from a frame callback runs
- * after its paint), and then when the main thread has nothing else to do, so that what is on its
- * way to the screen comes first. Where the browser has no idle callback, a timer stands in for it.
- * Returns the cancel.
- */
-export function afterPaintWhenIdle(then: () => void): () => void {
-  let cancelled = false;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
-  const run = () => {
-    if (!cancelled) then();
-  };
-  const whenIdle = () => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
-    else timer = setTimeout(run, 1);
-  };
-  const afterPaint = () => {
-    timer = setTimeout(whenIdle, 0);
-  };
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterPaint);
-  else afterPaint();
-  return () => {
-    cancelled = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-  };
-}
-
 /** Called by the first usable screen once its content is drawn; what waited is preloaded after that frame. */
 export function firstScreenDrawn(): void {
   if (firstScreenPainted) return;
   firstScreenPainted = true;
-  // The screen's other replies and their drawing come first.
-  afterPaintWhenIdle(() => {
+  const run = () => {
     for (const pages of waiting.splice(0)) for (const p of pages) p.preload();
-  });
+  };
+  // After the next frame has been presented (a timer set from a frame callback runs after its
+  // paint), and then when the main thread has nothing else to do: the screen's other replies and
+  // their drawing come first. Where the browser has no idle callback, a timer stands in for it.
+  const whenIdle = (then: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
+    else setTimeout(then, 1);
+  };
+  const afterPaint = () => setTimeout(() => whenIdle(run), 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+  else afterPaint();
 }

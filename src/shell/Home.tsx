@@ -48,23 +48,20 @@ async function readSession(): Promise<StoredSession> {
 }
 
 /**
- * The code of the screen that follows the splash, fetched while the splash shows: the shell and
- * its dashboard for a stored login, the login screen otherwise. A failed fetch is tried again
- * when the screen is shown.
+ * The screen that follows the splash, made ready while the splash shows: the shell and its
+ * dashboard for a stored login, the login screen otherwise. Its code is fetched (a failed fetch is
+ * tried again when the screen is shown), and it is drawn ahead, with none of its effects, so that it
+ * asks the backend nothing until it is shown and then shows without being drawn first. A stored
+ * login only makes the shell likely; the token's answer decides.
  */
-function prefetchNextScreen(session: StoredSession): void {
-  if (session.login) preloadMainShell();
-  else LoginPage.preload();
-}
-
-/**
- * That screen drawn ahead under the splash, with none of its effects: it asks the backend nothing
- * until it is shown, and then shows without being drawn first. A stored login is only likely to
- * lead to the shell; the token's answer decides.
- */
-function drawNextScreenAhead(session: StoredSession, navigator: Navigator, loginPage: ReactElement): void {
-  if (session.login) navigator.prepareShell(0);
-  else navigator.prepare(loginPage);
+function prepareNextScreen(session: StoredSession, navigator: Navigator, loginPage: ReactElement): void {
+  if (session.login) {
+    preloadMainShell();
+    navigator.prepareShell(0);
+  } else {
+    LoginPage.preload();
+    navigator.prepare(loginPage);
+  }
 }
 
 /** Opens the store page outside the app; a link nothing can open fails with the link named. */
@@ -108,8 +105,7 @@ export function Home() {
     // are there when the splash ends.
     const stored = readSession();
     void stored.then((session) => {
-      prefetchNextScreen(session);
-      if (isMounted()) drawNextScreenAhead(session, navigator, loginPage);
+      if (isMounted()) prepareNextScreen(session, navigator, loginPage);
     });
 
     const sharedPreference = async () => {
