@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { SwipeTabs } from './SwipeTabs';
@@ -74,5 +75,28 @@ describe('SwipeTabs', () => {
     swipe(150, 0);
     swipe(150, 0);
     expect(selected()).toBe('Satu');
+  });
+
+  it('the keyboard moves along the bar, round at its ends, and selects only on Enter', async () => {
+    open(1);
+    const user = userEvent.setup();
+    const focused = () => document.activeElement?.textContent;
+    screen.getByRole('tab', { name: 'Dua' }).focus();
+    for (const [key, then] of [
+      ['{ArrowRight}', 'Tiga'],
+      ['{ArrowRight}', 'Satu'],
+      ['{ArrowLeft}', 'Tiga'],
+      ['{Home}', 'Satu'],
+      ['{End}', 'Tiga'],
+    ] as const) {
+      await user.keyboard(key);
+      expect(focused()).toBe(then);
+    }
+    expect(selected()).toBe('Dua');
+    await user.keyboard('{Enter}');
+    expect(selected()).toBe('Tiga');
+    expect(shownPages()).toEqual(['page Tiga']);
+    // Only the selected tab is in the page's tab order.
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, -1, 0]);
   });
 });

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { keyframes, useTheme } from '@mui/material/styles';
-import { Fragment, useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { keyframes, styled, useTheme } from '@mui/material/styles';
+import { Fragment, useId, useRef, useState, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';
 
 /** A horizontal swipe this far (px), more sideways than down, changes the tab. */
 const SWIPE_PX = 60;
@@ -31,6 +30,27 @@ export interface SwipeTabsProps {
  * page changes it. Only the page in view is mounted: a tab shown again starts afresh. Meant as
  * children of a flex column, which the page fills.
  */
+/**
+ * One tab of the bar, as Material draws it. The bar is of equal tabs that always fit, so it is built
+ * here: the line under the selected tab is placed by its index alone, where a general tab bar
+ * measures every tab on each change, which held a screen's first frame back.
+ */
+const TabButton = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  textTransform: 'none',
+  flex: '1 1 0',
+  minWidth: 0,
+  padding: '12px 16px',
+  overflow: 'hidden',
+  whiteSpace: 'normal',
+  textAlign: 'center',
+  lineHeight: 1.25,
+  flexDirection: 'column',
+  color: '#000000',
+}));
+
+const DIMMED = { opacity: 0.6 } as const;
+
 /** The indicator's way from the first tab to tab `index`: the tabs are equally wide, as wide as it. */
 const slideFrom = (index: number) => keyframes`
   from { transform: translateX(-${index * 100}%); }
@@ -68,32 +88,63 @@ export function SwipeTabs({
     setIndex((i) => Math.min(labels.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
   };
 
+  // Focus moves along the bar with the arrow keys, Home and End; Enter or Space selects.
+  const onBarKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const at = tabs.indexOf(document.activeElement as HTMLElement);
+    const next = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: tabs.length - 1 }[e.key];
+    if (next === undefined) return;
+    e.preventDefault();
+    tabs[(next + tabs.length) % tabs.length]?.focus();
+  };
+
   return (
     <>
-      <Tabs
-        value={index}
-        onChange={(_e, v: number) => setIndex(v)}
-        variant="fullWidth"
-        textColor={dimUnselected ? 'inherit' : 'primary'}
+      <Box
+        role="tablist"
+        onKeyDown={onBarKeyDown}
         sx={{
+          display: 'flex',
+          position: 'relative',
           minHeight: barHeight,
           height: barHeight,
           flexShrink: 0,
           backgroundColor: '#FFFFFF',
           boxShadow: barShadow ? 2 : 'none',
-          '& .MuiTab-root': { minHeight: barHeight, color: '#000000', textTransform: 'none' },
-          '& .MuiTab-root.Mui-selected': { color: '#000000' },
-          '& .MuiTabs-indicator': {
-            backgroundColor: indicatorColor,
-            // Opened on a later tab, the line slides over from the first with the standard change.
-            ...(initialIndex > 0 ? { animation: `${slideFrom(initialIndex)} ${theme.transitions.duration.standard}ms ${theme.transitions.easing.easeInOut}` } : {}),
-          },
         }}
       >
         {labels.map((label, i) => (
-          <Tab key={label} label={label} id={`${prefix}-tab-${i}`} aria-controls={`${prefix}-tabpanel-${i}`} />
+          <TabButton
+            key={label}
+            role="tab"
+            id={`${prefix}-tab-${i}`}
+            aria-controls={`${prefix}-tabpanel-${i}`}
+            aria-selected={i === index}
+            tabIndex={i === index ? 0 : -1}
+            focusRipple
+            onClick={() => setIndex(i)}
+            sx={dimUnselected && i !== index ? DIMMED : undefined}
+          >
+            {label}
+          </TabButton>
         ))}
-      </Tabs>
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            height: 2,
+            width: `${100 / labels.length}%`,
+            backgroundColor: indicatorColor,
+            transform: `translateX(${index * 100}%)`,
+            transition: theme.transitions.create('transform'),
+            // Opened on a later tab, the line slides over from the first with the standard change.
+            ...(initialIndex > 0 ? { animation: `${slideFrom(initialIndex)} ${theme.transitions.duration.standard}ms ${theme.transitions.easing.easeInOut}` } : {}),
+          }}
+        />
+      </Box>
       <Box
         role="tabpanel"
         id={`${prefix}-tabpanel-${index}`}

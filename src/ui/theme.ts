@@ -6,7 +6,7 @@ export const TOUCH_MIN = 48;
 
 /**
  * The app's one light theme on Material red. Texts show as written: MUI's default capitals on
- * buttons and tabs would change them. Long words wrap instead of widening the page, and a text
+ * buttons would change them. Long words wrap instead of widening the page, and a text
  * from the server is isolated so that its direction marks cannot reorder what stands around it.
  */
 export const theme = createTheme({
@@ -25,7 +25,6 @@ export const theme = createTheme({
     MuiButton: {
       styleOverrides: { root: { textTransform: 'none', minHeight: TOUCH_MIN, minWidth: TOUCH_MIN } },
     },
-    MuiTab: { styleOverrides: { root: { textTransform: 'none', minHeight: TOUCH_MIN } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN } } },
     MuiTypography: { styleOverrides: { root: { unicodeBidi: 'isolate' } } },
     MuiInputBase: { styleOverrides: { root: { minHeight: TOUCH_MIN } } },
