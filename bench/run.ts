@@ -192,6 +192,7 @@ async function dialog(backend: DevBackend, session: Record<string, string>, coun
   const closes: number[] = [];
   const drawnOpens: number[] = [];
   const drawnCloses: number[] = [];
+  const idleTaps: number[] = [];
   try {
     await page.getByRole('button', { name: 'Akun', exact: true }).last().tap();
     const open = page.getByRole('button', { name: 'Ganti Password', exact: true });
@@ -212,11 +213,15 @@ async function dialog(backend: DevBackend, session: Record<string, string>, coun
       drawnOpens.push(await drawnAfterTouch());
       closes.push((await tapAnswer(page, page.getByRole('button', { name: 'Batal', exact: true }), gone)) ?? NaN);
       drawnCloses.push(await drawnAfterTouch());
+      // What any tap costs before the app does anything: the selected tab tapped again answers with
+      // its ripple alone. Its difference to the dialog's figures is the dialog's own share.
+      idleTaps.push((await tapAnswer(page, page.getByRole('button', { name: 'Akun', exact: true }).last(), {})) ?? NaN);
     }
   } finally {
     await context.close();
   }
   out(`  open: ${spread(opens)}; close: ${spread(closes)} (16 ms = under the browser's lowest threshold)`);
+  out(`  a tap that changes nothing but its ripple (the selected tab again): ${spread(idleTaps)}`);
   out(`  touch to the frame that shows it: open ${spread(drawnOpens)}; close, until hidden with its fade-out: ${spread(drawnCloses)}`);
   judge(median(opens) <= BUDGET.dialogMs, `dialog opens in ${ms(median(opens))} median, budget ${BUDGET.dialogMs} ms`);
   judge(median(closes) <= BUDGET.dialogMs, `dialog closes in ${ms(median(closes))} median, budget ${BUDGET.dialogMs} ms`);
