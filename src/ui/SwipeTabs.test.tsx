@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -81,7 +81,7 @@ describe('SwipeTabs', () => {
     open(1);
     const user = userEvent.setup();
     const focused = () => document.activeElement?.textContent;
-    screen.getByRole('tab', { name: 'Dua' }).focus();
+    act(() => screen.getByRole('tab', { name: 'Dua' }).focus());
     for (const [key, then] of [
       ['{ArrowRight}', 'Tiga'],
       ['{ArrowRight}', 'Satu'],
