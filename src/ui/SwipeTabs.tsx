@@ -26,11 +26,6 @@ export interface SwipeTabsProps {
 }
 
 /**
- * A white tab bar over the page of the selected tab; a tap on a tab or a horizontal swipe on the
- * page changes it. Only the page in view is mounted: a tab shown again starts afresh. Meant as
- * children of a flex column, which the page fills.
- */
-/**
  * One tab of the bar, as Material draws it. The bar is of equal tabs that always fit, so it is built
  * here: the line under the selected tab is placed by its index alone, where a general tab bar
  * measures every tab on each change, which held a screen's first frame back.
@@ -57,6 +52,11 @@ const slideFrom = (index: number) => keyframes`
   to { transform: none; }
 `;
 
+/**
+ * A white tab bar over the page of the selected tab; a tap on a tab or a horizontal swipe on the
+ * page changes it. Only the page in view is mounted: a tab shown again starts afresh. Meant as
+ * children of a flex column, which the page fills.
+ */
 export function SwipeTabs({
   labels,
   renderPage,
