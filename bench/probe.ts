@@ -184,28 +184,41 @@ function installProbe(_: null): void {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   addEventListener('pointerdown', (e) => (probe.lastTap = e.timeStamp), { capture: true });
-  new MutationObserver(() => (changed = true)).observe(document, {
+  let mutations = 0;
+  new MutationObserver(() => {
+    changed = true;
+    mutations += 1;
+  }).observe(document, {
     subtree: true,
     childList: true,
     attributes: true,
     characterData: true,
   });
+  // Checked after the frame's style, layout and paint, in a message posted from the frame's callback:
+  // the check then costs the frame it measures nothing, and the document it reads is the one just
+  // drawn. A change made between that frame and the check waits for the next frame.
+  const check = new MessageChannel();
+  let checkedFrom = -1;
+  check.port1.onmessage = () => {
+    const at = performance.now();
+    if (mutations !== checkedFrom) {
+      changed = true;
+      return;
+    }
+    for (const [name, c] of watching) {
+      if (!document.body || !holds(c)) continue;
+      watching.delete(name);
+      probe.marks[name] = { at, tap: probe.lastTap };
+    }
+  };
   let count = 0;
   const frame = (t: number) => {
     if (recording) frames.push(t);
     count += 1;
     if (watching.size && (changed || count % 4 === 0)) {
       changed = false;
-      for (const [name, c] of watching) {
-        if (!document.body || !holds(c)) continue;
-        watching.delete(name);
-        // The frame that shows it is done once its style, layout and paint have run: a message
-        // posted now is handled after them.
-        const tap = probe.lastTap;
-        const after = new MessageChannel();
-        after.port1.onmessage = () => (probe.marks[name] = { at: performance.now(), tap });
-        after.port2.postMessage(null);
-      }
+      checkedFrom = mutations;
+      check.port2.postMessage(null);
     }
     requestAnimationFrame(frame);
   };
@@ -226,6 +239,35 @@ export async function markOf(page: Page, name: string, timeout = 30_000): Promis
     .catch(() => null);
 }
 
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+
+/**
+ * Taps the centre of the target with a bare touch, once it is in view, still and on top there. A
+ * locator's own tap would also run the test driver's hit-target listeners in the page during the
+ * tap, which a user's phone does not run: here every check is made before the touch.
+ */
+export async function touch(page: Page, target: Locator, timeout = 30_000): Promise<void> {
+  const until = Date.now() + timeout;
+  await target.scrollIntoViewIfNeeded({ timeout });
+  for (let last = ''; Date.now() < until; await nextFrame(page)) {
+    const at = await target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const top = document.elementFromPoint(x, y);
+      const enabled = !el.matches(':disabled') && el.getAttribute('aria-disabled') !== 'true';
+      return top && enabled && (top === el || el.contains(top)) ? { x, y } : null;
+    });
+    const key = at ? `${at.x},${at.y}` : '';
+    if (at && key === last) {
+      await page.touchscreen.tap(at.x, at.y);
+      return;
+    }
+    last = key;
+  }
+  throw new Error(`nothing to tap within ${timeout} ms: ${target}`);
+}
+
 /** Taps the target and returns the time from the tap to each condition, in the order given. */
 export async function tapUntil(
   page: Page,
@@ -234,7 +276,7 @@ export async function tapUntil(
   timeout = 30_000,
 ): Promise<Array<number | null>> {
   for (const [name, c] of conditions) await watch(page, name, c);
-  await target.tap({ timeout });
+  await touch(page, target, timeout);
   const out: Array<number | null> = [];
   for (const [name] of conditions) {
     const mark = await markOf(page, name, timeout);
@@ -257,7 +299,7 @@ const TAP_EVENTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mouse
 export async function tapAnswer(page: Page, target: Locator, until: Condition): Promise<number | null> {
   const since = await page.evaluate(() => performance.now());
   await watch(page, 'answer', until);
-  await target.tap({ timeout: 30_000 });
+  await touch(page, target);
   if (!(await markOf(page, 'answer'))) return null;
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const durations = await page.evaluate(

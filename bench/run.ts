@@ -21,7 +21,7 @@ import {
   table,
 } from './lib.ts';
 import { hugeRun, listFixture, LONG_ROWS, HUGE_ROWS, recapRun, type HugeRun, type RecapRun } from './lists.ts';
-import { markOf, probeScript, tapAnswer, watch, type Condition } from './probe.ts';
+import { markOf, probeScript, tapAnswer, touch, watch, type Condition } from './probe.ts';
 import { runTour, tour, type StepResult } from './screens.ts';
 import { bytesOf, countersShown, loadOnce, LOGIN_READY, PLAIN_READY, readCounters, type StartSample } from './startup.ts';
 
@@ -194,7 +194,7 @@ async function dialog(backend: DevBackend, session: Record<string, string>, coun
   const drawnCloses: number[] = [];
   const idleTaps: number[] = [];
   try {
-    await page.getByRole('button', { name: 'Akun', exact: true }).last().tap();
+    await touch(page, page.getByRole('button', { name: 'Akun', exact: true }).last());
     const open = page.getByRole('button', { name: 'Ganti Password', exact: true });
     await open.waitFor({ timeout: 30_000 });
     const shown: Condition = { all: [{ role: 'dialog', name: 'Ganti Password' }, { role: 'button', name: 'Batal', clickable: true }] };
