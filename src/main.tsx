@@ -9,6 +9,7 @@ import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
 import { RED_900 } from './ui/colors';
+import { installPressRipple } from './ui/pressRipple';
 import { theme } from './ui/theme';
 
 const TITLE = 'Velunta PT. Borvana Tiresk';
@@ -22,6 +23,7 @@ export function MyApp() {
     platform.statusBar.setColor(RED_900).catch(() => undefined);
     document.title = TITLE;
   });
+  useEffect(() => installPressRipple(document), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

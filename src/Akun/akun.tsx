@@ -12,13 +12,14 @@ import Typography from '@mui/material/Typography';
 import { Fragment, memo, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { ExitIcon, LockIcon } from '../ui/icons';
 import type { MAkun } from '../Model/MAkun';
-import { useNavigator } from '../nav';
+import { useNavigator, whenIdleAfterPaint } from '../nav';
 import { lazyPage } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
+import { useIsOpen, useOpenState } from '../ui/openState';
 import { useMounted } from '../ui/lifecycle';
 import { useFailureToast } from '../ui/failureToast';
 import { useProgressDialog } from '../ui/ProgressDialog';
@@ -64,12 +65,10 @@ function useAkunState() {
   const [passwordLama, setPasswordLama] = useState('');
   const [passwordBaru, setPasswordBaru] = useState('');
   const [passwordConf, setPasswordConf] = useState('');
-  const [gantiPassOpen, setGantiPassOpen] = useState(false);
-  const [logoutOpen, setLogoutOpen] = useState(false);
+  // Opening either dialog draws that dialog alone.
+  const gantiPass = useOpenState();
+  const logout = useOpenState();
   const deviceKind = platform.device.kind;
-  // Stable, so that opening a dialog does not draw the profile again.
-  const showGantiPass = useCallback(() => setGantiPassOpen(true), []);
-  const showLogout = useCallback(() => setLogoutOpen(true), []);
 
   // getData: whatever the reply, it replaces the profile; a failure leaves the spinner and says so.
   useEffect(() => {
@@ -87,15 +86,16 @@ function useAkunState() {
     };
   }, [failure]);
 
-  const kirimGantiPass = () => {
-    passSubmit.run(() => Api.setPassword(passwordLama, passwordBaru, passwordConf), {
+  const { run } = passSubmit;
+  const kirimGantiPass = useCallback(() => {
+    run(() => Api.setPassword(passwordLama, passwordBaru, passwordConf), {
       onReply: (reply) => {
-        if (reply.success === 1) setGantiPassOpen(false);
+        if (reply.success === 1) gantiPass.hide();
       },
       // Without an answer the user cannot know whether the password changed.
       onNoReply: failure.sendFailed,
     });
-  };
+  }, [run, passwordLama, passwordBaru, passwordConf, failure, gantiPass]);
 
   // Once the backend has been told of the logout, its reply ends the session on the device too,
   // even if this screen was left meanwhile: the device must not keep a session the backend dropped.
@@ -134,7 +134,7 @@ function useAkunState() {
   };
 
   const keluar = () => {
-    setLogoutOpen(false);
+    logout.hide();
     progress.show('Cek data...');
     void deleteGCM();
   };
@@ -147,13 +147,13 @@ function useAkunState() {
     setPasswordBaru,
     passwordConf,
     setPasswordConf,
-    gantiPassOpen,
-    logoutOpen,
-    _showDialogGantiPass: showGantiPass,
-    closeGantiPass: () => setGantiPassOpen(false),
+    gantiPass,
+    logout,
+    _showDialogGantiPass: gantiPass.show,
+    closeGantiPass: gantiPass.hide,
     kirimGantiPass,
-    _showDialog: showLogout,
-    closeLogout: () => setLogoutOpen(false),
+    _showDialog: logout.show,
+    closeLogout: logout.hide,
     keluar,
   };
 }
@@ -276,15 +276,46 @@ const PasswordField = memo(function PasswordField({ hint, value, onChange }: { h
   );
 });
 
+const PAPER = { paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } };
+
 function GantiPassDialog({ state }: { state: AkunState }) {
   const titleId = useId();
+  // Drawn hidden once the screen is up and the phone idle, then kept: opening it only shows it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => whenIdleAfterPaint(() => setDrawn(true)), []);
+  const open = useIsOpen(state.gantiPass);
+  if (!drawn && !open) return null;
   return (
-    <AppDialog
-      open={state.gantiPassOpen}
-      onDismiss={state.closeGantiPass}
-      aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } }}
-    >
+    <AppDialog open={open} keepMounted onDismiss={state.closeGantiPass} aria-labelledby={titleId} slotProps={PAPER}>
+      <GantiPassForm
+        titleId={titleId}
+        passwordLama={state.passwordLama}
+        setPasswordLama={state.setPasswordLama}
+        passwordBaru={state.passwordBaru}
+        setPasswordBaru={state.setPasswordBaru}
+        passwordConf={state.passwordConf}
+        setPasswordConf={state.setPasswordConf}
+        onBatal={state.closeGantiPass}
+        onKirim={state.kirimGantiPass}
+      />
+    </AppDialog>
+  );
+}
+
+// Opening and closing the dialog draw only its frame, not its fields.
+const GantiPassForm = memo(function GantiPassForm(props: {
+  titleId: string;
+  passwordLama: string;
+  setPasswordLama: (v: string) => void;
+  passwordBaru: string;
+  setPasswordBaru: (v: string) => void;
+  passwordConf: string;
+  setPasswordConf: (v: string) => void;
+  onBatal: () => void;
+  onKirim: () => void;
+}) {
+  return (
+    <>
       <Box
         sx={{
           height: 50,
@@ -296,34 +327,35 @@ function GantiPassDialog({ state }: { state: AkunState }) {
           justifyContent: 'center',
         }}
       >
-        <Typography id={titleId} component="h2" sx={{ color: '#FFFFFF', fontSize: 17 }}>
+        <Typography id={props.titleId} component="h2" sx={{ color: '#FFFFFF', fontSize: 17 }}>
           Ganti Password
         </Typography>
       </Box>
       <DialogContent>
         <Box sx={{ minHeight: '25vh', display: 'flex', flexDirection: 'column', justifyContent: 'space-around', gap: 1.5 }}>
-          <PasswordField hint="Password Lama ..." value={state.passwordLama} onChange={state.setPasswordLama} />
-          <PasswordField hint="Password Baru ..." value={state.passwordBaru} onChange={state.setPasswordBaru} />
-          <PasswordField hint="Konfirmasi Password ..." value={state.passwordConf} onChange={state.setPasswordConf} />
+          <PasswordField hint="Password Lama ..." value={props.passwordLama} onChange={props.setPasswordLama} />
+          <PasswordField hint="Password Baru ..." value={props.passwordBaru} onChange={props.setPasswordBaru} />
+          <PasswordField hint="Konfirmasi Password ..." value={props.passwordConf} onChange={props.setPasswordConf} />
         </Box>
       </DialogContent>
       <DialogActions>
-        <RoundButton color={RED} onClick={state.closeGantiPass}>
+        <RoundButton color={RED} onClick={props.onBatal}>
           Batal
         </RoundButton>
-        <RoundButton color={GREEN_800} onClick={() => void state.kirimGantiPass()}>
+        <RoundButton color={GREEN_800} onClick={props.onKirim}>
           Kirim
         </RoundButton>
       </DialogActions>
-    </AppDialog>
+    </>
   );
-}
+});
 
 function LogoutDialog({ state }: { state: AkunState }) {
   const titleId = useId();
+  const open = useIsOpen(state.logout);
   return (
     <AppDialog
-      open={state.logoutOpen}
+      open={open}
       onDismiss={state.closeLogout}
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: '20px' } } }}

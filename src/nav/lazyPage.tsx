@@ -1,4 +1,5 @@
 import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { whenIdleAfterPaint } from './afterPaint';
 
 /** Code that can be fetched before it is used. */
 export interface Preloadable {
@@ -71,14 +72,6 @@ export function firstScreenDrawn(): void {
   const run = () => {
     for (const pages of waiting.splice(0)) for (const p of pages) p.preload();
   };
-  // After the next frame has been presented (a timer set from a frame callback runs after its
-  // paint), and then when the main thread has nothing else to do: the screen's other replies and
-  // their drawing come first. Where the browser has no idle callback, a timer stands in for it.
-  const whenIdle = (then: () => void) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
-    else setTimeout(then, 1);
-  };
-  const afterPaint = () => setTimeout(() => whenIdle(run), 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
-  else afterPaint();
+  // The screen's other replies and their drawing come first.
+  whenIdleAfterPaint(run);
 }

@@ -1,5 +1,6 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import { useBackInterceptor } from '../nav';
+import { CssFade } from './CssFade';
 
 export type AppDialogProps = Omit<DialogProps, 'onClose'> & {
   /**
@@ -12,11 +13,18 @@ export type AppDialogProps = Omit<DialogProps, 'onClose'> & {
 };
 
 /** Every modal dialog of the app: the back button closes it where it may be dismissed, else does nothing. */
-export function AppDialog({ onDismiss, onBack, open, ...props }: AppDialogProps) {
+export function AppDialog({ onDismiss, onBack, open, slots, slotProps, ...props }: AppDialogProps) {
   useBackInterceptor(open, () => (onBack ?? onDismiss)?.());
   return (
     // Pages scroll in their own boxes, never the body: locking the body's scroll would only cost a
     // style and layout pass of the whole document on each open and close.
-    <Dialog open={open} onClose={() => onDismiss?.()} disableScrollLock {...props} />
+    <Dialog
+      open={open}
+      onClose={() => onDismiss?.()}
+      disableScrollLock
+      slots={{ transition: CssFade, ...slots }}
+      slotProps={{ ...slotProps, backdrop: { slots: { transition: CssFade } } }}
+      {...props}
+    />
   );
 }

@@ -121,7 +121,6 @@ export function SwipeTabs({
             aria-controls={`${prefix}-tabpanel-${i}`}
             aria-selected={i === index}
             tabIndex={i === index ? 0 : -1}
-            focusRipple
             onClick={() => setIndex(i)}
             sx={dimUnselected && i !== index ? DIMMED : undefined}
           >

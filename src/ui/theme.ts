@@ -1,8 +1,13 @@
 import { red } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
+import { RIPPLE_CLASS } from './pressRipple';
 
 /** Material's smallest touch target, for controls whose size the screen does not fix. */
 export const TOUCH_MIN = 48;
+
+/** The dialogs' fades, as document-wide animations (see CssFade). */
+export const FADE_IN = 'app-fade-in';
+export const FADE_OUT = 'app-fade-out';
 
 /**
  * The app's one light theme on Material red. Texts show as written: MUI's default capitals on
@@ -20,8 +25,23 @@ export const theme = createTheme({
         // Blanks and line breaks show as the text has them ("  s/d  "). :where weighs nothing, so a
         // text kept on one line, or any white-space a screen sets, still wins.
         ':where(.MuiTypography-root:not(.MuiTypography-noWrap))': { whiteSpace: 'pre-wrap' },
+        [`.${RIPPLE_CLASS}`]: {
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+          zIndex: 0,
+        },
+        [`.${RIPPLE_CLASS} > span`]: { position: 'absolute', borderRadius: '50%', backgroundColor: 'currentColor', opacity: 0 },
+        '.MuiButtonBase-root.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+        [`@keyframes ${FADE_IN}`]: { from: { opacity: 0 } },
+        [`@keyframes ${FADE_OUT}`]: { to: { opacity: 0 } },
       },
     },
+    // The press ripple is the document's own (pressRipple.ts), styled in the baseline above;
+    // keyboard focus, which the library's ripple marked, is outlined there instead.
+    MuiButtonBase: { defaultProps: { disableRipple: true } },
     MuiButton: {
       styleOverrides: { root: { textTransform: 'none', minHeight: TOUCH_MIN, minWidth: TOUCH_MIN } },
     },
