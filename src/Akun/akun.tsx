@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, memo, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { ExitIcon, LockIcon } from '../ui/icons';
 import type { MAkun } from '../Model/MAkun';
-import { useNavigator, whenIdleAfterPaint } from '../nav';
+import { useIsTopPage, useNavigator, whenIdleAfterPaint } from '../nav';
 import { lazyPage } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
@@ -280,9 +280,11 @@ const PAPER = { paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } };
 
 function GantiPassDialog({ state }: { state: AkunState }) {
   const titleId = useId();
-  // Drawn hidden once the screen is up and the phone idle, then kept: opening it only shows it.
+  // Drawn hidden once the screen is up and the phone idle, then kept: opening it only shows it. A
+  // screen covered by others waits until it is uncovered.
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => whenIdleAfterPaint(() => setDrawn(true)), []);
+  const onTop = useIsTopPage();
+  useEffect(() => (onTop && !drawn ? whenIdleAfterPaint(() => setDrawn(true)) : undefined), [onTop, drawn]);
   const open = useIsOpen(state.gantiPass);
   if (!drawn && !open) return null;
   return (
