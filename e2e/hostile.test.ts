@@ -157,8 +157,24 @@ function outside(app: App, requests: readonly string[]): string[] {
   return requests.filter((url) => !url.startsWith(app.url) && !url.startsWith('data:') && !url.startsWith('blob:'));
 }
 
-let app: (App & { violations?: PolicyViolation[] }) | undefined;
+// Chromium reports an inline handler as refused as soon as a parser reads it, even into the inert
+// template the sanitiser parses a body in: such a report says the policy held (the handler never
+// ran, and the sanitiser drops it), not that a screen needs more than the policy allows.
+const refusedWhileSanitising = (v: PolicyViolation) =>
+  v.directive === 'script-src-attr' && /\/assets\/HtmlViewImpl-[\w-]+\.js:/.test(v.source);
+
+function dropRefusedWhileSanitising(violations: PolicyViolation[] | undefined): PolicyViolation[] {
+  if (!violations) return [];
+  const others = violations.filter((v) => !refusedWhileSanitising(v));
+  violations.splice(0, violations.length, ...others);
+  return others;
+}
+
+type WatchedApp = App & { violations?: PolicyViolation[] };
+
+let app: WatchedApp | undefined;
 afterEach(async () => {
+  dropRefusedWhileSanitising(app?.violations);
   await app?.close();
   app = undefined;
 });
@@ -174,11 +190,14 @@ async function openInfo(rows: Array<[string, string]>, saved: string) {
   return { page, seen, current: app };
 }
 
-async function expectClean(current: App, page: Page, seen: Watch, where: string) {
+async function expectClean(current: WatchedApp, page: Page, seen: Watch, where: string) {
   expect(await breaches(page), where).toEqual([]);
+  expect(dropRefusedWhileSanitising(current.violations), where).toEqual([]);
   expect(outside(current, seen.requests), where).toEqual([]);
   expect(seen.dialogs, where).toEqual([]);
-  expect(current.errors, where).toEqual([]);
+  // The browser's console line for each such report; an inline handler of the app's own would
+  // still fail above, as a report from its own chunk.
+  expect(current.errors.filter((e) => !e.startsWith('console: Executing inline event handler violates')), where).toEqual([]);
 }
 
 describe('hostile texts from the backend', () => {
