@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BasePage, NEW_POST_NOTICE, TABS, pageOfTab } from './BasePage';
+import { BasePage, pageOfTab } from './BasePage';
 import { createFakePlatform, messageOf } from './platform/fake';
 import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './test/renderApp';
 import { repliesHandled } from './test/inflight';
@@ -70,7 +70,13 @@ describe('main shell', () => {
   it('shows the five tabs with their labels and icons, the given one selected with its active icon', async () => {
     await shell(3);
     expect(await shownPage()).toBe('page List_aktivitas');
-    TABS.forEach((t, index) => {
+    [
+      { label: 'Beranda', icon: 'images/Home_nav.png', activeIcon: 'images/Home_nav_aktf.png' },
+      { label: 'Info', icon: 'images/info_nav.png', activeIcon: 'images/info_nav_aktf.png' },
+      { label: 'Lembur', icon: 'images/lembur_nav.png', activeIcon: 'images/lembur_nav_altf.png' },
+      { label: 'Aktivitas', icon: 'images/Activity_nav.png', activeIcon: 'images/Activity_nav_aktf.png' },
+      { label: 'Akun', icon: 'images/user_nav.png', activeIcon: 'images/user_nav_aktf.png' },
+    ].forEach((t, index) => {
       const button = tab(t.label);
       expect(button).toHaveTextContent(t.label);
       const img = button.querySelector('img')!;
@@ -177,7 +183,15 @@ describe('push messages', () => {
   it('a message while open shows the "New Post" notification and the message; "SHOW" opens its route', async () => {
     const { platform, container } = await shell(0);
     act(() => platform.control.push.deliver(messageOf('Rapat', 'Rapat jam 9 di kantor', '/berita')));
-    expect(platform.control.notifications.shown).toEqual([NEW_POST_NOTICE]);
+    expect(platform.control.notifications.shown).toEqual([
+      {
+        id: 0,
+        title: 'New Post',
+        body: 'A new message has arrived; open the app to read it.',
+        payload: 'No_Sound',
+        channel: { id: 'your channel id', name: 'your channel name', description: 'your channel description' },
+      },
+    ]);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Notification')).toBeVisible();
     expect(within(dialog).getByText('Rapat')).toHaveStyle({ textAlign: 'center' });

@@ -1,11 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
 import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
-import { TEXT_ACTIVITY_NOT_SENT, TEXT_NOTE_REQUIRED } from './aktivitasRules';
 import { Kirim_aktivitas } from './Kirim_aktivitas';
 
 const LOKASI = 'absensi/list_lokasi_new/format/json';
@@ -121,7 +119,7 @@ describe('the report button', () => {
     await waitFor(() => expect(platform.control.mockLocation.checks).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Absensi Laporan Aktivitas' }));
     const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
-    expect(warning).toHaveTextContent(TEXT_FAKE_GPS);
+    expect(warning).toHaveTextContent('Anda terdeteksi menggunakan fake GPS, mohon untuk dimatikan terlebih dahulu.');
     await user.click(within(warning).getByRole('button', { name: 'OK' }));
     await repliesHandled();
     expect(platform.control.camera.calls).toBe(0);
@@ -172,7 +170,7 @@ describe('sending', () => {
     const dialog = await photoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Kirim' }));
     await waitFor(() =>
-      expect(platform.control.toasts).toContainEqual({ message: TEXT_NOTE_REQUIRED, background: 0xff616161, length: 'long', seconds: 2 }),
+      expect(platform.control.toasts).toContainEqual({ message: 'Keterangan Harus Diisi', background: 0xff616161, length: 'long', seconds: 2 }),
     );
     await repliesHandled();
     expect(screen.getByTestId('foto-dialog')).toBeInTheDocument();
@@ -241,7 +239,7 @@ describe('sending', () => {
     await sendNote(user, 'rapat');
     await waitFor(() => expect(backend.to(KIRIM)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
-    expect(await screen.findByText(TEXT_ACTIVITY_NOT_SENT)).toBeInTheDocument();
+    expect(await screen.findByText('Data aktivitas belum terkirim, periksa koneksi lalu coba lagi.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
@@ -250,7 +248,7 @@ describe('sending', () => {
     open();
     await sendNote(user, 'rapat');
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
-    expect(await screen.findByText(TEXT_ACTIVITY_NOT_SENT)).toBeInTheDocument();
+    expect(await screen.findByText('Data aktivitas belum terkirim, periksa koneksi lalu coba lagi.')).toBeInTheDocument();
     await repliesHandled();
     expect(backend.to(KIRIM)).toHaveLength(0);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

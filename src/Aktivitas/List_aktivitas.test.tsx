@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
 import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
-import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { List_aktivitas } from './List_aktivitas';
 
 const LIST = 'service/list_aktivitas_neww/format/json';
@@ -57,7 +56,7 @@ describe('paging', () => {
   it('a null first reply stops the spinner and says so; the refresh image asks again', async () => {
     test.fault(LIST, { status: 500 });
     const { platform } = open();
-    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]));
+    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
     expect(sent(test, LIST)).toBe(1);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(cards()).toHaveLength(0);

@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { Absensi } from './Absensi';
-import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
-import { TEXT_FAKE_GPS_LOCATION, TEXT_HOLIDAY, TEXT_NOT_SENT, TEXT_OUTSIDE_RADIUS, TEXT_TOO_EARLY } from './absensiRules';
 import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 
 const JAM = 'absensi/cek_absen2/format/json';
@@ -202,7 +200,7 @@ describe('tap checks', () => {
     for (const row of ['work', 'break', 'overtime'] as const) {
       await user.click(button(row));
       const dialog = await screen.findByRole('dialog', { name: 'PERINGATAN' });
-      expect(dialog).toHaveTextContent(TEXT_OUTSIDE_RADIUS);
+      expect(dialog).toHaveTextContent('Anda tidak dapat melakukan absensi, karena sedang berada diluar radius kantor.');
       await user.click(within(dialog).getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'PERINGATAN' })).toBeNull());
     }
@@ -220,10 +218,10 @@ describe('tap checks', () => {
     await waitFor(() => expect(backend.waiting(LOKASI)).toBe(1));
     // The detector answered before the location reply came: the line takes the fake-GPS text.
     backend.release(LOKASI, INSIDE);
-    await screen.findByText(TEXT_FAKE_GPS_LOCATION);
+    await screen.findByText('Anda terdeteksi menggunakan fake GPS');
     await waitFor(() => expect(colour('work')).toBe(TEAL));
     await user.click(button('work'));
-    expect(await screen.findByRole('dialog', { name: 'PERINGATAN' })).toHaveTextContent(TEXT_FAKE_GPS);
+    expect(await screen.findByRole('dialog', { name: 'PERINGATAN' })).toHaveTextContent('Anda terdeteksi menggunakan fake GPS, mohon untuk dimatikan terlebih dahulu.');
   });
 
   it('a detector platform error warns on every tap while the line shows the backend location', async () => {
@@ -233,7 +231,7 @@ describe('tap checks', () => {
     act(() => platform.control.position.emit(FIX));
     await waitFor(() => expect(backend.to(LOKASI)).toHaveLength(2));
     await user.click(button('overtime'));
-    expect(await screen.findByRole('dialog', { name: 'PERINGATAN' })).toHaveTextContent(TEXT_FAKE_GPS);
+    expect(await screen.findByRole('dialog', { name: 'PERINGATAN' })).toHaveTextContent('Anda terdeteksi menggunakan fake GPS, mohon untuk dimatikan terlebih dahulu.');
     expect(screen.getByTestId('lokasi')).toHaveTextContent('Kantor Pusat Jakarta');
   });
 
@@ -251,8 +249,8 @@ describe('tap checks', () => {
   });
 
   it.each([
-    [1, TEXT_TOO_EARLY],
-    [2, TEXT_HOLIDAY],
+    [1, 'Anda terlalu cepat untuk melakukan absen masuk, mohon cek jadwal kerja anda'],
+    [2, 'Anda absen pada hari libur, apakah anda yakin ingin melakukannya sekarang?'],
     [3, ''],
   ])('status %s asks before the check-in: "Tidak" closes, "Ya" captures for the check-in', async (status, text) => {
     const user = userEvent.setup();
@@ -369,7 +367,7 @@ describe('photo, note and send', () => {
     backend.release(KIRIM, reply);
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(await screen.findByText(TEXT_NOT_SENT)).toBeInTheDocument();
+    expect(await screen.findByText('Data absensi belum terkirim, periksa koneksi lalu coba lagi.')).toBeInTheDocument();
     expect(screen.getByTestId('absensi')).toBeInTheDocument();
   });
 

@@ -5,7 +5,6 @@ import type { LocationPermissionStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { Dashboard } from './Dashboard';
-import { TEXT_LOCATION_DENIED } from './dashboardRules';
 
 // The screens the dashboard opens stand in as their names, so that these tests see only the dashboard's choice.
 vi.mock('./Absensi', () => ({ Absensi: () => <div>page Absensi</div> }));
@@ -157,7 +156,7 @@ describe('"Absensi" tile', () => {
     open();
     await user.click(screen.getByRole('button', { name: 'Absensi' }));
     const dialog = await screen.findByRole('dialog', { name: 'PERINGATAN' });
-    expect(dialog).toHaveTextContent(TEXT_LOCATION_DENIED);
+    expect(dialog).toHaveTextContent('Izin lokasi untuk aplikasi ini ditolak. Mohon izinkan akses lokasi untuk aplikasi ini di pengaturan browser anda, lalu coba lagi.');
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByText('page Absensi')).toBeNull();

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clockTimers, demoBackend, fakePlatformWithSession, passTime, renderInApp, repliesHandled, sent } from '../test/screenHarness';
-import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { ListIzinCutiDashboard } from './ListIzinCutiDashboard';
 
 vi.mock('./izin/AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
@@ -72,7 +71,7 @@ describe('employee leave list', () => {
       expect(platform.control.toasts).toHaveLength(0);
     } else {
       // The failure is told, not shown as waiting or as an empty list.
-      await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]));
+      await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
       expect(screen.queryByLabelText('Memuat')).toBeNull();
       expect(screen.queryByText('Tidak ada data untuk ditampilkan')).toBeNull();
     }

@@ -11,9 +11,6 @@ import {
   scheduleWarningText,
   sendCode,
   tapOutcome,
-  TEXT_FAKE_GPS_LOCATION,
-  TEXT_HOLIDAY,
-  TEXT_TOO_EARLY,
   type JamAbsen,
   type Row,
   type TapOutcome,
@@ -154,8 +151,8 @@ describe('tap checks, in their order', () => {
 describe('check-in gate', () => {
   it.each([
     [0, gate, '', false],
-    [1, { type: 'scheduleWarning' }, TEXT_TOO_EARLY, true],
-    [2, { type: 'scheduleWarning' }, TEXT_HOLIDAY, true],
+    [1, { type: 'scheduleWarning' }, 'Anda terlalu cepat untuk melakukan absen masuk, mohon cek jadwal kerja anda', true],
+    [2, { type: 'scheduleWarning' }, 'Anda absen pada hari libur, apakah anda yakin ingin melakukannya sekarang?', true],
     [3, { type: 'scheduleWarning' }, '', true],
     [null, { type: 'scheduleWarning' }, '', true],
   ] as const)('status %s', (status, outcome, text, asks) => {
@@ -180,7 +177,7 @@ describe('texts', () => {
   ])('accuracy %s reads %s', (accuracy, text) => expect(accuracyText(accuracy)).toBe(text));
 
   it.each([
-    [true, 'Kantor', TEXT_FAKE_GPS_LOCATION],
+    [true, 'Kantor', 'Anda terdeteksi menggunakan fake GPS'],
     [false, 'Kantor', 'Kantor'],
     [null, 'Kantor', 'Kantor'],
     [false, null, ''],

@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
-import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { RangkumanAbsensi } from './rangkuman_absensi';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -84,7 +83,7 @@ describe('monthly attendance summary', () => {
     await pickMonth(/Apr/);
     expect(await screen.findByText(/^Error: karena koneksi tidak ada .*jml_hadir/)).toBeInTheDocument();
     expect(screen.queryByRole('table')).toBeNull();
-    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED, TEXT_LOAD_FAILED]);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.', 'Data gagal dimuat, periksa koneksi lalu coba lagi.']);
   });
 
   it('a late reply to an earlier pick is dropped, and the close icon drops the one on its way', async () => {

@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
-import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { Gaji } from './Gaji';
 
 const PATH = 'service/slip/format/json';
@@ -91,7 +90,7 @@ describe('salary slip', () => {
     await repliesHandled();
     expect(takeHome()).toBe('');
     expect(screen.queryAllByText('Rp 0')).toHaveLength(0);
-    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED, TEXT_LOAD_FAILED]);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.', 'Data gagal dimuat, periksa koneksi lalu coba lagi.']);
 
     // Picking again tries again.
     test.backend.faults.delete(PATH);

@@ -5,7 +5,6 @@ import { ListPengumuman } from '../Model/MPengumuman';
 import { demoBackend, openAs, repliesHandled, sent, SESSION, startScriptedBackend } from '../test/screenHarness';
 import { DetailBerita } from './detailBerita';
 import { DetailPengumuman } from './detailPengumuman';
-import { TEXT_LOAD_FAILED, TEXT_SEND_FAILED } from '../ui/failureToast';
 import { COMMENTS_DELAY_MS } from './useComments';
 
 const LIST_BERITA = 'service/list__comment_berita/format/json';
@@ -94,7 +93,7 @@ describe('a detail screen', () => {
     expect(sent(test, LIST_BERITA)).toBe(1);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(field()).toBeInTheDocument();
-    await waitFor(() => expect(platform.control.toasts).toEqual([expect.objectContaining({ message: TEXT_LOAD_FAILED, length: 'short' })]));
+    await waitFor(() => expect(platform.control.toasts).toEqual([expect.objectContaining({ message: 'Data gagal dimuat, periksa koneksi lalu coba lagi.', length: 'short' })]));
     expect(commentRows()).toHaveLength(0);
   });
 
@@ -152,7 +151,7 @@ describe('sending a comment', () => {
     }
     expect(sent(test, SAVE_BERITA)).toBe(3);
     // A send without an answer says so; a refusal is the backend's own answer.
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Komentar ditolak', TEXT_SEND_FAILED, TEXT_SEND_FAILED]);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Komentar ditolak', 'Data belum terkirim, periksa koneksi lalu coba lagi.', 'Data belum terkirim, periksa koneksi lalu coba lagi.']);
     expect(field()).toHaveValue('coba lagi');
     expect(commentRows()).toHaveLength(before);
     expect(sent(test, LIST_BERITA)).toBe(1);

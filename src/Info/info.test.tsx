@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoBackend, openAs, repliesHandled, sent, SESSION } from '../test/screenHarness';
-import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { FIRST_LOAD_MS } from './infoRules';
 import { Info1 } from './Info1';
 import { info } from './info';
@@ -132,7 +131,7 @@ describe('a list page', () => {
     await waitFor(() => expect(sent(test, PENGUMUMAN)).toBe(1));
     await repliesHandled();
     // Only a load without a reply says it failed.
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(search ? [] : [TEXT_LOAD_FAILED]);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(search ? [] : ['Data gagal dimuat, periksa koneksi lalu coba lagi.']);
     expect(screen.queryByRole('img', { name: 'Tidak ada pengumuman' }) !== null).toBe(picture);
     if (picture) expect(screen.getByRole('img', { name: 'Tidak ada pengumuman' })).toHaveAttribute('src', 'images/no_pengumuman.png');
     expect(screen.queryByRole('textbox', { name: 'Cari' }) !== null).toBe(search);

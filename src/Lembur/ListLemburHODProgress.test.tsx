@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockTimers, fakePlatformWithSession, passTime, renderInApp, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
-import { TEXT_LOAD_FAILED } from '../ui/failureToast';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -155,7 +154,7 @@ describe('own overtime in progress', () => {
     renderInApp(platform, <ListLemburHODProgress />);
     await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
     backend.release(LIST, { status: 500, body: '' });
-    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]));
+    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cari tanggal' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Muat lagi' }));

@@ -2,7 +2,6 @@ import { act, fireEvent, render as renderBare, screen } from '@testing-library/r
 import type { ReactElement } from 'react';
 import { PlatformProvider } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { TEXT_LOAD_FAILED } from './failureToast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OffsetPagedList } from './OffsetPagedList';
 import { useOffsetPagedList } from './useOffsetPagedList';
@@ -16,7 +15,7 @@ function render(ui: ReactElement) {
   platform = createFakePlatform();
   return renderBare(<PlatformProvider platform={platform}>{ui}</PlatformProvider>);
 }
-const failureToasts = () => platform.control.toasts.filter((t) => t.message === TEXT_LOAD_FAILED).length;
+const failureToasts = () => platform.control.toasts.filter((t) => t.message === 'Data gagal dimuat, periksa koneksi lalu coba lagi.').length;
 
 /** Requests that the test answers by hand, in any order. */
 function controlled() {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CameraBlockedError } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 import { renderInApp } from '../test/renderInApp';
-import { TEXT_CAMERA_BLOCKED, useCameraPhoto } from './useCameraPhoto';
+import { useCameraPhoto } from './useCameraPhoto';
 
 type FakeCamera = FakePlatform['control']['camera'];
 
@@ -26,7 +26,7 @@ describe('the camera of a photo button', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mulai' }));
     platform.control.camera.fail(new CameraBlockedError());
     const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
-    expect(within(warning).getByText(TEXT_CAMERA_BLOCKED)).toBeInTheDocument();
+    expect(within(warning).getByText('Kamera tidak dapat digunakan oleh aplikasi ini. Mohon izinkan akses kamera untuk aplikasi ini di pengaturan, lalu coba lagi.')).toBeInTheDocument();
     expect(screen.getByTestId('outcome')).toHaveTextContent('failed');
     fireEvent.click(within(warning).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -5,7 +5,6 @@ import { photoFromBase64 } from '../../platform/camera';
 import type { FakePlatform } from '../../platform/fake';
 import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent } from '../../test/screenHarness';
 import { AddCutiIzin } from './AddCutiIzin';
-import { TEXT_LOAD_FAILED } from '../../ui/failureToast';
 import { pickedDayText } from './addCutiIzinRules';
 
 const KIRIM = 'izin/kirim_izin/format/json';
@@ -150,7 +149,7 @@ describe('leave request form', () => {
     await repliesHandled();
     expect(screen.getByRole('button', { name: 'Kirim' })).toBeTruthy();
     expect(pages()).toHaveLength(3);
-    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_LOAD_FAILED]);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']);
   });
 
   it('a cancelled second capture removes the photo taken before, and nothing of it is sent', async () => {

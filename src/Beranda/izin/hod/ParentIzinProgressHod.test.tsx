@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake';
 import { RouteGenerator } from '../../../route_generator';
 import { demoBackend, keepSessionIn, renderInApp, repliesHandled, sent, SESSION } from '../../../test/screenHarness';
-import { TEXT_SEND_FAILED } from '../../../ui/failureToast';
 import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
@@ -130,6 +129,6 @@ describe('head of department leave screen', () => {
     expect(screen.queryByText('Success')).toBeNull();
     expect(screen.getByText(OWN)).toBeTruthy();
     expect(sent(test, LIST)).toBe(1);
-    expect(platform.control.toasts.map((t) => t.message)).toEqual([TEXT_SEND_FAILED]);
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data belum terkirim, periksa koneksi lalu coba lagi.']);
   });
 });
