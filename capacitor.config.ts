@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appId: 'co.id.velunta.absensi',
   appName: 'Velunta PT. Borvana Tiresk',
   webDir: 'dist',
+  // The bridge would otherwise write every plugin call with its data to the device log in debug
+  // builds, the session token handed to the secure store included.
+  loggingBehavior: 'none',
 };
 
 export default config;

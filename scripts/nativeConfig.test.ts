@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config.ts';
 
 const MAIN = resolve(import.meta.dirname, '..', 'android', 'app', 'src', 'main');
 const read = (...path: string[]) => readFileSync(resolve(MAIN, ...path), 'utf8');
@@ -33,5 +34,25 @@ describe('the Android shell keeps the session on the device', () => {
     expect(manifest).toMatch(/android:exported="false"[\s\S]*?android:resource="@xml\/file_paths"/);
     const paths = [...read('res', 'xml', 'file_paths.xml').matchAll(/<([a-z-]+-path)\s+name="[^"]+"\s+path="([^"]*)"\s*\/>/g)];
     expect(paths.map((m) => [m[1], m[2]])).toEqual([['external-files-path', 'Pictures/']]);
+  });
+});
+
+describe('the shells log no plugin call', () => {
+  // `npx cap sync` copies the config into each shell; a copy made before the setting would still log.
+  const copies = [
+    ['android', 'app', 'src', 'main', 'assets', 'capacitor.config.json'],
+    ['ios', 'App', 'App', 'capacitor.config.json'],
+  ].map((parts) => resolve(import.meta.dirname, '..', ...parts));
+
+  it('turns the bridge logging off for every build of both shells', () => {
+    expect(config.loggingBehavior).toBe('none');
+    // A platform's own setting would override the shared one.
+    expect(config.android?.loggingBehavior ?? 'none').toBe('none');
+    expect(config.ios?.loggingBehavior ?? 'none').toBe('none');
+    for (const copy of copies.filter((file) => existsSync(file))) {
+      const synced = JSON.parse(readFileSync(copy, 'utf8')) as typeof config;
+      expect(synced.loggingBehavior, copy).toBe('none');
+      expect(synced.android?.loggingBehavior ?? synced.ios?.loggingBehavior ?? 'none', copy).toBe('none');
+    }
   });
 });
