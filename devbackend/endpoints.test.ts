@@ -306,18 +306,27 @@ describe('paging and search', () => {
     };
     expect(month.list.length).toBeGreaterThan(10);
     expect(month.list.every((r) => r.tgl_absensi.startsWith('2025-05-') && r.id_karyawan === IDS.employee)).toBe(true);
-    // As real backends send it: more matches than a page, jumlah stops at ten; total counts the unfiltered list.
+    // More matches than a page: jumlah stops at ten, total counts the matches, not the unfiltered list.
     const unfiltered = (await c.json('absensi/list_absensi_saya2/format/json', page(IDS.employee))) as typeof month;
     expect(month.jumlah).toBe(10);
-    expect(month.total).toBe(unfiltered.total);
-    expect(month.total).toBeGreaterThan(month.list.length);
+    expect(month.total).toBe(month.list.length);
+    expect(unfiltered.total).toBeGreaterThan(month.total);
 
     const byName = (await c.json('service/cari_ijin_history_staff/format/json',
       [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'DEWI'], ['divisi', '3'], ['jumlah', '']])) as typeof month;
     expect(byName.list.length).toBeGreaterThan(0);
     expect(new Set(byName.list.map((r) => r.nama))).toEqual(new Set(['Dewi Lestari']));
+    expect([byName.total, byName.jumlah]).toEqual([byName.list.length, Math.min(10, byName.list.length)]);
     const nobody = await c.json('absensi/list_absensi_staff/format/json', page(IDS.employee));
     expect(nobody).toMatchObject({ list: [], total: 0, jumlah: 0 });
+    // a search that found nothing says so in total, whatever the list holds besides
+    for (const [path, fields] of [
+      ['absensi/cari_absensi_saya2/format/json', search(IDS.employee, '1990-01')],
+      ['service/cari_ijin_history_staff/format/json', [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'tidak ada'], ['divisi', '3'], ['jumlah', '']]],
+      ['service/cari_aktivitas_neww/format/json', [['id_karyawan', IDS.employeeSiswa], ['jumlah', '0'], ['id', ''], ['tanggal', '1990-01-01']]],
+    ] as Array<[string, Fields]>) {
+      expect(await c.json(path, fields), path).toMatchObject({ list: [], total: 0, jumlah: 0 });
+    }
   });
 });
 
@@ -465,7 +474,8 @@ describe('demo data sets', () => {
     const byName = await all(c, 'service/cari_ijin_history_staff/format/json',
       [['id_karyawan', IDS.head], ['id_company', '1'], ['nama', 'raden'], ['divisi', '3'], ['jumlah', '']]);
     expect(byName.jumlah).toBe(10);
-    expect(byName.total).toBeGreaterThan(byName.list.length);
+    expect(byName.total).toBe(byName.list.length);
+    expect(byName.total).toBeGreaterThan(10);
   });
 
   it('switches to the large set through the test path, fresh and dated from the next request', async () => {
@@ -479,7 +489,7 @@ describe('demo data sets', () => {
     expect(attendance.total).toBeGreaterThan(28 * 250);
     const day = await all(c, 'absensi/cari_absensi_staff/format/json', search(IDS.head, '2025-06-10'));
     expect([day.list.length, day.jumlah]).toEqual([28, 10]);
-    expect(day.total).toBe(attendance.total);
+    expect(day.total).toBe(28);
     const leave = await all(c, 'izin/list_ijin_history_staff/format/json', leaveHistory);
     expect(leave.total).toBeGreaterThan(300);
     expect((await all(c, 'absensi/list_lemburhistori_staff/format/json', page(IDS.head, '0'))).total).toBeGreaterThan(1000);

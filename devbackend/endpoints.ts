@@ -37,13 +37,12 @@ export function paged<T>(rows: T[], offsetText: string): { list: T[]; total: num
 const whole = <T>(rows: T[]) => ({ list: rows, total: rows.length, jumlah: rows.length });
 
 /**
- * A day, month or name search as real backends answer it: every match in one reply, `total` counting
- * the whole unfiltered list and `jumlah` counted as for a first page, so the two differ whenever the
- * search left rows out or found more than a page.
+ * A day, month or name search: every match in one reply, `total` counting the matches and `jumlah`
+ * counted as for a first page, so the two differ when a search found more than a page.
  */
-export const searchReply = <T>(all: readonly unknown[], found: T[]) => ({
+export const searchReply = <T>(found: T[]) => ({
   list: found,
-  total: all.length,
+  total: found.length,
   jumlah: Math.min(PAGE_SIZE, found.length),
 });
 
@@ -408,7 +407,7 @@ function recap(kind: RecapKind, scope: LeaveScope, search: boolean): Endpoint {
     const people = scope === 'own' ? (me ? [me] : []) : staffOf(data, me);
     const rows = recapRows(data, kind, people);
     const reply = search
-      ? searchReply(rows, rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
+      ? searchReply(rows.filter((r) => r.tgl_absensi.startsWith(field(form, 'tgl_absensi'))))
       : paged(rows, field(form, 'jumlah'));
     return { ...reply, id_karyawan: field(form, 'id_karyawan') };
   };
@@ -696,12 +695,11 @@ const ENDPOINTS: Record<string, Endpoint> = {
     const name = field(form, 'nama').trim().toLowerCase();
     const staff = staffOf(data, head);
     const ids = new Set(staff.filter((e) => e.nama.toLowerCase().includes(name)).map((e) => e.idUser));
-    const all = data.leaves.filter((l) => staff.some((e) => e.idUser === l.idUser));
     const rows = data.leaves
       .filter((l) => ids.has(l.idUser))
       .sort((a, b) => Number(b.id) - Number(a.id))
       .map((l) => leaveRow(data, l));
-    return searchReply(all, rows);
+    return searchReply(rows);
   },
 
   'service/list_aktivitas_neww/format/json': (form, _now, data) => {
@@ -713,9 +711,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'service/cari_aktivitas_neww/format/json': (form, _now, data) => {
     const e = bySiswa(data, field(form, 'id_karyawan'));
     const day = field(form, 'tanggal');
-    const all = e ? activitiesOf(data, e) : [];
-    const rows = e ? all.filter((a) => ymd(a.at) === day).map((a) => activityRow(a, e)) : [];
-    return { ...searchReply(all, rows), id_karyawan: field(form, 'id_karyawan') };
+    const rows = e ? activitiesOf(data, e).filter((a) => ymd(a.at) === day).map((a) => activityRow(a, e)) : [];
+    return { ...searchReply(rows), id_karyawan: field(form, 'id_karyawan') };
   },
 
   'service/simpan_aktifitas/format/json': (form, now, data) => {

@@ -2,6 +2,8 @@ import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { idID } from '@mui/x-date-pickers/locales';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
+import { createDemoHandlers } from '../devbackend/endpoints.ts';
+import type { Handler } from '../devbackend/server.ts';
 import { KEPALA, PEGAWAI, countOf, loggedIn, tab, WAIT_MS } from './faultSupport.ts';
 import type { Login } from './harness.ts';
 import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
@@ -155,10 +157,32 @@ function scrollToEnd(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The demo backend with its searches' `total` counting more than the matches, as a backend that counts
+ * the whole list does: the counts then say "more", and only the app's rule for a search result keeps
+ * unfiltered pages out from under it.
+ */
+function searchesCountingMore(): Record<string, Handler> {
+  const demo = createDemoHandlers();
+  const searches = new Set(LISTS.map((l) => l.search));
+  return Object.fromEntries(
+    Object.entries(demo).map(([path, handler]): [string, Handler] => [
+      path,
+      searches.has(path)
+        ? (form, ctx) => {
+            const reply = handler(form, ctx);
+            const body = reply.body as ListReply;
+            return { ...reply, body: { ...body, total: body.total + 100 } };
+          }
+        : handler,
+    ]),
+  );
+}
+
 describe.concurrent('a search result on every searched list', () => {
   for (const list of LISTS) {
     it(`${list.name}: neither the footer nor the end of scrolling adds unfiltered rows under the search; "X" pages again`, { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
-      const app = await loggedIn({}, list.who);
+      const app = await loggedIn({ backend: { handlers: searchesCountingMore() } }, list.who);
       onTestFinished(() => app.close());
       const { page } = app;
       const cards = page.getByTestId(list.card);
