@@ -96,12 +96,14 @@ describe('own overtime in progress', () => {
     await openWith(page(1, 10, 25, 10));
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(searchCard()).toHaveTextContent('Cari...');
+    expect(within(searchCard()).getByText('Cari...')).toHaveStyle({ color: '#9E9E9E', fontSize: '17px' });
     expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
 
     await pickDay(9);
     await waitFor(() => expect(backend.waiting(CARI)).toBe(1));
     expect(backend.to(CARI)[0].fields).toEqual([['id_karyawan', '102'], ['id', ''], ['tgl_absensi', '2021-01-09'], ['jumlah', '0']]);
     expect(searchCard()).toHaveTextContent('09 Januari 2021');
+    expect(within(searchCard()).getByText('09 Januari 2021')).toHaveStyle({ color: '#9E9E9E', fontSize: '17px' });
     backend.release(CARI, { list: [], total: 0, jumlah: 0 });
     await waitFor(() => expect(screen.getByText('Tidak ada data untuk ditampilkan')).toBeInTheDocument());
     expect(cards()).toHaveLength(0);

@@ -9,8 +9,6 @@ interface Look {
   readonly elevation: number;
   readonly card: object;
   readonly text: object;
-  /** The colour of a set search's text; "Cari..." is always grey. */
-  readonly searchColor: string;
   readonly x: object;
   /** The accessible name of the part that opens the picker. */
   readonly searchName: string;
@@ -25,7 +23,6 @@ const LOOKS = {
     elevation: 3,
     card: { borderRadius: '10px', minHeight: 48, flexShrink: 0 },
     text: {},
-    searchColor: GREY,
     x: {},
     searchName: 'Cari',
     testId: 'search-text',
@@ -35,7 +32,6 @@ const LOOKS = {
     elevation: 5,
     card: { height: 50, flexShrink: 0, borderRadius: '4px' },
     text: { fontSize: 17 },
-    searchColor: 'text.primary',
     x: { fontSize: 19 },
     searchName: 'Cari tanggal',
   },
@@ -44,7 +40,6 @@ const LOOKS = {
     elevation: 0,
     card: { height: 50, flexShrink: 0, border: `1px solid ${GREY}`, borderRadius: '10px', boxShadow: 'none' },
     text: { fontSize: 17 },
-    searchColor: 'text.primary',
     x: { fontSize: 19 },
     searchName: 'Cari tanggal',
   },
@@ -53,7 +48,6 @@ const LOOKS = {
     elevation: 5,
     card: { height: 50, flexShrink: 0 },
     text: { fontSize: 17 },
-    searchColor: GREY,
     x: { fontSize: 19 },
     searchName: 'Cari tanggal',
     testId: 'search-label',
@@ -65,7 +59,8 @@ export type SearchCardLook = keyof typeof LOOKS;
 
 /**
  * A list's date or month search: "Cari..." until a search is set, then its text and an "X" that
- * clears it. A tap anywhere else opens the picker. Each list keeps the look its screen fixes.
+ * clears it; either text is grey. A tap anywhere else opens the picker. Each list keeps the look its
+ * screen fixes.
  */
 export function SearchCard({
   text,
@@ -89,7 +84,7 @@ export function SearchCard({
     <Card elevation={l.elevation} sx={{ m: 1, display: 'flex', alignItems: 'stretch', ...l.card, ...(l.xBeside && set ? { mr: 7 } : {}) }}>
       <ButtonBase onClick={onSearch} aria-label={l.searchName} sx={{ flex: 1, justifyContent: 'flex-start', px: 1.5, gap: 1, minWidth: 0 }}>
         <SearchIcon sx={{ color: GREY }} />
-        <Typography noWrap sx={{ ...l.text, color: set ? l.searchColor : GREY }} data-testid={l.testId}>
+        <Typography noWrap sx={{ ...l.text, color: GREY }} data-testid={l.testId}>
           {set ? text : 'Cari...'}
         </Typography>
       </ButtonBase>
