@@ -93,6 +93,23 @@ describe('own recap screen', () => {
     expect(await screen.findByText('page RangkumanAbsensi')).toBeInTheDocument();
     expect(pages()).toBe(2);
   });
+
+  it('after a failed first page the month search and the refresh image show, the summary button only once a page is in', async () => {
+    test.fault(LIST, { status: 500 });
+    open();
+    const retry = await screen.findByRole('button', { name: 'Muat lagi' });
+    expect(screen.getByRole('button', { name: 'Cari' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' })).toBeNull();
+    await userEvent.click(retry);
+    await waitFor(() => expect(sent(test, LIST)).toBe(2));
+    await screen.findByRole('button', { name: 'Muat lagi' });
+    expect(screen.queryByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' })).toBeNull();
+
+    test.backend.faults.delete(LIST);
+    await userEvent.click(screen.getByRole('button', { name: 'Muat lagi' }));
+    expect(await screen.findByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' })).toBeInTheDocument();
+    expect(cards('absensi-card').length).toBeGreaterThan(0);
+  });
 });
 
 describe('own attendance recap', () => {
@@ -206,6 +223,15 @@ describe('own leave recap', () => {
 
     await userEvent.click(other);
     expect(await screen.findByRole('dialog', { name: 'Cuti Melahirkan' })).toBeInTheDocument();
+  });
+
+  it('total 0 shows the empty text in a box two thirds of the screen high, with the footer under it', async () => {
+    test.answer(IZIN, { list: [], total: 0, jumlah: 4 });
+    open();
+    await userEvent.click(screen.getByRole('tab', { name: 'PERIZINAN' }));
+    const text = await screen.findByText('Tidak ada data untuk ditampilkan');
+    expect(getComputedStyle(text.parentElement!).height).toBe('calc(66.6667vh)');
+    expect(screen.getByRole('button', { name: 'Muat lagi' })).toBeInTheDocument();
   });
 });
 

@@ -43,20 +43,18 @@ export function ListRekapAbsensi() {
     <Box sx={{ height: '100%' }}>
       <OffsetPagedList
         list={list}
-        header={
-          <>
-            <Button
-              variant="contained"
-              fullWidth
-              disableElevation
-              onClick={() => void navigator.push(<RangkumanAbsensi />)}
-              sx={{ backgroundColor: GREEN, color: '#FFFFFF', borderRadius: 0, flexShrink: 0 }}
-            >
-              TAMPILKAN RANGKUMAN ABSENSI
-            </Button>
-            <SearchCard text={list.state.searchKey} look="recap" onSearch={() => void pickMonth()} onClear={list.clearSearch} />
-          </>
+        lead={
+          <Button
+            variant="contained"
+            fullWidth
+            disableElevation
+            onClick={() => void navigator.push(<RangkumanAbsensi />)}
+            sx={{ backgroundColor: GREEN, color: '#FFFFFF', borderRadius: 0, flexShrink: 0 }}
+          >
+            TAMPILKAN RANGKUMAN ABSENSI
+          </Button>
         }
+        header={<SearchCard text={list.state.searchKey} look="recap" onSearch={() => void pickMonth()} onClear={list.clearSearch} />}
         renderRow={(row) => <AbsensiCard row={row} withName={false} onTap={() => detail.open(row)} />}
       />
       <RekapDialog

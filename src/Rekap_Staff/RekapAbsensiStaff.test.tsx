@@ -194,12 +194,41 @@ describe('staff leave name search, replies in any order', () => {
     await repliesHandled();
     expect(cards('leave-card')).toHaveLength(3);
 
-    // Deleting by keyboard searches the empty text like any edit, and its reply is shown.
+  });
+
+  it('emptying the field by keyboard brings back the first unfiltered page, with its footer, as "X" does', async () => {
+    backend = await startScriptedBackend({ [IZIN]: { list: ['Andi', 'Bayu', 'Citra'].map(leave), total: 12, jumlah: 3 } });
+    backend.hold(CARI_IZIN);
+    open(<RekapIzinStaff />);
+    await waitFor(() => expect(cards('leave-card')).toHaveLength(3));
+    const field = screen.getByRole('textbox', { name: 'Cari nama' });
     await userEvent.type(field, 'c');
-    await userEvent.clear(field);
-    await waitFor(() => expect(backend.waiting(CARI_IZIN)).toBe(2));
+    await waitFor(() => expect(backend.waiting(CARI_IZIN)).toBe(1));
     backend.release(CARI_IZIN, reply('Citra'));
-    backend.release(CARI_IZIN, reply('Andi', 'Bayu'));
-    await waitFor(() => expect(cards('leave-card')).toHaveLength(2));
+    await waitFor(() => expect(cards('leave-card')).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Muat lagi' })).toBeNull();
+
+    await userEvent.clear(field);
+    await waitFor(() => expect(backend.to(IZIN)).toHaveLength(2));
+    expect(backend.to(IZIN)[1].field('jumlah')).toBe('0');
+    await waitFor(() => expect(cards('leave-card')).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: 'Hapus pencarian' })).toBeNull();
+    // The empty text's search, answered last, is not what the list shows.
+    await waitFor(() => expect(backend.waiting(CARI_IZIN)).toBe(1));
+    backend.release(CARI_IZIN, reply('Andi'));
+    await repliesHandled();
+    expect(cards('leave-card')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Muat lagi' })).toBeInTheDocument();
+  });
+
+  it('the name field shows only once a page is in: a failed first page leaves the refresh image alone', async () => {
+    backend = await startScriptedBackend({ [IZIN]: { status: 500, body: '' } });
+    open(<RekapIzinStaff />);
+    await screen.findByRole('button', { name: 'Muat lagi' });
+    expect(screen.queryByRole('textbox', { name: 'Cari nama' })).toBeNull();
+    backend.answer(IZIN, reply('Andi'));
+    await userEvent.click(screen.getByRole('button', { name: 'Muat lagi' }));
+    expect(await screen.findByRole('textbox', { name: 'Cari nama' })).toBeInTheDocument();
+    expect(cards('leave-card')).toHaveLength(1);
   });
 });

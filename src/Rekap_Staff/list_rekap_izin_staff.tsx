@@ -54,12 +54,10 @@ export function ListRekapIzinStaff() {
   const _cariNama = (text: string) => {
     setNama(text);
     list.search(text);
-  };
-
-  const clear = () => {
-    // Emptying the field searches like any edit; the first page asked for next supersedes it.
-    _cariNama('');
-    list.clearSearch();
+    // An empty name, by "X" or by the keyboard, brings back the paged list: the first page asked for
+    // next supersedes the search. A search result has no footer, so the rest of the list would stay
+    // out of reach.
+    if (text === '') list.clearSearch();
   };
 
   return (
@@ -67,7 +65,7 @@ export function ListRekapIzinStaff() {
       <OffsetPagedList
         list={list}
         scrollEndTrigger
-        header={
+        lead={
           <Card elevation={3} sx={{ m: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, minHeight: 48, flexShrink: 0 }}>
             <SearchIcon sx={{ color: GREY }} />
             <InputBase
@@ -83,7 +81,7 @@ export function ListRekapIzinStaff() {
       />
       {nama !== '' && (
         // Over the search field's right end; it stays there while the rows scroll.
-        <ButtonBase onClick={clear} aria-label="Hapus pencarian" sx={{ position: 'absolute', top: 8, right: 8, height: 48, px: 2 }}>
+        <ButtonBase onClick={() => _cariNama('')} aria-label="Hapus pencarian" sx={{ position: 'absolute', top: 8, right: 8, height: 48, px: 2 }}>
           <Typography sx={{ fontWeight: 700, color: GREY_600 }}>X</Typography>
         </ButtonBase>
       )}

@@ -30,13 +30,26 @@ function controlled() {
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 const page = (from: number, n: number, total: number, jumlah: number): Reply => ({ list: rows(from, n), total, jumlah });
 
-function Screen(props: { fetchPage(o: string): Promise<Reply | null>; fetchSearch?(k: string): Promise<Reply | null>; scrollEnd?: boolean }) {
+function Screen(props: {
+  fetchPage(o: string): Promise<Reply | null>;
+  fetchSearch?(k: string): Promise<Reply | null>;
+  scrollEnd?: boolean;
+  emptyAlone?: boolean;
+  withCards?: boolean;
+}) {
   const list = useOffsetPagedList<string, Reply>({ fetchPage: props.fetchPage, fetchSearch: props.fetchSearch });
   return (
     <div style={{ height: 300 }}>
       <button onClick={() => list.search('2021-01-05')}>cari</button>
       <button onClick={() => list.clearSearch()}>X</button>
-      <OffsetPagedList list={list} scrollEndTrigger={props.scrollEnd} renderRow={(r) => <span>{r}</span>} />
+      <OffsetPagedList
+        list={list}
+        scrollEndTrigger={props.scrollEnd}
+        emptyAlone={props.emptyAlone}
+        lead={props.withCards ? <p>lead card</p> : undefined}
+        header={props.withCards ? <p>search card</p> : undefined}
+        renderRow={(r) => <span>{r}</span>}
+      />
     </div>
   );
 }
@@ -75,15 +88,20 @@ describe('paged list', () => {
   it.each([
     ['a null first page', (c: { answer: (r: Reply | null) => void; fail: () => void }) => c.answer(null)],
     ['a failed first page', (c: { answer: (r: Reply | null) => void; fail: () => void }) => c.fail()],
-  ])('%s stops the spinner, says so, and the refresh image asks for it again', async (_name, end) => {
+  ])('%s stops the spinner, says so, and the refresh image asks for it again; the lead waits for a reply', async (_name, end) => {
     const pages = controlled();
-    render(<Screen fetchPage={pages.fn} />);
+    render(<Screen fetchPage={pages.fn} withCards />);
     await wait(500);
+    expect(screen.queryByText('lead card')).toBeNull();
+    expect(screen.queryByText('search card')).toBeNull();
     end(pages.calls[0]);
     await flush();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.queryByText('Tidak ada data untuk ditampilkan')).toBeNull();
     expect(failureToasts()).toBe(1);
+    // The search stays offered; what stands above it needs a reply first.
+    expect(screen.getByText('search card')).toBeTruthy();
+    expect(screen.queryByText('lead card')).toBeNull();
     fireEvent.click(screen.getByLabelText('Muat lagi'));
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await wait(500);
@@ -91,6 +109,7 @@ describe('paged list', () => {
     pages.calls[1].answer(page(0, 10, 25, 10));
     await flush();
     expect(screen.getAllByText(/^row /)).toHaveLength(10);
+    expect(screen.getByText('lead card')).toBeTruthy();
   });
 
   it('pages by ten, then to the rows shown after a short page, and stops when complete', async () => {
@@ -164,14 +183,23 @@ describe('paged list', () => {
     expect(pages.calls.map((c) => c.arg)).toEqual(['0', '10']);
   });
 
-  it('shows the empty text for total 0 whatever the list holds', async () => {
+  // A `jumlah` apart from `total` would offer a next page under rows that are not there.
+  it.each([
+    ['alone in the body: no footer, and the end of scrolling asks for nothing', false, false, 'none'],
+    ['in a box two thirds of the screen high, the footer under it', true, true, 'calc(66.6667vh)'],
+  ])('total 0 shows the empty text whatever the list holds, %s', async (_name, boxed, footer, height) => {
     const pages = controlled();
-    render(<Screen fetchPage={pages.fn} />);
+    render(<Screen fetchPage={pages.fn} emptyAlone={!boxed} scrollEnd />);
     await wait(500);
-    pages.calls[0].answer(page(0, 3, 0, 0));
+    pages.calls[0].answer(page(0, 3, 0, 3));
     await flush();
-    expect(screen.getByText('Tidak ada data untuk ditampilkan')).toBeTruthy();
+    const text = screen.getByText('Tidak ada data untuk ditampilkan');
     expect(screen.queryByText('row 0')).toBeNull();
+    expect(getComputedStyle(text.parentElement!).height || 'none').toBe(height);
+    expect(screen.queryByLabelText('Muat lagi') !== null).toBe(footer);
+    fireEvent.scroll(screen.getByTestId('paged-list'));
+    await wait(500);
+    expect(pages.calls).toHaveLength(footer ? 2 : 1);
   });
 
   it('a search replaces the rows; clearing it fetches the first page alone at offset 0', async () => {

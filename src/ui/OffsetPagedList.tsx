@@ -11,18 +11,28 @@ export interface OffsetPagedListProps<Row, Reply extends PageEnvelope<Row>> {
   readonly list: PagedList<Row, Reply>;
   /** One card per row, drawn from the row alone; the member opens its detail dialog from the card's tap. */
   renderRow(row: Row, index: number): ReactNode;
-  /** The member's search card, above the rows (and above the empty text). */
+  /**
+   * What stands above the search card once a reply has been applied (a summary button, a name field);
+   * neither the spinner nor a failed first page shows it.
+   */
+  lead?: ReactNode;
+  /** The member's search card, above the rows (and the empty text); also after a failed first page. */
   header?: ReactNode;
+  /**
+   * `total` 0 shows the empty text alone in the body, with no footer; otherwise it stands in a box
+   * two thirds of the screen high, above the footer.
+   */
+  emptyAlone?: boolean;
   /** Whether scrolling the rows to their end asks for more, like the refresh image. */
   scrollEndTrigger?: boolean;
 }
 
 /**
- * "Tidak ada data untuk ditampilkan", centred: under a search card in a box two thirds of the
- * screen high, alone in the body filling it.
+ * "Tidak ada data untuk ditampilkan", centred: in a box two thirds of the screen high, or alone in
+ * the body filling it.
  */
-export function EmptyListText({ under = false }: { under?: boolean }) {
-  const size = under ? { height: 'calc(100vh / 1.5)' } : { flex: 1 };
+export function EmptyListText({ boxed = false }: { boxed?: boolean }) {
+  const size = boxed ? { height: 'calc(100vh / 1.5)' } : { flex: 1 };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2, ...size }}>
       <Typography align="center">Tidak ada data untuk ditampilkan</Typography>
@@ -56,22 +66,26 @@ function CenteredSpinner() {
 export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
   list,
   renderRow,
+  lead,
   header,
   scrollEndTrigger = false,
+  emptyAlone = false,
 }: OffsetPagedListProps<Row, Reply>) {
   const { state, askForMore } = list;
   const body = bodyOf(state.lastReply, state.searchShown);
-  const footer = footerOf(state.lastReply, state.loading, list.underSearch);
+  const footer = body === 'empty' && emptyAlone ? 'none' : footerOf(state.lastReply, state.loading, list.underSearch);
   if (state.firstFailed) {
     return (
       <Box data-testid="paged-list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {state.lastReply !== null && lead}
         {header}
         <RefreshImage onPress={askForMore} />
       </Box>
     );
   }
   if (body === 'waiting') return <CenteredSpinner />;
-  const onScroll = scrollEndTrigger
+  // The end of scrolling acts as a tap on the refresh image, so only while the footer offers it.
+  const onScroll = scrollEndTrigger && footer === 'refresh'
     ? (e: UIEvent<HTMLElement>) => {
         const el = e.currentTarget;
         if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) askForMore();
@@ -84,9 +98,10 @@ export function OffsetPagedList<Row, Reply extends PageEnvelope<Row>>({
       // The column scrolls instead of squeezing: its cards keep their heights however many rows there are.
       sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}
     >
+      {lead}
       {header}
       {body === 'empty' ? (
-        <EmptyListText under={header !== undefined} />
+        <EmptyListText boxed={!emptyAlone} />
       ) : (
         <VirtualRows rows={state.shownRows} renderRow={renderRow} />
       )}

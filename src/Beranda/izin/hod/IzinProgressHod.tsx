@@ -70,6 +70,7 @@ export function IzinProgressHod() {
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <OffsetPagedList
         list={list}
+        emptyAlone
         renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => !submit.busy() && dialog.open(r)} />}
       />
       <AddLeaveButton onPress={() => void navigator.push(<AddCutiIzinPage />)} />

@@ -152,8 +152,8 @@ describe('staff leave approvals', () => {
     expect(screen.getAllByTestId('leave-card')).toHaveLength(before);
   });
 
-  it('a first reply with total 0 shows only "Tidak ada data untuk ditampilkan"', async () => {
-    test.answer(LIST, { list: [{ id_ijin: '9', nama: 'X', jenis_ijin: 'C' }], total: 0, jumlah: 0 });
+  it('a first reply with total 0 shows only "Tidak ada data untuk ditampilkan", whatever its jumlah', async () => {
+    test.answer(LIST, { list: [{ id_ijin: '9', nama: 'X', jenis_ijin: 'C' }], total: 0, jumlah: 1 });
     renderInApp(await headPlatform(), <Root />);
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, )).toBeTruthy();

@@ -65,6 +65,7 @@ export function IzinProgressHodKaryawan() {
       <OffsetPagedList
         list={list}
         scrollEndTrigger
+        emptyAlone
         renderRow={(r) => <LeaveCard row={r} form="staff" onTap={() => !submit.busy() && dialog.open(r)} />}
       />
       <LeaveDetailDialog
