@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { officeDate } from './calendar.ts';
 import { CONTRACT } from './contract.ts';
-import { startClient, type Fields, type TestClient } from './testClient.ts';
+import { control, startClient, type Fields, type TestClient } from './testClient.ts';
 
 // Wednesday 11 June 2025, 09:30 at the office: a working day, after the check-in opens, late.
 const WEDNESDAY = officeDate(2025, 5, 11, 9, 30, 0);
@@ -481,7 +481,7 @@ describe('demo data sets', () => {
   it('switches to the large set through the test path, fresh and dated from the next request', async () => {
     const c = await start();
     await c.json('service/cek_bawahan/format/json', [['id_karyawan', IDS.head], ['id_company', '1']]);
-    const res = await fetch(c.backend.origin + '/__devbackend/data', { method: 'POST', body: JSON.stringify({ set: 'large' }) });
+    const res = await control(c.backend.origin, 'data', 'POST', { set: 'large' });
     expect(res.status).toBe(200);
     expect((await c.json('service/cek_bawahan/format/json', [['id_karyawan', IDS.head], ['id_company', '1']])).jumlah_bawahan).toBe(28);
 
@@ -505,7 +505,7 @@ describe('demo data sets', () => {
 
   it('refuses a data set it does not have', async () => {
     const c = await start();
-    const res = await fetch(c.backend.origin + '/__devbackend/data', { method: 'POST', body: JSON.stringify({ set: 'huge' }) });
+    const res = await control(c.backend.origin, 'data', 'POST', { set: 'huge' });
     expect(res.status).toBe(400);
   });
 });

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { BACKEND_BASE_PATH } from './basePath.ts';
 import { addDays, hms, isWeekend, longDate, officeDate, parseYmd, workday, ymd } from './calendar.ts';
+import { control } from './testClient.ts';
 import { TEST_LIMIT_MS } from '../src/test/limits.ts';
 
 // The backend keeps the office's time (Asia/Jakarta, UTC+7) whatever zone its machine keeps.
@@ -55,7 +56,7 @@ for (const zone of ['UTC', 'America/Los_Angeles']) describe(`on a machine kept i
   afterAll(() => stop(backend));
 
   const clock = async (iso: string) => {
-    const res = await fetch(`${backend!.origin}/__devbackend/clock`, { method: 'POST', body: JSON.stringify({ now: iso }) });
+    const res = await control(backend!.origin, 'clock', 'POST', { now: iso });
     expect(res.status).toBe(200);
   };
   const call = async (path: string, fields: Array<[string, string]>) => {

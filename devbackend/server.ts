@@ -6,7 +6,8 @@ import { createHash } from 'node:crypto';
 import { BACKEND_BASE_PATH } from './basePath.ts';
 import { CONTRACT, type EndpointContract } from './contract.ts';
 import { createDemoHandlers } from './endpoints.ts';
-import { DATA_SETS, type DataSetName } from './demoData.ts';
+import type { DataSetName } from './demoData.ts';
+import { ControlError, clockOf, dataSetOf, faultOf, parseControl, refusal, releaseOf } from './testPath.ts';
 import type { BackendControls, Fault, Handler, LoggedRequest } from './types.ts';
 
 export type { BackendControls, Fault, Handler, HandlerContext, LoggedRequest, Reply } from './types.ts';
@@ -40,6 +41,17 @@ export const LOG_LIMIT = 1000;
 export const BODY_LIMIT = 8 * 1024 * 1024;
 /** Values longer than this (photos) are logged as their start, length and digest. */
 export const LONG_VALUE = 1024;
+/**
+ * The most form fields a body may have: many times what any endpoint takes (12), yet a body of a
+ * few million tiny fields is refused before it is decoded, logged or named in an answer.
+ */
+export const FIELD_LIMIT = 100;
+/** How many fields of a request the log keeps, and how many names an answer lists. */
+export const LISTED_FIELDS = 24;
+/** Names in an answer are cut to this many characters. */
+const NAME_CHARS = 64;
+/** A test path body beyond this is no test's. */
+const CONTROL_LIMIT = 64 * 1024;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,25 +67,68 @@ const MIME: Record<string, string> = {
 };
 
 /**
- * The body, or null when it is larger than `limit`. The rest of a body too large is read and
- * dropped, so that the client gets its answer rather than a broken connection.
+ * Counts the non-empty `&`-separated pieces of a form body as its chunks arrive, without decoding it,
+ * and stops counting once past `limit`.
  */
-function readBody(req: IncomingMessage, limit = Infinity): Promise<Buffer | null> {
+export class FieldCounter {
+  private counted = 0;
+  /** Whether bytes have come since the last `&`. */
+  private open = false;
+
+  constructor(private readonly limit: number) {}
+
+  add(chunk: Buffer): void {
+    for (let from = 0; this.counted <= this.limit; ) {
+      const at = chunk.indexOf(0x26, from);
+      if (at < 0) {
+        if (from < chunk.length) this.open = true;
+        return;
+      }
+      if (at > from || this.open) this.counted++;
+      this.open = false;
+      from = at + 1;
+    }
+  }
+
+  get over(): boolean {
+    return this.counted + (this.open ? 1 : 0) > this.limit;
+  }
+}
+
+type Body = { body: Buffer } | { tooLarge: true } | { tooManyFields: true };
+
+/**
+ * The body, unless it is larger than `limit` bytes or, with a counter, holds more fields than it
+ * allows. The rest of a body refused is read and dropped, so that the client gets its answer rather
+ * than a broken connection, and nothing of it is kept meanwhile.
+ */
+function readBody(req: IncomingMessage, limit = Infinity, fields?: FieldCounter): Promise<Body> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size <= limit) chunks.push(c);
-      else chunks.length = 0;
+      if (refused) return;
+      fields?.add(c);
+      if (size <= limit && !fields?.over) chunks.push(c);
+      else {
+        refused = true;
+        chunks.length = 0;
+      }
     });
-    req.on('end', () => resolveBody(size <= limit ? Buffer.concat(chunks) : null));
+    req.on('end', () => {
+      if (size > limit) resolveBody({ tooLarge: true });
+      else if (fields?.over) resolveBody({ tooManyFields: true });
+      else resolveBody({ body: Buffer.concat(chunks) });
+    });
     req.on('error', reject);
   });
 }
 
-async function readJson<T>(req: IncomingMessage): Promise<T> {
-  return JSON.parse((await readBody(req, 64 * 1024))?.toString('utf8') ?? '') as T;
+async function readControl(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const read = await readBody(req, CONTROL_LIMIT);
+  return parseControl('body' in read ? read.body : null, CONTROL_LIMIT);
 }
 
 /** Parses a form body keeping its order; a repeated key is kept twice so the check can see it. */
@@ -83,6 +138,20 @@ export function parseForm(body: string): Array<[string, string]> {
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A name as an answer quotes it: its start only, so that a huge name cannot make a huge answer. */
+function quoted(name: string): string {
+  let cut = name.slice(0, NAME_CHARS);
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return JSON.stringify(cut.length < name.length ? `${cut}…` : cut);
+}
+
+/** Names as an answer lists them: the first few, each quoted short, and how many more there were. */
+function listed(names: readonly string[]): string {
+  const shown = names.slice(0, LISTED_FIELDS).map(quoted);
+  if (names.length > LISTED_FIELDS) shown.push(`… ${names.length - LISTED_FIELDS} more`);
+  return `[${shown.join(', ')}]`;
+}
 
 /** One name or value of a form: `+` is a blank, `%XX` a byte, and the bytes must be UTF-8. */
 function decodeFormPart(bytes: Buffer): { text: string } | { error: string } {
@@ -122,7 +191,7 @@ export function decodeForm(body: Buffer): { fields: Array<[string, string]> } | 
     const name = decodeFormPart(eq < 0 ? pair : pair.subarray(0, eq));
     if ('error' in name) return { error: `the name of form field ${index} has ${name.error}` };
     const value = decodeFormPart(eq < 0 ? Buffer.alloc(0) : pair.subarray(eq + 1));
-    if ('error' in value) return { error: `form field "${name.text}" has ${value.error}` };
+    if ('error' in value) return { error: `form field ${quoted(name.text)} has ${value.error}` };
     fields.push([name.text, value.text]);
   }
   return { fields };
@@ -146,7 +215,7 @@ export function checkContract(
   const got = fields.map(([k]) => k);
   const want = contract.fields;
   if (got.length !== want.length || got.some((k, i) => k !== want[i])) {
-    return `expected fields [${want.join(', ')}], got [${got.join(', ')}]`;
+    return `expected fields ${listed(want)}, got ${listed(got)}`;
   }
   return null;
 }
@@ -162,10 +231,14 @@ export function shortened(value: string): string {
   return `${detached(value.slice(0, 32))}…[${value.length} chars, sha256:${digest}]`;
 }
 
+/** The fields as the log keeps them: the first few, secrets masked, long names and values shortened. */
 function mask(contract: EndpointContract | undefined, fields: Array<[string, string]>): Array<[string, string]> {
   const secret = new Set(contract?.secret ?? []);
-  return fields.map(([k, v]) => [detached(k), secret.has(k) ? MASK : shortened(v)]);
+  return fields.slice(0, LISTED_FIELDS).map(([k, v]) => [shortened(k), secret.has(k) ? MASK : shortened(v)]);
 }
+
+/** A table's own entry for a path: a path such as `constructor` must not find what every object has. */
+const own = <T>(table: Record<string, T>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -175,7 +248,12 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
   const rootAbs = resolve(root);
-  let rel = decodeURIComponent(urlPath.split('?')[0]);
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return sendJson(res, 400, { error: 'the path has a broken escape (a % not followed by two hex digits of UTF-8)' });
+  }
   if (rel.endsWith('/')) rel += 'index.html';
   const file = normalize(join(rootAbs, rel));
   const inside = file === rootAbs || file.startsWith(rootAbs + sep);
@@ -210,19 +288,36 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
   const waiting = (path?: string) =>
     path === undefined ? [...held.values()].reduce((n, queue) => n + queue.length, 0) : (held.get(path)?.length ?? 0);
   const release = (path: string, index = 0) => {
+    // splice would take a negative index from the end, and a fraction as the whole number below it
+    if (!Number.isInteger(index) || index < 0) throw new Error(`index must be a whole number from 0, not ${index}`);
     const [go] = held.get(path)?.splice(index, 1) ?? [];
     if (!go) throw new Error(`no request to ${path} is held`);
     go();
   };
 
   async function handleTestPath(req: IncomingMessage, res: ServerResponse, rest: string): Promise<void> {
+    const refused = refusal(req);
+    if (refused) {
+      req.resume();
+      return sendJson(res, refused.status, { error: refused.error });
+    }
+    try {
+      await controlTestPath(req, res, rest);
+    } catch (error) {
+      if (!(error instanceof ControlError)) throw error;
+      req.resume();
+      sendJson(res, error.status, { error: error.message });
+    }
+  }
+
+  async function controlTestPath(req: IncomingMessage, res: ServerResponse, rest: string): Promise<void> {
     if (rest === 'log' && req.method === 'GET') return sendJson(res, 200, log);
     if (rest === 'log' && req.method === 'DELETE') {
       log.length = 0;
       return sendJson(res, 200, { ok: true });
     }
     if (rest === 'fault' && req.method === 'POST') {
-      const { path, ...fault } = await readJson<Fault & { path: string }>(req);
+      const { path, fault } = faultOf(await readControl(req));
       faults.set(path, fault);
       return sendJson(res, 200, { ok: true });
     }
@@ -231,8 +326,8 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
       return sendJson(res, 200, { ok: true });
     }
     if (rest === 'release' && req.method === 'POST') {
-      const { path, index } = await readJson<{ path: string; index?: number }>(req);
-      if (waiting(path) <= (index ?? 0)) return sendJson(res, 409, { error: 'no such request is held' });
+      const { path, index } = releaseOf(await readControl(req));
+      if (waiting(path) <= index) return sendJson(res, 409, { error: 'no such request is held' });
       release(path, index);
       return sendJson(res, 200, { ok: true });
     }
@@ -241,8 +336,7 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
     }
     if (rest === 'clock' && req.method === 'POST') {
       // The backend's clock stands still at the given instant until it is cleared.
-      const at = new Date((await readJson<{ now: string }>(req)).now);
-      if (Number.isNaN(at.getTime())) return sendJson(res, 400, { error: 'now must be an ISO 8601 instant' });
+      const at = clockOf(await readControl(req));
       now = () => at;
       return sendJson(res, 200, { ok: true, now: at.toISOString() });
     }
@@ -251,20 +345,20 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
       return sendJson(res, 200, { ok: true });
     }
     if (rest === 'data' && req.method === 'POST') {
-      const { set } = await readJson<{ set: DataSetName }>(req);
+      const set = dataSetOf(await readControl(req));
       if (options.handlers) return sendJson(res, 409, { error: 'this backend serves its own handlers' });
-      if (!DATA_SETS.includes(set)) return sendJson(res, 400, { error: `set must be one of ${DATA_SETS.join(', ')}` });
       // Fresh data, dated from the clock of the next request.
       handlers = createDemoHandlers(set);
       return sendJson(res, 200, { ok: true });
     }
+    req.resume();
     sendJson(res, 404, { error: 'unknown test path' });
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const body = await readBody(req, bodyLimit);
+    const read = await readBody(req, bodyLimit, new FieldCounter(FIELD_LIMIT));
     const contentType = req.headers['content-type'] ?? null;
-    const endpoint = contract[path];
+    const endpoint = own(contract, path);
     const entry: LoggedRequest = { path, fields: [], contentType, status: 0 };
     keep(entry);
     const refuse = (status: number, violation: string) => {
@@ -272,7 +366,9 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
       entry.violation = violation;
       sendJson(res, status, { error: violation });
     };
-    if (body === null) return refuse(413, `the body is larger than ${bodyLimit} bytes`);
+    if ('tooLarge' in read) return refuse(413, `the body is larger than ${bodyLimit} bytes`);
+    if ('tooManyFields' in read) return refuse(413, `the body has more than ${FIELD_LIMIT} form fields`);
+    const { body } = read;
     const raw = body.toString('utf8');
     entry.fields = mask(endpoint, parseForm(raw));
 
@@ -301,7 +397,7 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
       return;
     }
 
-    const handler = handlers[path];
+    const handler = own(handlers, path);
     if (!handler) {
       entry.status = 501;
       return sendJson(res, 501, { error: 'endpoint not served yet' });

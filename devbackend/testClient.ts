@@ -5,6 +5,13 @@ import { createDevBackend, type DevBackend, type DevBackendOptions } from './ser
 
 export type Fields = Array<[string, string]>;
 
+/** Calls a backend's test path as every test does: a body only as JSON, with its content type. */
+export function control(origin: string, name: string, method: 'GET' | 'POST' | 'DELETE', body?: unknown): Promise<Response> {
+  const init: RequestInit =
+    body === undefined ? { method } : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  return fetch(`${origin}/__devbackend/${name}`, init);
+}
+
 export interface TestClient {
   backend: DevBackend;
   post(path: string, fields: Fields | null): Promise<{ status: number; body: unknown }>;
