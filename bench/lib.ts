@@ -1,9 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneContext, sharedBrowser } from '../e2e/harness.ts';
+import { emulate, type Link } from './network.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const OUT = join(ROOT, 'bench', 'out');
@@ -57,58 +55,13 @@ export async function buildBaseline(outDir = BASELINE_OUT): Promise<void> {
   });
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
-
-export interface StaticServer {
-  origin: string;
-  close(): Promise<void>;
-}
-
-/** A plain static server on loopback, without compression, like the development backend's. */
-export function serveStatic(dir: string): Promise<StaticServer> {
-  const root = resolve(dir);
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      let rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
-      if (rel.endsWith('/')) rel += 'index.html';
-      const file = normalize(join(root, rel));
-      try {
-        if (!file.startsWith(root + sep) || !(await stat(file)).isFile()) throw new Error('not found');
-        const data = await readFile(file);
-        res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-        res.end(data);
-      } catch {
-        res.writeHead(404, { 'content-type': 'text/plain' });
-        res.end('not found');
-      }
-    })();
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({
-        origin: `http://127.0.0.1:${port}`,
-        close: () =>
-          new Promise<void>((closed) => {
-            server.closeAllConnections();
-            server.close(() => closed());
-          }),
-      });
-    });
-  });
-}
-
-/** A fresh phone-sized context (nothing cached) with its page, the CPU slowed as on a phone; a position when given. */
+/**
+ * A fresh phone-sized context (nothing cached) with its page, the CPU slowed as on a phone; a
+ * position when given, and the page's requests on a phone's link when given.
+ */
 export async function phonePage(
   slowdown = CPU_SLOWDOWN,
-  options: { geolocation?: { latitude: number; longitude: number; accuracy?: number } } = {},
+  options: { geolocation?: { latitude: number; longitude: number; accuracy?: number }; link?: Link } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; slowDown(rate: number): Promise<void> }> {
   const context = await phoneContext(options.geolocation);
   const page = await context.newPage();
@@ -117,6 +70,7 @@ export async function phonePage(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
   await slowDown(slowdown);
+  await emulate(cdp, options.link);
   return { context, page, cdp, slowDown };
 }
 

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { createDemoHandlers } from '../devbackend/endpoints.ts';
-import { createDevBackend, type DevBackend } from '../devbackend/server.ts';
+import { createDevBackend } from '../devbackend/server.ts';
 import { seedStorage, storedSessionOf } from '../e2e/harness.ts';
 import { idleStack, STACK_DEPTH } from './idle.ts';
 import {
@@ -15,7 +15,6 @@ import {
   median,
   ms,
   phonePage,
-  serveStatic,
   spread,
   STACK_OUT,
   table,
@@ -23,6 +22,7 @@ import {
 import { hugeRun, listFixture, LONG_ROWS, HUGE_ROWS, recapRun, type HugeRun, type RecapRun } from './lists.ts';
 import { markOf, probeScript, tapAnswer, touch, watch, type Condition } from './probe.ts';
 import { runTour, tour, type StepResult } from './screens.ts';
+import { hostNetworks, NETWORK_LABEL, parseNetworks, RTT_MS, type Hosts, type Net, type Network } from './network.ts';
 import { bytesOf, countersShown, loadOnce, LOGIN_READY, PLAIN_READY, readCounters, type StartSample } from './startup.ts';
 
 // What users wait for in the app, measured in Chromium at a phone's size with the CPU slowed down,
@@ -36,8 +36,10 @@ const { values: flags } = parseArgs({
     'list-runs': { type: 'string' },
     only: { type: 'string' },
     'idle-ms': { type: 'string', default: '7000' },
+    network: { type: 'string', default: 'all' },
   },
 });
+const NETS = parseNetworks(flags.network);
 const LOADS = Math.max(1, Number(flags.loads) || 7);
 const LIST_RUNS = Math.max(1, Number(flags['list-runs'] ?? LOADS) || LOADS);
 const PARTS = ['start', 'screens', 'dialog', 'lists', 'idle'] as const;
@@ -48,8 +50,12 @@ const runs = (part: Part) => only.has(part);
 /** The start screen shows this long by design; only what comes after it is judged. */
 const SPLASH_MS = 2_000;
 const BUDGET = {
-  loginRatio: 0.5,
+  loginRatio: 1.0,
   countersRatio: 1.5,
+  /** Round trips the start's own chain of requests must pay on a phone's network, and the slack on them. */
+  loginTrips: 1,
+  countersTrips: 3,
+  tripSlack: 1.1,
   firstScreenBytes: 150_000,
   tapToScreenMs: 300,
   appendRatio: 1.5,
@@ -70,14 +76,14 @@ function judge(ok: boolean, text: string): void {
 }
 
 /** A returning user's page on the dashboard with its counters shown, CPU slowed. */
-async function dashboardPage(backend: DevBackend, session: Record<string, string>, counters: Condition) {
-  const phone = await phonePage(CPU_SLOWDOWN, { geolocation: OFFICE });
+async function dashboardPage(net: Net, session: Record<string, string>, counters: Condition) {
+  const phone = await phonePage(CPU_SLOWDOWN, { geolocation: OFFICE, link: net.link });
   const { context, page } = phone;
-  await context.grantPermissions(['geolocation', 'camera'], { origin: backend.origin });
-  await context.route((url) => url.origin !== backend.origin, (route) => route.abort());
-  await seedStorage(context, backend.origin, session);
+  await context.grantPermissions(['geolocation', 'camera'], { origin: net.origin });
+  await context.route((url) => url.origin !== net.origin, (route) => route.abort());
+  await seedStorage(context, net.origin, session);
   await context.addInitScript(probeScript());
-  await page.goto(backend.origin + '/', { waitUntil: 'commit' });
+  await page.goto(net.origin + '/', { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__probe !== undefined);
   await watch(page, 'dashboard', counters);
   if (!(await markOf(page, 'dashboard', 60_000))) throw new Error('the dashboard did not show its counters within 60 s');
@@ -87,77 +93,114 @@ async function dashboardPage(backend: DevBackend, session: Record<string, string
 /** A file by its name, a backend request by its module and action. */
 const shortName = (path: string) => /([^/]+\/[^/]+)\/format\/json$/.exec(path)?.[1] ?? path.replace(/^.*\//, '');
 
-async function startUp(backend: DevBackend, session: Record<string, string>, counters: Condition): Promise<void> {
-  const plain = await serveStatic(BASELINE_OUT);
-  const kinds = {
-    newUser: { url: backend.origin + '/', ready: LOGIN_READY },
-    returning: { url: backend.origin + '/', ready: counters, storage: session },
-    plain: { url: plain.origin + '/', ready: PLAIN_READY },
+const heading = (net: Network) => `[${net}] ${NETWORK_LABEL[net]}`;
+
+async function startUp(app: Hosts, session: Record<string, string>, counters: Condition): Promise<void> {
+  // A phone network is judged against loopback in the same run: loopback is always measured.
+  const nets: Network[] = NETS.includes('loopback') ? NETS : ['loopback', ...NETS];
+  const plain = await hostNetworks(BASELINE_OUT);
+  const kinds = (net: Network) => {
+    const { origin, link } = app.nets[net];
+    return {
+      newUser: { url: origin + '/', ready: LOGIN_READY, link },
+      returning: { url: origin + '/', ready: counters, storage: session, link },
+      plain: { url: plain.nets[net].origin + '/', ready: PLAIN_READY, link: plain.nets[net].link },
+    };
   };
-  type Kind = keyof typeof kinds;
+  type Kind = keyof ReturnType<typeof kinds>;
   const order: Kind[] = ['newUser', 'plain', 'returning'];
-  const samples: Record<Kind, StartSample[]> = { newUser: [], returning: [], plain: [] };
+  const turns = nets.flatMap((net) => order.map((kind) => [net, kind] as const));
+  const samples = {} as Record<Network, Record<Kind, StartSample[]>>;
+  for (const n of nets) samples[n] = { newUser: [], returning: [], plain: [] };
   try {
-    out(`Start-up: ${LOADS} cold loads of each, turn about (new user, plain page, returning user)...`);
-    // One throwaway load each, so that the first measured load does not pay for starting the browser.
-    for (const k of order) await loadOnce(kinds[k]);
+    out(`Start-up: ${LOADS} cold loads of each on ${nets.join(', ')}, turn about (new user, plain page, returning user; network by network)...`);
+    // One throwaway load each, so that the first measured load pays neither the browser's start nor the host's first compression.
+    for (const [net, k] of turns) await loadOnce(kinds(net)[k]);
     for (let i = 0; i < LOADS; i++) {
-      for (const k of i % 2 ? [...order].reverse() : order) samples[k].push(await loadOnce(kinds[k]));
+      for (const [net, k] of i % 2 ? [...turns].reverse() : turns) samples[net][k].push(await loadOnce(kinds(net)[k]));
     }
   } finally {
     await plain.close();
   }
-  const readyOf = (k: Kind) => samples[k].map((s) => s.ready);
-  const plainReady = median(readyOf('plain'));
-  // The splash's 2 seconds run from its picture's first paint, so what the user waits beyond them
-  // is counted, load by load, from that paint's time plus 2 seconds. The time before the picture
-  // shows is the page's own loading, set beside the plain page's first paint.
-  const beyondOf = (k: Kind) => samples[k].map((s) => s.ready - s.fcp - SPLASH_MS);
-  const rows: string[][] = [['', 'from navigation, median (min-max, IQR)', 'beyond the splash', 'beyond / plain page']];
-  rows.push(['plain page: button clickable', spread(readyOf('plain')), '', '1.00']);
-  for (const [k, label] of [['newUser', 'new user: login form "Masuk" clickable'], ['returning', 'returning user: dashboard counters shown']] as const) {
-    rows.push([label, spread(readyOf(k)), spread(beyondOf(k)), (median(beyondOf(k)) / plainReady).toFixed(2)]);
+  // The splash's 2 seconds are fixed; what the user waits beyond them is counted from navigation,
+  // as the plain page's wait is: the time before the splash's picture paints is the app's to pay.
+  const beyondOf = (net: Network, k: Kind) => samples[net][k].map((s) => s.ready - SPLASH_MS);
+  const plainOf = (net: Network) => median(samples[net].plain.map((s) => s.ready));
+  const apps = [
+    ['newUser', 'new user: login form "Masuk" clickable', 'login form'],
+    ['returning', 'returning user: dashboard counters shown', 'dashboard'],
+  ] as const;
+  for (const net of nets) {
+    out(heading(net));
+    const rows: string[][] = [['', 'from navigation, median (min-max, IQR)', 'beyond the splash', 'beyond / plain page', 'beyond, less loopback\'s']];
+    rows.push(['plain page: button clickable', spread(samples[net].plain.map((s) => s.ready)), '', '1.00', '']);
+    for (const [k, label] of apps) {
+      const beyond = median(beyondOf(net, k));
+      rows.push([
+        label,
+        spread(samples[net][k].map((s) => s.ready)),
+        spread(beyondOf(net, k)),
+        (beyond / plainOf(net)).toFixed(2),
+        net === 'loopback' ? '' : `+${ms(beyond - median(beyondOf('loopback', k)))}`,
+      ]);
+    }
+    rows.push(['app: first paint (start screen picture)', spread(samples[net].newUser.map((s) => s.fcp)), '', '', '']);
+    rows.push(['plain page: first paint', spread(samples[net].plain.map((s) => s.fcp)), '', '', '']);
+    out(table(rows));
+    for (const [k, , label] of [...apps, ['plain', '', 'plain page'] as const]) {
+      const list = samples[net][k];
+      const typical = [...list].sort((a, b) => a.ready - b.ready)[list.length >> 1];
+      const bytes = bytesOf(list);
+      out(`files until the ${label} is usable: ${bytes.paths.length}, ${kb(bytes.wire)} sent (gzip), ${kb(bytes.raw)} unpacked: ${bytes.paths.map(shortName).join(' ')}`);
+      out(`  arrivals in the median load (ms): ${typical.arrivals.map((a) => `${shortName(a.path)} ${Math.round(a.end)}`).join(', ')}, usable ${Math.round(typical.ready)}`);
+    }
   }
-  rows.push(['app: first paint (start screen picture)', spread(samples.newUser.map((s) => s.fcp)), '', '']);
-  rows.push(['plain page: first paint', spread(samples.plain.map((s) => s.fcp)), '', '']);
-  out(table(rows));
+  out();
 
-  const splashHeld = [...samples.newUser, ...samples.returning].map((s) => s.ready - s.fcp);
+  const splashHeld = nets.flatMap((net) => [...samples[net].newUser, ...samples[net].returning]).map((s) => s.ready - s.fcp);
   judge(
     Math.min(...splashHeld) >= SPLASH_MS,
     `the start screen shows at least ${SPLASH_MS} ms from its first paint: shortest ${ms(Math.min(...splashHeld))}, all ${spread(splashHeld)}`,
   );
-  const loginBeyond = median(beyondOf('newUser'));
-  judge(
-    loginBeyond <= BUDGET.loginRatio * plainReady,
-    `new user, login form clickable ${ms(loginBeyond)} beyond the splash, budget ${BUDGET.loginRatio} x plain ${ms(plainReady)} = ${ms(BUDGET.loginRatio * plainReady)}`,
-  );
-  const countersBeyond = median(beyondOf('returning'));
-  judge(
-    countersBeyond <= BUDGET.countersRatio * plainReady,
-    `returning user, counters shown ${ms(countersBeyond)} beyond the splash, budget ${BUDGET.countersRatio} x plain ${ms(plainReady)} = ${ms(BUDGET.countersRatio * plainReady)}`,
-  );
-
-  for (const [k, label] of [['newUser', 'login form'], ['returning', 'dashboard'], ['plain', 'plain page']] as const) {
-    const list = samples[k];
-    const typical = [...list].sort((a, b) => a.ready - b.ready)[list.length >> 1];
-    const dir = k === 'plain' ? BASELINE_OUT : APP_OUT;
-    const files = [...new Set(list.flatMap((s) => s.files))];
-    const bytes = await bytesOf(dir, files);
-    out(`files until the ${label} is usable: ${bytes.count}, ${kb(bytes.raw)} raw, ${kb(bytes.gzip)} gzip: ${files.map(shortName).join(' ')}`);
-    out(`  arrivals in the median load (ms): ${typical.arrivals.map((a) => `${shortName(a.path)} ${Math.round(a.end)}`).join(', ')}, usable ${Math.round(typical.ready)}`);
-    if (k !== 'plain') {
-      judge(bytes.gzip <= BUDGET.firstScreenBytes, `JS and CSS until the ${label} is usable ${kb(bytes.gzip)} gzip, budget ${kb(BUDGET.firstScreenBytes)}`);
+  const plainReady = plainOf('loopback');
+  for (const [k, label, ratio] of [
+    ['newUser', 'new user, login form clickable', BUDGET.loginRatio],
+    ['returning', 'returning user, counters shown', BUDGET.countersRatio],
+  ] as const) {
+    const beyond = median(beyondOf('loopback', k));
+    judge(
+      beyond <= ratio * plainReady,
+      `[loopback] ${label} ${ms(beyond)} beyond the splash, budget ${ratio.toFixed(1)} x plain ${ms(plainReady)} = ${ms(ratio * plainReady)}`,
+    );
+  }
+  for (const net of nets.filter((n) => n !== 'loopback')) {
+    for (const [k, label, trips] of [
+      ['newUser', 'new user, login form clickable', BUDGET.loginTrips],
+      ['returning', 'returning user, counters shown', BUDGET.countersTrips],
+    ] as const) {
+      const more = median(beyondOf(net, k)) - median(beyondOf('loopback', k));
+      const budget = trips * RTT_MS * BUDGET.tripSlack;
+      judge(
+        more <= budget,
+        `[${net}] ${label} ${ms(more)} later than on loopback, budget ${trips} round trip${trips > 1 ? 's' : ''} of ${RTT_MS} ms + ${Math.round((BUDGET.tripSlack - 1) * 100)}% = ${ms(budget)}`,
+      );
+    }
+  }
+  // In the native shells the files are on the phone: their bytes count where they cross a network.
+  for (const net of nets.filter((n) => n !== 'phone-api')) {
+    for (const [k, , label] of apps) {
+      const { wire } = bytesOf(samples[net][k]);
+      judge(wire <= BUDGET.firstScreenBytes, `[${net}] JS and CSS until the ${label} is usable ${kb(wire)} sent (gzip), budget ${kb(BUDGET.firstScreenBytes)}`);
     }
   }
 }
 
-async function screens(backend: DevBackend, session: Record<string, string>, counters: Condition): Promise<void> {
-  out(`Taps from the main shell, ${LOADS} rounds, each in a fresh returning user's page:`);
+async function screens(net: Net, session: Record<string, string>, counters: Condition): Promise<void> {
+  out(`${heading(net.name)}: taps from the main shell, ${LOADS} rounds, each in a fresh returning user's page:`);
   const steps = tour(counters);
   const results: StepResult[][] = [];
   for (let i = 0; i < LOADS; i++) {
-    const { context, page } = await dashboardPage(backend, session, counters);
+    const { context, page } = await dashboardPage(net, session, counters);
     try {
       results.push(await runTour(page, steps, counters));
     } finally {
@@ -178,16 +221,16 @@ async function screens(backend: DevBackend, session: Record<string, string>, cou
   out(table(rows));
   for (const [i, step] of steps.entries()) {
     const drawn = median(results.map((r) => r[i].drawn ?? NaN).filter(Number.isFinite));
-    judge(drawn <= BUDGET.tapToScreenMs, `${step.label}: tap to screen drawn ${ms(drawn)}, budget ${BUDGET.tapToScreenMs} ms`);
+    judge(drawn <= BUDGET.tapToScreenMs, `[${net.name}] ${step.label}: tap to screen drawn ${ms(drawn)}, budget ${BUDGET.tapToScreenMs} ms`);
   }
   const absensi = steps.findIndex((s) => s.tap === 'Absensi');
   const usable = median(results.map((r) => r[absensi].content ?? NaN).filter(Number.isFinite));
   out(`("Absensi": tap to its buttons usable, position and checks answered: ${ms(usable)})`);
 }
 
-async function dialog(backend: DevBackend, session: Record<string, string>, counters: Condition): Promise<void> {
-  out(`Dialog: "Ganti Password" on the account screen opened and closed ${LOADS} times (event timing, input to next paint):`);
-  const { context, page } = await dashboardPage(backend, session, counters);
+async function dialog(net: Net, session: Record<string, string>, counters: Condition): Promise<void> {
+  out(`${heading(net.name)}: dialog "Ganti Password" on the account screen opened and closed ${LOADS} times (event timing, input to next paint):`);
+  const { context, page } = await dashboardPage(net, session, counters);
   const opens: number[] = [];
   const closes: number[] = [];
   const drawnOpens: number[] = [];
@@ -223,14 +266,16 @@ async function dialog(backend: DevBackend, session: Record<string, string>, coun
   out(`  open: ${spread(opens)}; close: ${spread(closes)} (16 ms = under the browser's lowest threshold)`);
   out(`  a tap that changes nothing but its ripple (the selected tab again): ${spread(idleTaps)}`);
   out(`  touch to the frame that shows it: open ${spread(drawnOpens)}; close, until hidden with its fade-out: ${spread(drawnCloses)}`);
-  judge(median(opens) <= BUDGET.dialogMs, `dialog opens in ${ms(median(opens))} median, budget ${BUDGET.dialogMs} ms`);
-  judge(median(closes) <= BUDGET.dialogMs, `dialog closes in ${ms(median(closes))} median, budget ${BUDGET.dialogMs} ms`);
+  judge(median(opens) <= BUDGET.dialogMs, `[${net.name}] dialog opens in ${ms(median(opens))} median, budget ${BUDGET.dialogMs} ms`);
+  judge(median(closes) <= BUDGET.dialogMs, `[${net.name}] dialog closes in ${ms(median(closes))} median, budget ${BUDGET.dialogMs} ms`);
 }
 
-async function lists(): Promise<void> {
-  out(`Long lists, ${LIST_RUNS} runs (recap of ${LONG_ROWS} rows, paged by 10; ${HUGE_ROWS} activities in one reply):`);
+async function lists(network: Network): Promise<void> {
+  out(`${heading(network)}: long lists, ${LIST_RUNS} runs (recap of ${LONG_ROWS} rows, paged by 10; ${HUGE_ROWS} activities in one reply):`);
   const fixture = listFixture(createDemoHandlers());
-  const backend = await createDevBackend({ staticDir: APP_OUT, handlers: fixture.handlers });
+  const backend = await createDevBackend({ handlers: fixture.handlers });
+  const hosts = await hostNetworks(APP_OUT, backend.origin);
+  const net = hosts.nets[network];
   const short: RecapRun[] = [];
   const long: RecapRun[] = [];
   const huge: HugeRun[] = [];
@@ -239,7 +284,7 @@ async function lists(): Promise<void> {
     const session = await storedSessionOf(backend.origin);
     const counters = countersShown([]);
     for (let i = 0; i < LIST_RUNS; i++) {
-      const { context, page, cdp } = await dashboardPage(backend, session, counters);
+      const { context, page, cdp } = await dashboardPage(net, session, counters);
       try {
         short.push(await recapRun(page, fixture, 10));
         long.push(await recapRun(page, fixture, LONG_ROWS - 10));
@@ -249,6 +294,7 @@ async function lists(): Promise<void> {
       }
     }
   } finally {
+    await hosts.close();
     await backend.close();
   }
   const val = (list: Array<number | null>) => list.map((v) => v ?? NaN);
@@ -259,23 +305,23 @@ async function lists(): Promise<void> {
   out(`  recap, tap on row ${LONG_ROWS} to its dialog: ${spread(val(long.map((r) => r.lastRowDialog)))}`);
   judge(
     appendedLong <= BUDGET.appendRatio * first,
-    `a page appended to ${LONG_ROWS - 10} rows ${ms(appendedLong)}, budget ${BUDGET.appendRatio} x the first page's ${ms(first)} = ${ms(BUDGET.appendRatio * first)}`,
+    `[${network}] a page appended to ${LONG_ROWS - 10} rows ${ms(appendedLong)}, budget ${BUDGET.appendRatio} x the first page's ${ms(first)} = ${ms(BUDGET.appendRatio * first)}`,
   );
   const shown = median(val(huge.map((r) => r.shown)).filter(Number.isFinite));
   out(`  activities: reply to first rows drawn ${spread(val(huge.map((r) => r.shown)))}; tap on the tab to them ${spread(val(huge.map((r) => r.fromTap)))}; JS heap after ${spread(huge.map((r) => r.heapMb), (v) => `${v.toFixed(0)} MB`)}`);
-  judge(shown <= BUDGET.hugeShownMs, `${HUGE_ROWS} rows shown ${ms(shown)} after their reply, budget ${BUDGET.hugeShownMs} ms`);
+  judge(shown <= BUDGET.hugeShownMs, `[${network}] ${HUGE_ROWS} rows shown ${ms(shown)} after their reply, budget ${BUDGET.hugeShownMs} ms`);
   const frames = huge.map((r) => median(r.frames));
   const worst = huge.map((r) => Math.max(...r.frames));
   out(`  activities flung by touch: median frame ${spread(frames)}, longest frame ${spread(worst)}, frames per run ${huge.map((r) => r.frames.length).join(' ')}`);
   judge(
     median(frames) <= BUDGET.scrollFrames * FRAME_MS,
-    `scrolling ${HUGE_ROWS} rows, median frame ${ms(median(frames))}, budget ${BUDGET.scrollFrames} frames = ${ms(BUDGET.scrollFrames * FRAME_MS)}`,
+    `[${network}] scrolling ${HUGE_ROWS} rows, median frame ${ms(median(frames))}, budget ${BUDGET.scrollFrames} frames = ${ms(BUDGET.scrollFrames * FRAME_MS)}`,
   );
 }
 
 async function idle(): Promise<void> {
   const idleMs = Number(flags['idle-ms']) || 7_000;
-  out(`Idle, pages stacked over the main shell, watched ${idleMs} ms with the CPU slowed ${CPU_SLOWDOWN}x:`);
+  out(`Idle (on loopback: nothing is fetched while it is watched), pages stacked over the main shell, watched ${idleMs} ms with the CPU slowed ${CPU_SLOWDOWN}x:`);
   const { single, full } = await idleStack(STACK_OUT, idleMs);
   for (const [label, run] of [['1 pushed', single], [`${STACK_DEPTH} pushed`, full]] as const) {
     out(`  ${label}: main thread busy ${run.busy === null ? 'n/a' : `${(run.busy * 100).toFixed(1)}%`}`);
@@ -294,29 +340,38 @@ async function main(): Promise<void> {
   await buildApp();
   await buildBaseline();
   if (runs('idle')) await buildStack();
-  out(`412x915, CPU ${CPU_SLOWDOWN}x slower, nothing cached; median (min-max, IQR, n) of ${LOADS} unless said.\n`);
+  out(`412x915, CPU ${CPU_SLOWDOWN}x slower, nothing cached; median (min-max, IQR, n) of ${LOADS} unless said.`);
+  out(`networks: ${NETS.map(heading).join('; ')}.\n`);
 
-  const backend = await createDevBackend({ staticDir: APP_OUT });
+  const backend = await createDevBackend();
+  const app = await hostNetworks(APP_OUT, backend.origin);
   try {
     const session = await storedSessionOf(backend.origin);
-    const counters = countersShown(await readCounters({ url: backend.origin + '/', storage: session }, ['Hadir', 'Izin', 'Sisa Cuti']));
+    const counters = countersShown(
+      await readCounters({ url: app.nets.loopback.origin + '/', storage: session }, ['Hadir', 'Izin', 'Sisa Cuti']),
+    );
     if (runs('start')) {
-      await startUp(backend, session, counters);
+      await startUp(app, session, counters);
       out();
     }
-    if (runs('screens')) {
-      await screens(backend, session, counters);
-      out();
+    for (const net of NETS) {
+      if (runs('screens')) {
+        await screens(app.nets[net], session, counters);
+        out();
+      }
+      if (runs('dialog')) {
+        await dialog(app.nets[net], session, counters);
+        out();
+      }
     }
-    if (runs('dialog')) {
-      await dialog(backend, session, counters);
-      out();
-    }
-    if (runs('lists')) {
-      await lists();
-      out();
+    for (const net of NETS) {
+      if (runs('lists')) {
+        await lists(net);
+        out();
+      }
     }
   } finally {
+    await app.close();
     await backend.close();
   }
   if (runs('idle')) {

@@ -1,9 +1,7 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { seedStorage } from '../e2e/harness.ts';
 import { pageScript, phonePage } from './lib.ts';
+import type { Link } from './network.ts';
 import { markOf, probeScript, type Condition } from './probe.ts';
 
 // From navigation to the first screen the user can use: the new user's login form, the returning
@@ -15,10 +13,16 @@ export interface StartSample {
   fcp: number;
   /** The first usable screen. */
   ready: number;
-  /** JS and CSS that arrived before the screen was usable, as paths. */
-  files: string[];
+  /** JS and CSS that arrived before the screen was usable: their bodies as the host sent them (compressed) and unpacked. */
+  files: FileBytes[];
   /** Every same-origin arrival before it, for the waterfall. */
   arrivals: Array<{ path: string; end: number }>;
+}
+
+export interface FileBytes {
+  path: string;
+  wire: number;
+  raw: number;
 }
 
 export const LOGIN_READY: Condition = { all: [{ role: 'button', name: 'Masuk', clickable: true }] };
@@ -42,10 +46,12 @@ export interface LoadOptions {
   storage?: Record<string, string>;
   /** Extra setup of the context: routes, permissions. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** The phone's link every request goes over, when the browser emulates one. */
+  link?: Link;
 }
 
 async function setUp(options: LoadOptions): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phonePage();
+  const { context, page } = await phonePage(undefined, { link: options.link });
   const origin = new URL(options.url).origin;
   // Map tiles and anything else off this machine fail at once, as on a phone without data.
   await context.route((url) => url.origin !== origin, (route) => route.abort());
@@ -78,16 +84,18 @@ export async function loadOnce(options: LoadOptions): Promise<StartSample> {
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         name: r.name,
         end: r.responseEnd,
+        wire: r.encodedBodySize,
+        raw: r.decodedBodySize,
       })),
     }));
     const origin = new URL(options.url).origin;
     const arrivals: StartSample['arrivals'] = [];
-    const files: string[] = [];
+    const files: FileBytes[] = [];
     for (const r of resources) {
       const url = new URL(r.name);
       if (url.origin !== origin || r.end > mark.at) continue;
       arrivals.push({ path: url.pathname, end: r.end });
-      if (/\.(m?js|css)$/.test(url.pathname)) files.push(url.pathname);
+      if (/\.(m?js|css)$/.test(url.pathname)) files.push({ path: url.pathname, wire: r.wire, raw: r.raw });
     }
     return { fcp, ready: mark.at, files, arrivals };
   } finally {
@@ -130,15 +138,13 @@ export async function readCounters(options: Omit<LoadOptions, 'ready'>, labels: 
   }
 }
 
-/** Raw and gzip bytes of the given built files (the servers send them uncompressed). */
-export async function bytesOf(dir: string, paths: string[]): Promise<{ raw: number; gzip: number; count: number }> {
-  let raw = 0;
-  let gzip = 0;
-  const unique = [...new Set(paths)];
-  for (const p of unique) {
-    const data = await readFile(join(dir, decodeURIComponent(p)));
-    raw += data.length;
-    gzip += gzipSync(data, { level: 9 }).length;
+/** JS and CSS that arrived before the screen was usable in any of the loads, each file once. */
+export function bytesOf(samples: StartSample[]): { wire: number; raw: number; paths: string[] } {
+  const byPath = new Map<string, FileBytes>();
+  for (const f of samples.flatMap((s) => s.files)) {
+    const seen = byPath.get(f.path);
+    if (!seen || f.wire > seen.wire) byPath.set(f.path, f);
   }
-  return { raw, gzip, count: unique.length };
+  const files = [...byPath.values()];
+  return { wire: files.reduce((n, f) => n + f.wire, 0), raw: files.reduce((n, f) => n + f.raw, 0), paths: files.map((f) => f.path) };
 }
