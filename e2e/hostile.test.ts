@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
+import { LEFT_OUT } from '../src/ui/html/budget.ts';
 import type { App } from './harness.ts';
 import type { PolicyViolation } from './policyWatch.ts';
 import { PEGAWAI, loggedIn, setFault, tab, toastShows, WAIT_MS } from './faultSupport.ts';
@@ -281,5 +282,62 @@ describe('hostile texts elsewhere', () => {
     await tab(page, 'Akun').click();
     await page.getByText(PAYLOADS[0][1], { exact: false }).first().waitFor({ timeout: WAIT_MS });
     await expectClean(app, page, seen, 'account screen');
+  });
+});
+
+/** What an HTML view holds: its elements, their deepest nesting and its text. */
+function drawnIn(view: Locator): Promise<{ elements: number; depth: number; text: string }> {
+  return view.evaluate((root) => {
+    let depth = 0;
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      let d = 0;
+      for (let at: Element | null = el; at && at !== root; at = at.parentElement) d += 1;
+      depth = Math.max(depth, d);
+    }
+    return { elements: root.querySelectorAll('*').length, depth, text: root.textContent ?? '' };
+  });
+}
+
+/** As much as a phone slowed 4x draws well within a frame budget's few hundred milliseconds. */
+const ROW_AT_MOST = { elements: 200, depth: 24 };
+const DETAIL_AT_MOST = { elements: 800, depth: 40 };
+
+async function expectWithin(view: Locator, budget: { elements: number; depth: number }, where: string): Promise<void> {
+  const drawn = await drawnIn(view);
+  expect(drawn.elements, where).toBeLessThanOrEqual(budget.elements);
+  expect(drawn.depth, where).toBeLessThanOrEqual(budget.depth);
+  expect(drawn.text.endsWith(LEFT_OUT), where).toBe(true);
+}
+
+describe('bodies too large to draw whole', () => {
+  it('10,000 nested tables and 100,000 paragraphs: each row draws their start, the detail a bounded part, and the screens answer', async () => {
+    app = await loggedIn({}, PEGAWAI);
+    const { page } = app;
+    const bodies = [
+      ['Tabel bersarang', '<table><tr><td>'.repeat(10_000) + 'dalam' + '</td></tr></table>'.repeat(10_000)],
+      ['Seratus ribu paragraf', '<p>paragraf</p>'.repeat(100_000)],
+    ];
+    setFault(app, PATHS.announcements, json({
+      list: bodies.map(([judul, isi], i) => ({ id_pengumuman: String(901 + i), judul_pengumuman: judul, tgl_pengumuman: '1 Jan 2026', isi_pengumuman: isi })),
+      total: bodies.length,
+      jumlah: bodies.length,
+    }));
+    await tab(page, 'Info').click();
+    await page.getByRole('tab', { name: 'Pengumuman' }).click();
+    const rows = page.getByRole('list', { name: 'Pengumuman' }).locator(':scope > [role="listitem"]');
+    await rows.nth(bodies.length - 1).locator('[data-testid="html-view"] *').first().waitFor({ timeout: WAIT_MS });
+    for (const [i, [judul]] of bodies.entries()) {
+      await expectWithin(rows.nth(i).getByTestId('html-view'), ROW_AT_MOST, `row ${judul}`);
+      await rows.nth(i).getByText(judul).click();
+      // The detail is the page on top; the list below it is inert.
+      const field = page.getByRole('textbox', { name: 'Tulis Komentar' });
+      await field.waitFor({ timeout: WAIT_MS });
+      await expectWithin(page.locator(':not([inert]) > * [data-testid="html-view"]').last(), DETAIL_AT_MOST, `detail ${judul}`);
+      await field.fill('masih bisa diketik');
+      expect(await field.inputValue()).toBe('masih bisa diketik');
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await field.waitFor({ state: 'detached', timeout: WAIT_MS });
+    }
+    expect(app.errors).toEqual([]);
   });
 });

@@ -37,7 +37,7 @@ export function Pengumuman() {
         >
           {/* A link in the body opens outside the app, not the detail. */}
           <Box sx={{ px: 1.5, py: 1 }} onClick={(e) => (e.target as Element).closest('a') && e.stopPropagation()}>
-            <HtmlView html={item.isiPengumuman ?? ''} textAlignFor={centerTextAlign} styleFor={rowCenterStyle} />
+            <HtmlView html={item.isiPengumuman ?? ''} preview textAlignFor={centerTextAlign} styleFor={rowCenterStyle} />
           </Box>
           <Divider sx={{ borderColor: GREY_300 }} />
           <Typography variant="body2" sx={{ textAlign: 'right', px: 1.5, py: 1 }}>

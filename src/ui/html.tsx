@@ -3,6 +3,8 @@ import { lazy, Suspense, type CSSProperties } from 'react';
 export interface HtmlViewProps {
   /** An HTML fragment from the backend; it is sanitised before it is shown. */
   readonly html: string;
+  /** Draws only the start of a long body, as a list row does; the detail draws it whole. */
+  readonly preview?: boolean;
   readonly baseStyle?: CSSProperties;
   /** May give an element a text alignment; undefined keeps the default. */
   readonly textAlignFor?: (element: Element) => CSSProperties['textAlign'] | undefined;
@@ -12,7 +14,11 @@ export interface HtmlViewProps {
 
 const HtmlViewImpl = lazy(() => import('./html/HtmlViewImpl'));
 
-/** Backend HTML as formatted text, drawn through an allow-list and kept inside its box; links open outside the app. Loaded when first shown. */
+/**
+ * Backend HTML as formatted text, drawn through an allow-list and within a budget of elements, depth
+ * and text (the rest of a larger body is left out), kept inside its box; links open outside the app.
+ * Loaded when first shown.
+ */
 export function HtmlView(props: HtmlViewProps) {
   return (
     <Suspense fallback={null}>

@@ -1,6 +1,7 @@
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { usePlatform, type LinkService } from '../../platform';
 import type { HtmlViewProps } from '../html';
+import { BODY_START, WHOLE_BODY } from './budget';
 import { parseStyle, sanitizeHtml } from './sanitize';
 
 const VOID = new Set(['br', 'hr', 'img']);
@@ -86,7 +87,7 @@ function convert(node: Node, props: HtmlViewProps, links: LinkService, key: numb
 
 export default function HtmlViewImpl(props: HtmlViewProps) {
   const { links } = usePlatform();
-  const fragment = useMemo(() => sanitizeHtml(props.html), [props.html]);
+  const fragment = useMemo(() => sanitizeHtml(props.html, props.preview ? BODY_START : WHOLE_BODY), [props.html, props.preview]);
   return (
     <div style={{ ...props.baseStyle, ...BOX }} data-testid="html-view">
       {[...fragment.childNodes].map((child, i) => convert(child, props, links, i))}

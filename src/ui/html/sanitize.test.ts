@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BODY_START, boundSource, LEFT_OUT, WHOLE_BODY, type HtmlBudget } from './budget';
 import { parseStyle, safeHref, safeImageSrc, sanitizeHtml } from './sanitize';
 
 function clean(html: string): HTMLDivElement {
@@ -143,5 +144,77 @@ describe('style attributes', () => {
     ['--x: 1', {}],
   ])('%j keeps %j', (text, want) => {
     expect(parseStyle(text)).toEqual(want);
+  });
+});
+
+/** The greatest nesting of elements under `root`; its top-level elements are at depth 1. */
+function depthOf(root: Element): number {
+  let deepest = 0;
+  for (const el of root.querySelectorAll('*')) {
+    let depth = 0;
+    for (let at: Element | null = el; at && at !== root; at = at.parentElement) depth += 1;
+    deepest = Math.max(deepest, depth);
+  }
+  return deepest;
+}
+
+function within(html: string, budget: HtmlBudget): HTMLDivElement {
+  const box = document.createElement('div');
+  box.append(sanitizeHtml(html, budget));
+  return box;
+}
+
+describe('the budget of a body', () => {
+  const nestedTables = '<table><tr><td>'.repeat(10_000) + 'dalam' + '</td></tr></table>'.repeat(10_000);
+  const paragraphs = '<p>a</p>'.repeat(100_000);
+
+  it.each([
+    ['10,000 nested tables', nestedTables, 'dalam'],
+    ['100,000 paragraphs', paragraphs, null],
+    ['10,000 nested spans', '<span>'.repeat(10_000) + 'dalam', 'dalam'],
+    ['two megabytes of text', `<p>${'kata '.repeat(400_000)}</p>`, null],
+  ])('%s: bounded before it is parsed, drawn within the budget, its start kept and the cut marked', (_name, html, leftOut) => {
+    for (const budget of [WHOLE_BODY, BODY_START]) {
+      // What the browser's parser is handed is bounded, whatever the body holds.
+      expect(boundSource(html, budget).source.length).toBeLessThan(html.length / 2);
+      const box = within(html, budget);
+      expect(box.querySelectorAll('*').length).toBeLessThanOrEqual(budget.elements);
+      expect(depthOf(box)).toBeLessThanOrEqual(budget.depth);
+      expect(box.textContent!.length).toBeLessThanOrEqual(budget.text + LEFT_OUT.length);
+      expect(box.textContent!.endsWith(LEFT_OUT)).toBe(true);
+      if (leftOut) expect(box.textContent).not.toContain(leftOut);
+    }
+  });
+
+  it('keeps the body in order up to the first element past the budget, and leaves out all after it', () => {
+    const small = { elements: 4, depth: 2, text: 100, source: 10_000 };
+    expect(within('<p>1</p><p>2</p><p>3</p><p>4</p><p>5</p><p>6</p>', small).innerHTML).toBe('<p>1</p><p>2</p><p>3</p><p>4…</p>');
+    // Too deep: the third level goes, and so does the paragraph after it.
+    expect(within('<div>a<div>b<div>c</div>d</div>e</div><p>sesudah</p>', small).innerHTML).toBe('<div>a<div>b…</div></div>');
+    // Past the text: the text is cut where its budget ends, not between the two halves of a character.
+    expect(within('<p>abc</p><p>de😀f</p>', { ...small, text: 6 }).innerHTML).toBe('<p>abc</p><p>de…</p>');
+    // The mark goes where text is drawn, never between a table's rows.
+    expect(within('<table><tr><td>1</td></tr><tr><td>2</td></tr></table>', { ...small, depth: 4 }).innerHTML).toBe(
+      '<table><tbody><tr><td>1…</td></tr></tbody></table>',
+    );
+    expect(within('<table><tr><td>1</td></tr><tr><td>2</td></tr></table>', { ...small, depth: 3 }).innerHTML).toBe(
+      '<table><tbody><tr></tr></tbody></table>…',
+    );
+  });
+
+  it.each([
+    ['unclosed paragraphs', '<p>baris'.repeat(400), WHOLE_BODY],
+    ['unclosed list items with paragraphs', `<ul>${'<li><p>butir'.repeat(200)}</ul>`, WHOLE_BODY],
+    ['unclosed cells and rows', `<table>${'<tr><td>a<td>b'.repeat(150)}</table>`, WHOLE_BODY],
+    ['tags inside comments and scripts', `<!--${'<div>'.repeat(20_000)}--><script>${'<b>'.repeat(20_000)}</script><p>akhir</p>`, WHOLE_BODY],
+    // As a word processor pastes a page: its style sheet is no text of the body, not even in a row.
+    ['a long style sheet first', `<style>${'p.MsoNormal { margin: 0cm; } '.repeat(10_000)}</style><p>isi surat</p>`, BODY_START],
+    ['character references', '<p>a&nbsp;b&amp;c</p>'.repeat(100), BODY_START],
+  ])('%s within the budget are drawn whole', (_name, html, budget) => {
+    const box = within(html, budget);
+    expect(box.textContent!.endsWith(LEFT_OUT)).toBe(false);
+    const bare = document.createElement('template');
+    bare.innerHTML = html.replace(/<!--[\s\S]*?-->|<(script|style)>[\s\S]*?<\/\1>/g, '');
+    expect(box.textContent).toBe(bare.content.textContent);
   });
 });

@@ -1,6 +1,7 @@
 import createDOMPurify, { type Config } from 'dompurify';
 import type { CSSProperties } from 'react';
 import { imageOrigins } from '../../Service/contentPolicy';
+import { boundSource, keepWithin, markLeftOut, WHOLE_BODY, type HtmlBudget } from './budget';
 
 // Announcement bodies come from people with an editor, not from us: anything beyond a text body
 // (styles, forms, frames, remote loads) could restyle the app, cover it, or send what is typed
@@ -86,6 +87,9 @@ export function parseStyle(text: string | null): CSSProperties {
   return style as CSSProperties;
 }
 
+// The text inside a dropped <style> or <script> is not body text either.
+const DROPPED_WHOLE = new Set(['style', 'script', 'noscript', 'template', 'textarea', 'select', 'option', 'title', 'iframe', 'noembed', 'noframes', 'xmp', 'svg', 'math', 'object']);
+
 const CONFIG: Config = {
   ALLOWED_TAGS: [...ALLOWED_TAGS],
   ALLOWED_ATTR,
@@ -93,8 +97,7 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
-  // The text inside a dropped <style> or <script> is not body text either.
-  FORBID_CONTENTS: ['style', 'script', 'noscript', 'template', 'textarea', 'select', 'option', 'title', 'iframe', 'noembed', 'noframes', 'xmp', 'svg', 'math', 'object'],
+  FORBID_CONTENTS: [...DROPPED_WHOLE],
   KEEP_CONTENT: true,
 };
 
@@ -122,12 +125,17 @@ function instance(): ReturnType<typeof createDOMPurify> {
   return p;
 }
 
-/** The body as a fragment holding only the allowed elements and attributes. */
-export function sanitizeHtml(html: string): DocumentFragment {
+/** The body as a fragment holding only the allowed elements and attributes, within `budget`. */
+export function sanitizeHtml(html: string, budget: HtmlBudget = WHOLE_BODY): DocumentFragment {
+  const { source, cut } = boundSource(html, budget);
   // Parsed first in a template, which is inert and sets no base address: a <base> handed to the
   // sanitiser as text would set its working document's base, which the page's policy reports.
   const template = document.createElement('template');
-  template.innerHTML = html;
+  template.innerHTML = source;
   for (const base of template.content.querySelectorAll('base')) base.remove();
-  return instance().sanitize(template.content, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  // Held to the budget before the sanitiser walks it, since its walk costs most per element.
+  const whole = keepWithin(template.content, budget, DROPPED_WHOLE) && !cut;
+  const clean = instance().sanitize(template.content, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  if (!whole) markLeftOut(clean);
+  return clean;
 }
