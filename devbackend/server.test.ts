@@ -160,6 +160,22 @@ describe('development backend mechanism', () => {
     expect(await (await fetch(b.origin + '/some/page')).text()).toBe('<p>app</p>');
     expect(await (await fetch(b.origin + '/..%2f..%2fetc%2fpasswd')).text()).toBe('<p>app</p>');
   });
+
+  it('sends the page its own policy as a header, and refuses every frame, as a web host must', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'app-'));
+    const policy = "default-src 'self'; img-src 'self' data:";
+    await writeFile(join(dir, 'index.html'), `<meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${policy}" /><p>app</p>`);
+    await writeFile(join(dir, 'a.js'), 'x');
+    const b = await start(dir);
+    const headers = async (path: string) => {
+      const res = await fetch(b.origin + path);
+      return [res.headers.get('content-security-policy'), res.headers.get('x-frame-options')];
+    };
+    for (const path of ['/', '/index.html', '/some/page']) {
+      expect(await headers(path), path).toEqual([`${policy}; frame-ancestors 'none'`, 'DENY']);
+    }
+    expect(await headers('/a.js')).toEqual(["frame-ancestors 'none'", 'DENY']);
+  });
 });
 
 describe('form decoding', () => {

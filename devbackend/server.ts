@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { BACKEND_BASE_PATH } from './basePath.ts';
+import { hostHeaders, policyOfPage } from '../src/Service/contentPolicy.ts';
 import { CONTRACT, type EndpointContract } from './contract.ts';
 import { createDemoHandlers } from './endpoints.ts';
 import type { DataSetName } from './demoData.ts';
@@ -266,7 +267,10 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
     }
   }
   const data = await readFile(target);
-  res.writeHead(200, { 'content-type': MIME[extname(target)] ?? 'application/octet-stream' });
+  const type = MIME[extname(target)] ?? 'application/octet-stream';
+  // As a web host must serve the app: the page's policy as a header, and no frame around anything.
+  const page = extname(target) === '.html' ? policyOfPage(data.toString('utf8')) : null;
+  res.writeHead(200, { 'content-type': type, ...hostHeaders(page) });
   res.end(data);
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResolvedConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './csp.ts';
+import { contentSecurityPolicy, hostHeaders, policyOfPage } from '../src/Service/contentPolicy.ts';
 
 const PAGE = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n  </head>\n</html>';
 
@@ -33,6 +34,18 @@ describe('the policy plugin', () => {
     expect(lines[4]).toMatch(/^<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';.*" \/>$/);
     expect(lines[4]).toContain("connect-src 'self' https://api.example;");
     expect(lines[4]).toContain('https://foto.example');
+  });
+
+  it('writes a policy that a web host reads back from the page for its header, adding the framing refusal', () => {
+    const html = transform('VITE_BACKEND_ORIGIN=https://api.example\nVITE_MAP_TILE_URL=https://{s}.tiles.example/{z}/{x}/{y}.png?a=1&b=2\n');
+    const policy = contentSecurityPolicy({ VITE_BACKEND_ORIGIN: 'https://api.example', VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png?a=1&b=2' });
+    expect(policyOfPage(html)).toBe(policy);
+    expect(hostHeaders(policyOfPage(html))).toEqual({
+      'content-security-policy': `${policy}; frame-ancestors 'none'`,
+      'x-frame-options': 'DENY',
+    });
+    expect(policyOfPage(PAGE)).toBeNull();
+    expect(hostHeaders(null)['content-security-policy']).toBe("frame-ancestors 'none'");
   });
 
   it('fails the build on a setting that is not an origin', () => {

@@ -1,9 +1,10 @@
 import { loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy } from '../src/Service/contentPolicy.ts';
+import { contentSecurityPolicy, policyMeta } from '../src/Service/contentPolicy.ts';
 
 /**
  * Puts the Content-Security-Policy into the production page, built from the same settings the
- * app reads. Not in the dev server: its hot reload runs inline scripts.
+ * app reads. Not in the dev server: its hot reload runs inline scripts. A web host sends it as a
+ * header too, with what only a header can say (`hostHeaders`).
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
@@ -19,7 +20,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
       handler(html) {
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
         if (!charset) throw new Error('index.html has no <meta charset> to put the policy after');
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+        const meta = policyMeta(policy);
         const at = charset.index + charset[0].length;
         return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
       },

@@ -79,3 +79,31 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   ];
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
+
+/**
+ * Refuses every frame around the page, so that no other site can draw the app under its own and
+ * steer taps into it. A policy in a <meta> element cannot say this; the host sends it as a header.
+ */
+export const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+/** The <meta> element that carries the policy in the built page. */
+export function policyMeta(policy: string): string {
+  return `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+}
+
+/** The policy that a page built with `policyMeta` carries, or null when it carries none. */
+export function policyOfPage(html: string): string | null {
+  const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return match ? match[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+}
+
+/**
+ * The headers a web host sends with the app's files: the page's own policy with the framing refusal,
+ * and the same refusal for browsers that know only X-Frame-Options.
+ */
+export function hostHeaders(pagePolicy: string | null): Record<string, string> {
+  return {
+    'content-security-policy': pagePolicy ? `${pagePolicy}; ${FRAME_ANCESTORS}` : FRAME_ANCESTORS,
+    'x-frame-options': 'DENY',
+  };
+}
