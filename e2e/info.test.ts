@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { App } from './harness.ts';
-import { PEGAWAI, loggedIn, tab, toastShows, WAIT_MS } from './faultSupport.ts';
+import { PEGAWAI, loggedIn, setFault, tab, toastShows, WAIT_MS } from './faultSupport.ts';
+
+/** A 1 x 1 PNG. */
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const json = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
 let app: App | undefined;
 afterEach(async () => {
@@ -42,6 +46,42 @@ describe('news and announcements in the browser', () => {
       '700',
       '20px',
     ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a news photo on another https host shows, while an announcement body shows its pasted image and loads nothing from that host', async () => {
+    app = await loggedIn({}, PEGAWAI);
+    const { page, context } = app;
+    const asked: string[] = [];
+    // The photo host, as a firm's file server or CDN would answer.
+    await context.route('https://foto.example/**', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: 'image/png', body: Buffer.from(PIXEL, 'base64') });
+    });
+    setFault(app, 'service/cari_berita_neww2/format/json', json({
+      list: [{ id_berita: '1', judul_berita: 'Foto dari server berkas', tgl_berita: '1 Jan 2026', isi_berita: 'isi', gambar: 'https://foto.example/berita.png' }],
+      total: 1,
+      jumlah: 1,
+    }));
+    setFault(app, 'service/list_pengumuman_neww2/format/json', json({
+      list: [{
+        id_pengumuman: '1', judul_pengumuman: 'Bergambar', tgl_pengumuman: '1 Jan 2026',
+        isi_pengumuman: `<p>Denah</p><img src="data:image/png;base64,${PIXEL}" alt="denah"><img src="https://foto.example/suar.png" alt="suar">`,
+      }],
+      total: 1,
+      jumlah: 1,
+    }));
+    await tab(page, 'Info').click();
+    const photo = page.locator('img[src="https://foto.example/berita.png"]');
+    await photo.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+
+    await page.getByRole('tab', { name: 'Pengumuman' }).click();
+    const pasted = page.getByRole('img', { name: 'denah' });
+    await pasted.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => pasted.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    expect(await page.getByRole('img', { name: 'suar' }).count()).toBe(0);
+    expect(asked).toEqual(['https://foto.example/berita.png']);
     expect(app.errors).toEqual([]);
   });
 });

@@ -17,11 +17,20 @@ describe('the page policy', () => {
     expect(d['default-src']).toEqual(["'self'"]);
     for (const name of ['object-src', 'frame-src', 'child-src', 'base-uri', 'form-action']) expect(d[name]).toEqual(["'none'"]);
     expect(d['connect-src']).toEqual(["'self'"]);
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://tile.openstreetmap.org']);
+    // Photos at an address the backend sends may sit on any https host.
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://tile.openstreetmap.org']);
     expect(contentSecurityPolicy({})).not.toMatch(/unsafe-eval|\*\s|frame-ancestors|report-uri/);
   });
 
-  it('adds the backend, the tile host and the image hosts of the build settings', () => {
+  it.each([
+    ['https://api.example.co.id', ["'self'", 'data:', 'blob:', 'https:', 'https://tile.openstreetmap.org']],
+    // A local backend over http is named, as "https:" does not cover it.
+    ['http://localhost:8080', ["'self'", 'data:', 'blob:', 'https:', 'http://localhost:8080', 'https://tile.openstreetmap.org']],
+  ])('with no image hosts listed, photos load from any https host and the backend %s', (backend, want) => {
+    expect(directives({ VITE_BACKEND_ORIGIN: backend })['img-src']).toEqual(want);
+  });
+
+  it('listed image hosts narrow the photos to the backend, the tile host and those hosts', () => {
     const d = directives({
       VITE_BACKEND_ORIGIN: 'https://api.example.co.id',
       VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',

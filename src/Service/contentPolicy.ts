@@ -7,7 +7,10 @@ export interface PolicySettings {
   readonly VITE_BACKEND_ORIGIN?: string;
   /** VITE_MAP_TILE_URL: the map's tile template; empty means the default. */
   readonly VITE_MAP_TILE_URL?: string;
-  /** VITE_IMAGE_ORIGINS: further hosts that photos come from, separated by spaces or commas. */
+  /**
+   * VITE_IMAGE_ORIGINS: the only hosts besides the backend that photos come from, separated by spaces
+   * or commas; empty lets photos come from any https host.
+   */
   readonly VITE_IMAGE_ORIGINS?: string;
 }
 
@@ -38,7 +41,11 @@ export function tileSource(template: string): string | null {
   return `${match[1].toLowerCase()}://${host.toLowerCase()}`;
 }
 
-/** Hosts other than the page's own that photos may load from: the backend and the listed image hosts. */
+/**
+ * Hosts other than the page's own that images in an announcement body may load from: the backend and
+ * the listed image hosts. A body's image is fetched as the user opens it, so an image from any other
+ * host would tell that host who read what, and when.
+ */
 export function imageOrigins(settings: PolicySettings): string[] {
   const listed = (settings.VITE_IMAGE_ORIGINS ?? '').split(/[\s,]+/).filter((t) => t !== '');
   const origins = [settings.VITE_BACKEND_ORIGIN?.trim() ?? '', ...listed]
@@ -49,6 +56,17 @@ export function imageOrigins(settings: PolicySettings): string[] {
       return origin;
     });
   return [...new Set(origins)];
+}
+
+/**
+ * Where photos at an address the backend sends (a news picture) may load from: any https host, as a
+ * firm's pictures may sit on a file server or a CDN of its own, unless the build lists its hosts.
+ * An announcement body's own images are held to `imageOrigins` by the HTML view, not by this.
+ */
+function photoSources(settings: PolicySettings): string[] {
+  const hosts = imageOrigins(settings);
+  const listed = (settings.VITE_IMAGE_ORIGINS ?? '').trim() !== '';
+  return listed ? hosts : ['https:', ...hosts.filter((host) => !host.startsWith('https:'))];
 }
 
 /** The policy for the production page, as one header value. */
@@ -65,7 +83,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     // Styles cannot run code; the HTML view allows no style of a body's own beyond a few text properties.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     // data: and blob: for photos the app holds itself (a capture, a Base64 photo from the backend).
-    ['img-src', ["'self'", 'data:', 'blob:', ...imageOrigins(settings), tiles]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...photoSources(settings), tiles]],
     ['connect-src', ["'self'", ...backend]],
     ['media-src', ["'self'", 'blob:']],
     ['font-src', ["'self'", 'data:']],

@@ -59,7 +59,8 @@ function convert(node: Node, props: HtmlViewProps, links: LinkService, key: numb
     attrs.rowSpan = span(el.getAttribute('rowspan'));
   }
   if (tag === 'img') {
-    // The sanitiser has already dropped a source other than our own origin or a listed https host.
+    // The sanitiser has already dropped a source other than an embedded raster image, our own origin,
+    // the backend or a listed https host.
     const src = el.getAttribute('src');
     if (!src) return null;
     attrs.src = src;

@@ -8,6 +8,9 @@ function clean(html: string): HTMLDivElement {
   return box;
 }
 
+/** A 1 x 1 PNG, as an editor embeds a pasted picture. */
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 const FORBIDDEN = 'script, style, link, meta, base, iframe, frame, frameset, object, embed, form, input, button, textarea, select, option, svg, math, video, audio, source, template';
 
 // Each row: a payload and what must not survive it. Every row also checks the common list above.
@@ -72,17 +75,19 @@ describe('the HTML sanitiser', () => {
         '<ul><li>a</li></ul><ol><li>b</li></ol>' +
         '<table><tr><th colspan="2">H</th></tr><tr><td>1</td><td>2</td></tr></table>' +
         '<a href="https://example.test/doc">dok</a><a href="mailto:hr@example.test">surat</a><a href="tel:+62211234">telp</a>' +
-        '<img src="https://img.example/a.png" alt="foto"><img src="/images/logo.png" alt="logo">',
+        '<img src="https://img.example/a.png" alt="foto"><img src="/images/logo.png" alt="logo">' +
+        `<img src="${PIXEL}" alt="tempel"><img src="https://elsewhere.example/b.png" alt="luar">`,
     );
     expect([...box.querySelectorAll('*')].map((e) => e.tagName.toLowerCase())).toEqual([
       'center', 'h2', 'p', 'br', 'b', 'i', 'u', 'ul', 'li', 'ol', 'li',
-      'table', 'tbody', 'tr', 'th', 'tr', 'td', 'td', 'a', 'a', 'a', 'img', 'img',
+      'table', 'tbody', 'tr', 'th', 'tr', 'td', 'td', 'a', 'a', 'a', 'img', 'img', 'img', 'img',
     ]);
     expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
       'https://example.test/doc', 'mailto:hr@example.test', 'tel:+62211234',
     ]);
+    // A pasted image stays; one from a host the build does not list loses its address.
     expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
-      'https://img.example/a.png', `${location.origin}/images/logo.png`,
+      'https://img.example/a.png', `${location.origin}/images/logo.png`, PIXEL, null,
     ]);
   });
 
@@ -116,7 +121,16 @@ describe('link and image addresses', () => {
     ['http://app.test/a.png', 'http://app.test/a.png'],
     ['http://img.example/a.png', null],
     ['//img.example/a.png', null],
-    ['data:image/png;base64,AAAA', null],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['data:image/jpeg;base64,/9j/', 'data:image/jpeg;base64,/9j/'],
+    ['data:image/gif;base64,R0lG', 'data:image/gif;base64,R0lG'],
+    ['data:image/webp;base64,UklG', 'data:image/webp;base64,UklG'],
+    ['data:image/svg+xml,<svg onload=alert(1)>', null],
+    ['data:image/svg+xml;base64,PHN2Zz4=', null],
+    ['data:image/pngx;base64,AAAA', null],
+    ['data:image/png', null],
+    ['data:text/html;base64,PHA+', null],
+    ['data:,image/png', null],
     ['blob:http://app.test/1', null],
     ['javascript:1', null],
     ['', null],

@@ -47,21 +47,27 @@ export function safeHref(value: string | null): string | null {
   }
 }
 
-/** The hosts besides the page's own that the page's policy lets images come from. */
+/** The hosts besides the page's own that a body's images may come from: the backend and the listed hosts. */
 const configuredImageOrigins = (): string[] => imageOrigins(import.meta.env as Record<string, string | undefined>);
 
+// Editors paste images embedded in the text. Only raster types: an SVG can hold scripts and links.
+const RASTER_DATA = /^data:image\/(?:png|jpeg|gif|webp)(?:;[^,;]*)*,/i;
+
 /**
- * An image address that may be loaded: from the app's own origin, or over https from a host the
- * page's policy names (another would only be refused by it).
+ * An image address a body may load: embedded as a raster image, from the app's own origin, or over
+ * https from the backend or a listed host. The page's policy lets photos come from any https host,
+ * but a body's image from elsewhere would tell that host who opened the announcement, and when.
  */
 export function safeImageSrc(
   value: string | null,
   base: string = document.baseURI,
   allowed: readonly string[] = configuredImageOrigins(),
 ): string | null {
-  if (value === null || value.trim() === '') return null;
+  const text = value?.trim() ?? '';
+  if (text === '') return null;
+  if (/^data:/i.test(text)) return RASTER_DATA.test(text) ? text : null;
   try {
-    const url = new URL(value.trim(), base);
+    const url = new URL(text, base);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
     if (url.origin === new URL(base).origin) return url.href;
     return url.protocol === 'https:' && allowed.includes(url.origin) ? url.href : null;
