@@ -83,18 +83,24 @@ describe('profile', () => {
     expect(screen.getByText('Staf')).toBeInTheDocument();
   });
 
+  // A reply that names no user is the backend's answer; only a load without one says it failed.
   it.each([
-    ['success 0', { body: '{"success":0,"nama":"x"}' }],
-    ['no success', { body: '{"nama":"x"}' }],
-    ['status 500', { status: 500, body: JSON.stringify(PROFILE) }],
-    ['a success of the wrong type', { body: '{"success":"1"}' }],
-  ])('%s keeps the spinner', async (_case, fault) => {
+    ['success 0', { body: '{"success":0,"nama":"x"}' }, false],
+    ['no success', { body: '{"nama":"x"}' }, false],
+    ['status 500', { status: 500, body: JSON.stringify(PROFILE) }, true],
+    ['a success of the wrong type', { body: '{"success":"1"}' }, true],
+    ['a body that is not JSON', { body: '<html>' }, true],
+  ])('%s keeps the spinner, with the failure toast only when no reply came', async (_case, fault, toast) => {
     test.fault(AKUN, fault);
-    renderPage(<Akun />, await loggedIn());
+    const platform = await loggedIn();
+    renderPage(<Akun />, platform);
     await waitFor(() => expect(sent(test, AKUN)).toBe(1));
     await repliesHandled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Akun Saya')).not.toBeInTheDocument();
+    expect(platform.control.toasts).toEqual(
+      toast ? [{ message: 'Data gagal dimuat, periksa koneksi lalu coba lagi.', background: 0xff616161, length: 'short', seconds: 2 }] : [],
+    );
   });
 });
 
