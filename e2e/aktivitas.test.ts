@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loggedIn, OFFICE, PEGAWAI, tab, workdayClock, WAIT_MS } from './faultSupport.ts';
-import type { App } from './harness.ts';
+import { stackHolds, type App } from './harness.ts';
 
 const SEND = 'service/simpan_aktifitas/format/json';
 const LIST = 'service/list_aktivitas_neww/format/json';
@@ -38,7 +38,7 @@ describe('activities in the browser', () => {
 
     await page.getByTestId('kirim-aktivitas').waitFor({ state: 'detached' });
     await expect.poll(() => cards.first().textContent(), { timeout: WAIT_MS }).toContain('Kunjungan ke pelanggan baru');
-    expect(await page.locator('[data-page]').count()).toBe(1);
+    await stackHolds(page, 1);
 
     const [send] = backend.log.filter((r) => r.path.endsWith(SEND));
     const field = (key: string) => send.fields.find(([k]) => k === key)?.[1];

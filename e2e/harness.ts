@@ -67,6 +67,21 @@ export async function requestsSent(page: Page): Promise<number> {
 }
 
 /**
+ * Resolves once the page stack holds `count` pages. The page that a step replaces may still be there
+ * when the new one first shows (its replacement may wait for a reply), so a count taken at once can
+ * be one too many.
+ */
+export async function stackHolds(page: Page, count: number): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      const pages = await page.locator('[data-page]').count();
+      if (pages !== count) throw new Error(`the page stack holds ${pages} pages, not ${count}`);
+    },
+    { timeout: WAIT_MS, interval: 25 },
+  );
+}
+
+/**
  * Resolves once every request the page sent has been answered and its reply handled by the app, all
  * but those the backend holds on purpose: the point at which a check that a reply changed nothing,
  * or that nothing more was asked, may look.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loggedIn, PEGAWAI, WAIT_MS } from './faultSupport.ts';
-import type { App } from './harness.ts';
+import { stackHolds, type App } from './harness.ts';
 
 const OWN = 'izin/list_ijin_progress_hod/format/json';
 
@@ -25,7 +25,7 @@ describe('leave lists in the browser', () => {
     await page.getByText('Tidak ada data untuk ditampilkan').waitFor({ timeout: WAIT_MS });
     expect(backend.log.filter((r) => r.path.endsWith(OWN)).map((r) => r.violation)).toEqual([undefined, undefined]);
     // The leave screen was replaced, not stacked: the shell and one leave screen.
-    expect(await page.locator('[data-page]').count()).toBe(2);
+    await stackHolds(page, 2);
     expect(app.errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fillLeaveForm, loggedIn, PEGAWAI, WAIT_MS } from './faultSupport.ts';
-import type { App } from './harness.ts';
+import { stackHolds, type App } from './harness.ts';
 
 const SEND = 'izin/kirim_izin/format/json';
 const DECIDE = 'izin/terima/format/json';
@@ -23,10 +23,11 @@ describe('a leave request and its decision in the browser', () => {
     const alert = page.getByRole('dialog', { name: 'Success' });
     await alert.waitFor({ timeout: WAIT_MS });
     await alert.getByRole('button', { name: 'Tutup' }).click();
-    await page.getByText('Mengantar anak ke dokter').waitFor({ timeout: WAIT_MS });
+    // On the fresh list's card: the form's own note field holds the same text until it is replaced.
+    await page.getByTestId('leave-card').filter({ hasText: 'Mengantar anak ke dokter' }).waitFor({ timeout: WAIT_MS });
     expect(requestsTo(app, SEND).map((r) => [r.status, r.violation])).toEqual([[200, undefined]]);
     // The form and the list it was opened from were replaced by one fresh list over the shell.
-    expect(await page.locator('[data-page]').count()).toBe(2);
+    await stackHolds(page, 2);
     expect(app.errors).toEqual([]);
   });
 
@@ -43,7 +44,7 @@ describe('a leave request and its decision in the browser', () => {
     await alert.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('tab', { name: 'Izin Saya', selected: true }).waitFor({ timeout: WAIT_MS });
     expect(requestsTo(app, DECIDE).map((r) => [r.status, r.violation])).toEqual([[200, undefined]]);
-    expect(await page.locator('[data-page]').count()).toBe(2);
+    await stackHolds(page, 2);
     expect(app.errors).toEqual([]);
   });
 });

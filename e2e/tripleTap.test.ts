@@ -1,7 +1,7 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { countOf, field, fillLeaveForm, fillLogin, KEPALA, loggedIn, OFFICE, PEGAWAI, setFault, tab, toastShows, WAIT_MS, workdayClock } from './faultSupport.ts';
-import { startApp, type App } from './harness.ts';
+import { stackHolds, startApp, type App } from './harness.ts';
 import { BROWSER_LONG_TEST_LIMIT_MS } from '../src/test/limits.ts';
 
 // A quick user's three taps: the second lands on the progress dialog's backdrop (which closes it),
@@ -88,7 +88,7 @@ describe.concurrent('three quick taps on a submit with a slow reply send one req
     await app.page.goto(app.url);
     await fillLogin(app.page, KEPALA.username, KEPALA.password);
     await oneRequestOneResult(app, expect, PATH.login, app.page.getByRole('button', { name: 'Masuk' }), app.page.getByTestId('dashboard'));
-    expect(await app.page.locator('[data-page]').count()).toBe(1);
+    await stackHolds(app.page, 1);
   });
 
   it('forgotten password', async ({ expect, onTestFinished }) => {
@@ -130,7 +130,7 @@ describe.concurrent('three quick taps on a submit with a slow reply send one req
     await page.getByRole('textbox', { name: 'Password' }).fill(PEGAWAI.password);
     const masuk = page.getByRole('dialog', { name: 'Masukkan Password' }).getByRole('button', { name: 'Masuk' });
     await oneRequestOneResult(app, expect, PATH.salary, masuk, page.getByRole('heading', { name: 'Informasi Gaji' }));
-    expect(await page.locator('[data-page]').count()).toBe(2);
+    await stackHolds(page, 2);
   });
 
   it('attendance send', { timeout: BROWSER_LONG_TEST_LIMIT_MS }, async ({ expect, onTestFinished }) => {
