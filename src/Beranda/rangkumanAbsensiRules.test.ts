@@ -25,8 +25,18 @@ const values = (request: SummaryRequest | null, label = 'Mei 2025') => {
 
 describe('the summary under the month card', () => {
   it('the zero table: eight rows of "0 Hari", the accumulations "0 Menit", row 3 "Sisa Cuti"', () => {
-    expect(ZERO_TABLE.map((r) => r.value)).toEqual(['0 Hari', '0 Hari', '0 Hari', '0 Hari', '0 Hari', '0 Hari', '0 Hari', '0 Menit', '0 Hari', '0 Menit']);
-    expect(ZERO_TABLE[2].label).toBe('Sisa Cuti');
+    expect(ZERO_TABLE.map((r) => `${r.label}=${r.value}`)).toEqual([
+      'Jumlah Kehadiran=0 Hari',
+      'Alpha=0 Hari',
+      'Sisa Cuti=0 Hari',
+      'Jumlah Cuti=0 Hari',
+      'Jumlah Sakit=0 Hari',
+      'Jumlah Ijin=0 Hari',
+      'Jumlah Lembur=0 Hari',
+      'Akumulasi Lembur=0 Menit',
+      'Jumlah Terlambat=0 Hari',
+      'Akumulasi Terlambat=0 Menit',
+    ]);
   });
 
   it('a reply fills every row as sent, " Hari" after counts, no unit after the accumulations', () => {

@@ -19,16 +19,20 @@ describe('salary slip amounts', () => {
     expect(takeHomePay(slip)).toBe(bersih);
   });
 
-  it('each of the 24 rows reads its own key', () => {
-    const rows = [...EARNINGS, ...DEDUCTIONS, ...COMPANY_PAID];
-    expect(rows).toHaveLength(24);
-    const keys = [
-      'gaji_pokok', 'tunj_jab', 'tunj_ops', 'tunj_transport', 'uang_makan', 'komisi', 'lembur', 'lain_lain', 'tunj_istri', 'tunj_anak',
-      'kekurangan_sebelumnya', 'total_gaji', 'cashbon', 'bpjs_ketenagakerjaan', 'bpjs_kesehatan', 'koperasi', 'absensi', 'pot_asuransi',
-      'iuran_koperasi', 'total_potongan', 'bpjs_tk_perusahaan', 'bpjs_ks_perusahaan', 'axa', 'total_tunjangan',
+  it('each of the 24 rows reads its own key under its own label', () => {
+    const table = [
+      ['Gaji Pokok', 'gaji_pokok'], ['Tunjangan Jabatan', 'tunj_jab'], ['Tunjangan Operasional', 'tunj_ops'], ['Transportasi', 'tunj_transport'],
+      ['Uang Makan', 'uang_makan'], ['Komisi', 'komisi'], ['Lembur', 'lembur'], ['Lain-lain', 'lain_lain'], ['Tunjangan Istri', 'tunj_istri'],
+      ['Tunjangan Anak', 'tunj_anak'], ['Kekurangan Gaji Bulan Sebelumnya', 'kekurangan_sebelumnya'], ['Total Penerimaan', 'total_gaji'],
+      ['Cashbon', 'cashbon'], ['BPJS Ketenagakerjaan', 'bpjs_ketenagakerjaan'], ['BPJS Kesehatan', 'bpjs_kesehatan'], ['Koperasi', 'koperasi'],
+      ['Absensi', 'absensi'], ['Asuransi', 'pot_asuransi'], ['Iuran Koperasi', 'iuran_koperasi'], ['Total Potongan', 'total_potongan'],
+      ['BPJS Ketenagakerjaan', 'bpjs_tk_perusahaan'], ['BPJS Kesehatan', 'bpjs_ks_perusahaan'], ['Asuransi', 'axa'], ['Total Tunjangan', 'total_tunjangan'],
     ];
-    const slip = slipWith({ status: 'berhasil', ...Object.fromEntries(keys.map((k) => [k, `v:${k}`])) });
-    expect(rows.map((r) => amount(slip, r.field))).toEqual(keys.map((k) => `v:${k}`));
+    const rows = [...EARNINGS, ...DEDUCTIONS, ...COMPANY_PAID];
+    const slip = slipWith({ status: 'berhasil', ...Object.fromEntries(table.map(([, k]) => [k, `v:${k}`])) });
+    expect(rows.map((r) => [r.label, amount(slip, r.field)])).toEqual(table.map(([label, k]) => [label, `v:${k}`]));
+    // Earnings, deductions, the firm's share: in their tiles.
+    expect([EARNINGS.length, DEDUCTIONS.length, COMPANY_PAID.length]).toEqual([12, 8, 4]);
   });
 
   it.each([
