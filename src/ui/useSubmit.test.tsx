@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 import { useSubmit, type Submit } from './useSubmit';
 
 interface Reply {
@@ -41,7 +41,7 @@ function Page() {
 }
 
 function openSender() {
-  renderInApp(<Page />);
+  renderScreen(<Page />);
   const onReply = vi.fn();
   const onNoReply = vi.fn();
   return { onReply, onNoReply };
@@ -75,7 +75,7 @@ describe('one send per intent', () => {
     expect(submit.busy()).toBe(false);
   });
 
-  it('refuses further sends while one is on its way, also after its progress dialog was dismissed', async () => {
+  it('refuses further sends while one is on its way, also after its progress dialog was dismissed, and shows that dialog again', async () => {
     const { onReply, onNoReply } = openSender();
     const first = heldReply();
     const sends = vi.fn(() => first.reply);
@@ -91,7 +91,10 @@ describe('one send per intent', () => {
     expect(again).toBe(false);
     expect(sends).toHaveBeenCalledTimes(1);
     expect(submit.busy()).toBe(true);
+    // The refused tap is not lost without a word: the send it waits for shows again.
+    expect(await screen.findByTestId('progress-dialog')).toHaveTextContent('Mengirim data...');
     await act(async () => first.answer({ success: 1 }));
+    expect(progressShown()).toBe(false);
     expect(onReply).toHaveBeenCalledTimes(1);
     // Answered: the next tap is a new intent.
     const second = heldReply();
@@ -126,5 +129,88 @@ describe('one send per intent', () => {
     expect(onReply).not.toHaveBeenCalled();
     expect(onNoReply).not.toHaveBeenCalled();
     expect(progressShown()).toBe(false);
+  });
+});
+
+describe('locks', () => {
+  it('sends of other locks go side by side; one of the same lock waits for its answer; null locks nothing', async () => {
+    openSender();
+    const replies = new Map<string, ReturnType<typeof heldReply>>();
+    const sent: string[] = [];
+    const send = (name: string, lock: unknown) => {
+      let started = false;
+      act(() => {
+        started = submit.run(
+          () => {
+            sent.push(name);
+            const held = heldReply();
+            replies.set(name, held);
+            return held.reply;
+          },
+          { lock, onReply: () => undefined },
+        );
+      });
+      return started;
+    };
+    expect(send('a', 'record 1')).toBe(true);
+    expect(send('b', 'record 2')).toBe(true);
+    expect(send('a again', 'record 1')).toBe(false);
+    expect(send('screen', undefined)).toBe(true);
+    expect(send('each 1', null)).toBe(true);
+    expect(send('each 2', null)).toBe(true);
+    expect(sent).toEqual(['a', 'b', 'screen', 'each 1', 'each 2']);
+    expect([submit.busy('record 1'), submit.busy('record 2'), submit.busy(), submit.busy(null)]).toEqual([true, true, true, false]);
+    await act(async () => replies.get('a')!.answer({ success: 1 }));
+    expect([submit.busy('record 1'), submit.busy('record 2')]).toEqual([false, true]);
+    expect(send('a again', 'record 1')).toBe(true);
+  });
+});
+
+describe('a tap in the blink after a reply', () => {
+  /** A comment box: the send reads the text of the render its button was drawn with. */
+  function Box({ save }: { save: (text: string) => Promise<Reply | null> }) {
+    const mine = useSubmit();
+    const [text, setText] = useState('halo');
+    useEffect(() => {
+      submit = mine;
+    }, [mine]);
+    const kirim = () => {
+      if (text === '') return;
+      mine.run(() => save(text), { onReply: () => setText('') });
+    };
+    return (
+      <div>
+        <p>field: {text}</p>
+        <button onClick={kirim}>Kirim</button>
+      </div>
+    );
+  }
+
+  it('stays closed until the screen has drawn what the reply changed', async () => {
+    const first = heldReply();
+    const save = vi.fn((_text: string) => first.reply);
+    renderScreen(<Box save={save} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    expect(save).toHaveBeenCalledTimes(1);
+    const button = screen.getByRole('button', { name: 'Kirim' });
+    // Outside act React draws in a task of its own, as in the browser, so the test can tap before it.
+    const reactEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnv = reactEnv.IS_REACT_ACT_ENVIRONMENT;
+    reactEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      first.answer({ success: 1 });
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      // Answered, not yet drawn: the button still runs the handler that holds "halo".
+      expect(screen.getByText('field: halo')).toBeInTheDocument();
+      fireEvent.click(button);
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(submit.busy()).toBe(true);
+      await waitFor(() => expect(screen.getByText('field:')).toBeInTheDocument());
+    } finally {
+      reactEnv.IS_REACT_ACT_ENVIRONMENT = actEnv;
+    }
+    expect(submit.busy()).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });
