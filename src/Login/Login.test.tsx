@@ -122,41 +122,72 @@ describe('login', () => {
     ]);
   });
 
-  it('taps on "Masuk" while a login runs send nothing more; once answered, a tap sends again', async () => {
+  it('"Masuk" stays enabled while a login runs: each tap sends its own request, and each reply is handled as it comes', async () => {
     test.fault(LOGIN, { hold: true, status: 200, body: JSON.stringify({ login: false, message: 'lambat' }) });
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    const { platform } = renderPage(<LoginPage />);
     const masuk = screen.getByRole('button', { name: 'Masuk' });
     await user.click(masuk);
-    await test.held(LOGIN);
     await user.click(masuk);
     await user.click(masuk);
-    await repliesHandled();
-    expect(sent(test, LOGIN)).toBe(1);
-    test.release(LOGIN);
-    expect(await screen.findByText('lambat')).toBeInTheDocument();
-    await user.click(masuk);
-    await test.held(LOGIN);
-    expect(sent(test, LOGIN)).toBe(2);
-    test.release(LOGIN);
-    await repliesHandled();
+    await test.held(LOGIN, 3);
+    expect(masuk).toBeEnabled();
+    for (let answered = 1; answered <= 3; answered++) {
+      test.release(LOGIN);
+      await waitFor(() => expect(platform.control.toasts).toHaveLength(answered));
+    }
+    expect(platform.control.toasts.map((t) => t.message)).toEqual(['lambat', 'lambat', 'lambat']);
   });
 
-  it('an accepted login opens the shell once: a second tap while it runs sends nothing', async () => {
+  it('of two accepted logins on their way, the first writes the session and opens the shell, once', async () => {
     test.hold(LOGIN);
+    const platform = createFakePlatform();
+    const store = platform.preferences;
+    // The first write waits until both replies are in, so the second arrives while the session is written.
+    let bothIn!: () => void;
+    const gate = new Promise<void>((r) => (bothIn = r));
+    const setString = store.setString;
+    store.setString = async (...a) => {
+      await gate;
+      return setString(...a);
+    };
     const user = userEvent.setup();
-    const { platform, pages } = renderPage(<LoginPage />);
+    const { pages } = renderPage(<LoginPage />, platform);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
-    await test.held(LOGIN);
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await test.held(LOGIN, 2);
     test.release(LOGIN);
+    test.release(LOGIN);
+    await repliesHandled();
+    act(() => bothIn());
     await screen.findByTestId('shell');
     await repliesHandled();
-    expect(sent(test, LOGIN)).toBe(1);
-    expect(platform.preferences.writes).toHaveLength(10);
+    expect(sent(test, LOGIN)).toBe(2);
+    // One session, written once in its order: the second reply's values went nowhere.
+    expect(store.writes.map((w) => w.key)).toEqual([
+      'id_user', 'username', 'nama', 'login', 'kelas', 'siswa', 'id_company', 'level', 'token', 'message',
+    ]);
     expect(pages()).toBe(1);
     expect(screen.getAllByTestId('shell')).toHaveLength(1);
+  });
+
+  it.each([
+    ['false', { login: false, message: 'Akun anda dinonaktifkan' }],
+    ['absent', { message: 'Akun anda dinonaktifkan' }],
+    ['null', { login: null, message: 'Akun anda dinonaktifkan' }],
+  ])('a reply whose login is %s is a refusal: its message in the toast, nothing written', async (_case, body) => {
+    test.fault(LOGIN, { status: 200, body: JSON.stringify({ ...body, id_user_mobile: '101', token: 'abc' }) });
+    const user = userEvent.setup();
+    const { platform } = renderPage(<LoginPage />);
+    await typeLogin(user, 'kepala', 'kepala123');
+    await user.click(screen.getByRole('button', { name: 'Masuk' }));
+    await waitFor(() =>
+      expect(platform.control.toasts).toEqual([{ message: 'Akun anda dinonaktifkan', background: 0xff616161, length: 'short', seconds: 1 }]),
+    );
+    await repliesHandled();
+    expect(platform.preferences.writes).toEqual([]);
+    expect(screen.queryByTestId('shell')).not.toBeInTheDocument();
   });
 
   it.each([

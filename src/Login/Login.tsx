@@ -123,15 +123,20 @@ function useLoginTampilState() {
 
   const _showDialogkonfirm = (message: string, title: string) => setKonfirm({ title, message });
 
+  // The first accepted reply writes the session and opens the shell; a later one would write its
+  // values between and over that one's, and open a second shell.
+  const sessionTaken = useRef(false);
   const _postDataToSP = async (reply: MLogin): Promise<void> => {
+    if (sessionTaken.current) return;
+    sessionTaken.current = true;
     let written: boolean;
     try {
       written = await writeSession(reply);
     } catch {
       written = false;
     }
-    // Once the shell has taken the place of this screen, a later accepted reply opens nothing more.
     if (written && isMounted()) navigator.resetToShell(0);
+    else sessionTaken.current = false;
   };
 
   const _getDataUserLogin = (user: string, pass: string, token: string): Promise<MLogin | null> =>
@@ -149,7 +154,8 @@ function useLoginTampilState() {
         return _getDataUserLogin(user, pass, token);
       },
       {
-        // Until the session is written a further tap sends nothing.
+        // "Masuk" stays enabled: every tap sends a login of its own, each reply handled as it comes.
+        lock: null,
         onReply: (reply) => {
           if (reply.login === true) return _postDataToSP(reply);
           void showAppToast(platform, String(reply.message), COLORS.toastGrey, 'short', 1);
