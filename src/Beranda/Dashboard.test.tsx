@@ -241,7 +241,7 @@ describe('"Info Gaji" tile', () => {
   });
 
   it.each([
-    ['a double tap on "Masuk" opens one slip', 'twice'],
+    ['a double tap on "Masuk" sends twice and opens one slip', 'twice'],
     ['an acceptance that comes after "Batal" opens nothing', 'batal'],
   ])('%s', async (_name, how) => {
     const user = userEvent.setup();
@@ -253,12 +253,13 @@ describe('"Info Gaji" tile', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     if (how === 'twice') await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
     else await user.click(within(dialog).getByRole('button', { name: 'Batal' }));
-    // A second tap while the password is on its way sends nothing.
-    await waitFor(() => expect(backend.waiting(GAJI)).toBe(1));
-    backend.release(GAJI, { login: true });
+    // A tap is not held back while the password is on its way: each sends its own request.
+    const taps = how === 'twice' ? 2 : 1;
+    await waitFor(() => expect(backend.waiting(GAJI)).toBe(taps));
+    for (let i = 0; i < taps; i++) backend.release(GAJI, { login: true });
     await waitFor(() => expect(backend.waiting(GAJI)).toBe(0));
     await repliesHandled();
-    expect(backend.to(GAJI)).toHaveLength(1);
+    expect(backend.to(GAJI).map((r) => r.fields[1])).toEqual(Array(taps).fill(['password', 'benar']));
     expect(screen.queryAllByText('page Gaji')).toHaveLength(how === 'twice' ? 1 : 0);
     if (how === 'twice') {
       await user.click(screen.getByText('page Gaji'));

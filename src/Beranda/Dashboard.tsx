@@ -145,6 +145,8 @@ export function Dashboard() {
 
   const masuk = () => {
     gajiSubmit.run(() => Api.getLoginGaji(password), {
+      // A tap is not held back while an earlier one's request runs: each sends its own.
+      lock: null,
       onReply: (r) => {
         const answer = gajiAnswer(r.login, promptOpen.current);
         if (answer === 'openSlip') {
