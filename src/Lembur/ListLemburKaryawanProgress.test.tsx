@@ -147,22 +147,30 @@ describe('staff overtime in progress', () => {
     expect(screen.getByRole('button', { name: 'Hapus pencarian' })).toBeInTheDocument();
   });
 
-  it('while a decision is on its way a tap on a card opens nothing, and a second decision is not sent', async () => {
-    await openWithRows();
+  it('while a decision is on its way a card opens its dialog and another record can be decided; the same record again only shows its progress', async () => {
+    const rows = await openWithRows();
     test.hold(TERIMA);
-    const dialog = await openDialogOf(0);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Terima' }));
+    fireEvent.click(within(await openDialogOf(0)).getByRole('button', { name: 'Terima' }));
     await test.held(TERIMA);
-    // The stray taps: the progress dialog dismissed, then a card under the finger.
-    fireEvent.keyDown(screen.getByTestId('progress-dialog'), { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Keterangan Lembur' })).toBeNull());
-    fireEvent.click(cards()[1]);
-    expect(screen.queryByRole('dialog', { name: 'Keterangan Lembur' })).toBeNull();
-    test.release(TERIMA);
-    expect(await screen.findByRole('dialog', { name: 'Berhasil' })).toBeInTheDocument();
+    const dismissProgress = async () => {
+      fireEvent.keyDown(screen.getByTestId('progress-dialog'), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    };
+    await dismissProgress();
+    fireEvent.click(within(await openDialogOf(1)).getByRole('button', { name: 'Terima' }));
+    await test.held(TERIMA, 2);
+    await dismissProgress();
+    fireEvent.click(within(await openDialogOf(0)).getByRole('button', { name: 'Terima' }));
+    expect(await screen.findByTestId('progress-dialog')).toHaveTextContent('Mengirim data...');
     await repliesHandled();
-    expect(sent(test, TERIMA)).toBe(1);
+    expect(sent(test, TERIMA)).toBe(2);
+
+    test.release(TERIMA);
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    test.release(TERIMA);
+    // The later alert stands over the earlier one, which the modal hides from the rest.
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Berhasil', hidden: true })).toHaveLength(2));
+    expect(test.forms(TERIMA).map((f) => new Map(f).get('id_absensi'))).toEqual([rows[0].id, rows[1].id]);
   });
 
   it('a decision whose screen closed takes its progress dialog along, and its late answer shows nothing', async () => {

@@ -21,8 +21,8 @@ export function ListLemburKaryawanProgress() {
   );
   const submit = useSubmit();
 
+  // Another record can be decided while one decision is on its way, but not the same one again.
   const decide = (send: (id: string | null) => Promise<BasicRespone | null>, row: ListLembur) => {
-    if (submit.busy()) return;
     detail.close();
     // A lost connection or a broken body counts as no reply.
     const answered = (reply: BasicRespone | null) => {
@@ -44,7 +44,7 @@ export function ListLemburKaryawanProgress() {
         ],
       });
     };
-    submit.run(() => send(row.id), { progress: 'Mengirim data...', onReply: answered, onNoReply: () => answered(null) });
+    submit.run(() => send(row.id), { progress: 'Mengirim data...', lock: row.id ?? row, onReply: answered, onNoReply: () => answered(null) });
   };
 
   return (
@@ -60,7 +60,7 @@ export function ListLemburKaryawanProgress() {
             onClear={list.clearSearch}
           />
         }
-        renderRow={(row) => <LemburCard row={row} withName onTap={() => !submit.busy() && detail.open(row)} />}
+        renderRow={(row) => <LemburCard row={row} withName onTap={() => detail.open(row)} />}
       />
       <LemburDialog
         row={detail.row}

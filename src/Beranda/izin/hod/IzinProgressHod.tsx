@@ -50,6 +50,8 @@ export function IzinProgressHod() {
     (row: CutiIzin) => {
       submit.run(() => new ApiIzinCuti().batalkanIjin(row.idIjin), {
         progress: 'Please wait...',
+        // One cancel per request: after a success the backend would refuse a second one.
+        lock: row.idIjin ?? row,
         // A failed request ends like a null reply: the detail dialog goes, no alert, but the user is
         // told the request is still standing.
         onNoReply: () => {
@@ -71,7 +73,7 @@ export function IzinProgressHod() {
       <OffsetPagedList
         list={list}
         emptyAlone
-        renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => !submit.busy() && dialog.open(r)} />}
+        renderRow={(r) => <LeaveCard row={r} form="own" onTap={() => dialog.open(r)} />}
       />
       <AddLeaveButton onPress={() => void navigator.push(<AddCutiIzinPage />)} />
       <LeaveDetailDialog

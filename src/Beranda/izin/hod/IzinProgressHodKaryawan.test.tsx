@@ -152,6 +152,41 @@ describe('staff leave approvals', () => {
     expect(screen.getAllByTestId('leave-card')).toHaveLength(before);
   });
 
+  it('once its progress is dismissed another request can be decided; each answer closes only its own detail dialog; the same request is not sent twice', async () => {
+    await openTab();
+    test.hold(TOLAK);
+    const dismissProgress = async () => {
+      fireEvent.keyDown(screen.getByTestId('progress-dialog'), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    };
+    const tolakButtons = () => screen.queryAllByRole('button', { name: 'Tolak', hidden: true });
+    fireEvent.click(screen.getAllByTestId('leave-card')[0]);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Tolak' }));
+    await test.held(TOLAK);
+    await dismissProgress();
+    // The same request again: nothing is sent, its progress shows again.
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Tolak' }));
+    expect(await screen.findByTestId('progress-dialog')).toHaveTextContent('Please wait...');
+    await dismissProgress();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(tolakButtons()).toHaveLength(0));
+    fireEvent.click(screen.getAllByTestId('leave-card')[1]);
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Tolak' }));
+    await test.held(TOLAK, 2);
+    await dismissProgress();
+
+    test.release(TOLAK);
+    await screen.findByRole('dialog', { name: 'Success' });
+    // The first answer leaves the second request's dialog open.
+    expect(tolakButtons()).toHaveLength(1);
+    test.release(TOLAK);
+    await waitFor(() => expect(tolakButtons()).toHaveLength(0));
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Success', hidden: true })).toHaveLength(2));
+    const ids = test.forms(TOLAK).map((f) => new Map(f).get('id_ijin'));
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
   it('a first reply with total 0 shows only "Tidak ada data untuk ditampilkan", whatever its jumlah', async () => {
     test.answer(LIST, { list: [{ id_ijin: '9', nama: 'X', jenis_ijin: 'C' }], total: 0, jumlah: 1 });
     renderInApp(await headPlatform(), <Root />);

@@ -44,17 +44,25 @@ export function IzinProgressHodKaryawan() {
     [dialogs, navigator],
   );
 
-  /** Sends one decision; its answer hides only its own progress dialog and closes only its own detail dialog. */
+  /**
+   * Sends one decision; its answer hides only its own progress dialog and closes only its own detail
+   * dialog. Another record can be decided meanwhile, but not this one again: after a success the
+   * backend would answer the second "already decided".
+   */
   const decide = useCallback(
     (row: CutiIzin, send: (api: ApiIzinCuti) => Promise<BasicRespone | null>, closeFirst: boolean) => {
-      if (submit.busy()) return;
       if (closeFirst) dialog.close();
       // A failed request is answered like a missing reply.
       const answered = (reply: BasicRespone | null) => {
         dialog.closeIf(row);
         _showAlert1(reply);
       };
-      submit.run(() => send(new ApiIzinCuti()), { progress: 'Please wait...', onReply: answered, onNoReply: () => answered(null) });
+      submit.run(() => send(new ApiIzinCuti()), {
+        progress: 'Please wait...',
+        lock: row.idIjin ?? row,
+        onReply: answered,
+        onNoReply: () => answered(null),
+      });
     },
     [submit, dialog, _showAlert1],
   );
@@ -66,7 +74,7 @@ export function IzinProgressHodKaryawan() {
         list={list}
         scrollEndTrigger
         emptyAlone
-        renderRow={(r) => <LeaveCard row={r} form="staff" onTap={() => !submit.busy() && dialog.open(r)} />}
+        renderRow={(r) => <LeaveCard row={r} form="staff" onTap={() => dialog.open(r)} />}
       />
       <LeaveDetailDialog
         row={row}
