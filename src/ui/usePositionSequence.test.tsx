@@ -15,7 +15,7 @@ describe('markers', () => {
 const fixAt = (latitude: number): Fix => ({ latitude, longitude: 106.8, accuracy: 5 });
 
 describe('the position sequence under another page', () => {
-  it('a covered screen neither draws nor asks about the fixes it is sent; uncovered, it takes the latest once', async () => {
+  it('a covered screen asks about every fix it is sent, and draws only the latest, once uncovered', async () => {
     const platform = createFakePlatform();
     platform.control.position.answerCurrent(fixAt(-6.1));
     const drawn: Array<[number, boolean]> = [];
@@ -50,11 +50,14 @@ describe('the position sequence under another page', () => {
       platform.control.position.emit(fixAt(-6.4));
     });
     expect(drawn).toHaveLength(2);
-    expect(asked).toHaveLength(2);
+    expect(asked.map((c) => c.lat)).toEqual(['-6.1', '-6.2', '-6.3', '-6.4']);
+    expect(platform.control.mockLocation.checks).toBe(4);
 
     act(() => cover.pop());
     expect(drawn).toEqual([[-6.1, true], [-6.2, false], [-6.4, false]]);
-    expect(asked.map((c) => c.lat)).toEqual(['-6.1', '-6.2', '-6.4']);
+    // Uncovering draws; it asks nothing again.
+    expect(asked).toHaveLength(4);
+    expect(platform.control.mockLocation.checks).toBe(4);
     // On top again, each fix is taken as it comes.
     act(() => platform.control.position.emit(fixAt(-6.5)));
     expect(drawn.at(-1)).toEqual([-6.5, false]);

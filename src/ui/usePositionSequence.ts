@@ -43,9 +43,9 @@ export interface PositionSequenceOptions {
 /**
  * The position sequence of a screen: a first fix under "Mengambil data...", then one subscription whose
  * every fix is asked about and checked for a mock location. Starts when the screen opens; everything is
- * released when it closes, and answers arriving later change nothing. While another page covers the
- * screen the subscription's fixes are neither drawn nor asked about: the latest one is kept and taken
- * when the screen is uncovered. `start` is the refresh.
+ * released when it closes, and answers arriving later change nothing. Every fix sends its questions,
+ * nothing throttled; while another page covers the screen only the drawing of the subscription's
+ * fixes waits: the latest one is drawn when the screen is uncovered. `start` is the refresh.
  */
 export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }: PositionSequenceOptions): () => void {
   const platform = usePlatform();
@@ -60,7 +60,9 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
 
   const handleFix = useCallback(
     (fix: Fix, first: boolean) => {
-      onFix(fix, first);
+      // A covered screen asks about every fix as it comes; it draws only the latest, once uncovered.
+      if (first || shown.current) onFix(fix, first);
+      else coveredFix.current = fix;
       const closeFetching = () => {
         if (!isMounted()) return;
         for (const handle of fetching.current) handle.close();
@@ -92,9 +94,7 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
         }
         if (subscription.current === null) {
           subscription.current = platform.position.watch((next) => {
-            if (!isMounted()) return;
-            if (shown.current) handleFix(next, false);
-            else coveredFix.current = next;
+            if (isMounted()) handleFix(next, false);
           });
         }
       },
@@ -108,8 +108,8 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
     const latest = coveredFix.current;
     if (!onTop || latest === null) return;
     coveredFix.current = null;
-    handleFix(latest, false);
-  }, [onTop, handleFix]);
+    onFix(latest, false);
+  }, [onTop, onFix]);
 
   useOnOpen(() => {
     start();
