@@ -368,6 +368,7 @@ describe('photo, note and send', () => {
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await screen.findByText('Data absensi belum terkirim, periksa koneksi lalu coba lagi.')).toBeInTheDocument();
+    expect(platform.control.toasts.at(-1)).toMatchObject({ length: 'long', seconds: 2 });
     expect(screen.getByTestId('absensi')).toBeInTheDocument();
   });
 
@@ -429,6 +430,64 @@ describe('photo, note and send', () => {
     await waitFor(() => expect(backend.to(KIRIM)).toHaveLength(1));
     expect(backend.to(KIRIM)[0].field('image')).toBe('c2Vjb25k');
     expect(backend.to(KIRIM)[0].field('ket_absen')).toBe('ist_mulai');
+  });
+});
+
+describe('while a record is on its way', () => {
+  async function dismissProgress(user: ReturnType<typeof userEvent.setup>) {
+    // A tap outside the progress dialog, as a quick finger lands it.
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
+  }
+
+  it('the buttons start nothing, and show the send again', async () => {
+    const user = userEvent.setup();
+    backend.hold(KIRIM);
+    await openReady();
+    await user.click(within(await checkInPhotoDialog(user)).getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(backend.waiting(KIRIM)).toBe(1));
+    const camerasAsked = platform.control.camera.calls;
+    await dismissProgress(user);
+    for (const row of ['work', 'break', 'overtime'] as const) {
+      await user.click(button(row));
+      expect(await screen.findByText('Mengirim data...')).toBeInTheDocument();
+      await dismissProgress(user);
+    }
+    await repliesHandled();
+    expect(platform.control.camera.calls).toBe(camerasAsked);
+    expect(screen.queryByRole('dialog', { name: 'PERINGATAN' })).toBeNull();
+    backend.release(KIRIM, { success: '1', result: 'Absen masuk tercatat' });
+    expect(await screen.findByRole('dialog', { name: 'Berhasil' })).toBeInTheDocument();
+    expect(backend.to(KIRIM)).toHaveLength(1);
+  });
+
+  it('"Kirim" in a photo dialog left beneath shows the send again and keeps the dialog, with its note, for after the answer', async () => {
+    const user = userEvent.setup();
+    backend.hold(KIRIM);
+    await openReady();
+    const beneath = await checkInPhotoDialog(user);
+    await user.type(within(beneath).getByLabelText('Keterangan'), 'dari lobi');
+    await user.click(within(beneath).getByRole('button', { name: 'Ambil foto ulang' }));
+    await waitFor(() => expect(platform.control.camera.waiting).toBe(1));
+    act(() => platform.control.camera.take(fakePhoto('YXRhcw==')));
+    await waitFor(() => expect(screen.getAllByTestId('foto-dialog')).toHaveLength(2));
+    await user.click(within(screen.getAllByTestId('foto-dialog')[1]).getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(backend.waiting(KIRIM)).toBe(1));
+    await dismissProgress(user);
+
+    await user.click(within(screen.getByTestId('foto-dialog')).getByRole('button', { name: 'Kirim' }));
+    expect(await screen.findByText('Mengirim data...')).toBeInTheDocument();
+    await repliesHandled();
+    expect(backend.to(KIRIM)).toHaveLength(1);
+    backend.release(KIRIM, { success: '0', result: 'Coba lagi' });
+    const alert = await screen.findByRole('dialog', { name: 'Gagal' });
+    await user.click(within(alert).getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Gagal' })).toBeNull());
+    const left = screen.getByTestId('foto-dialog');
+    expect(within(left).getByLabelText('Keterangan')).toHaveValue('dari lobi');
+    await user.click(within(left).getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(backend.to(KIRIM)).toHaveLength(2));
+    expect(backend.to(KIRIM)[1].field('ket')).toBe('dari lobi');
   });
 });
 

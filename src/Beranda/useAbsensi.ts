@@ -173,6 +173,8 @@ export function useAbsensi() {
 
   const capture = useCallback(
     (kind: AttendanceKind) => {
+      // While a record is on its way nothing starts a second one: the user sees that send again.
+      if (submit.holdOff()) return;
       capturePhoto().then(
         (photo) => {
           if (!isMounted()) return;
@@ -188,10 +190,11 @@ export function useAbsensi() {
         () => undefined,
       );
     },
-    [capturePhoto, update, isMounted],
+    [capturePhoto, update, isMounted, submit],
   );
 
   const tap = (row: Row) => {
+    if (submit.holdOff()) return;
     const outcome = tapOutcome(row, s);
     switch (outcome.type) {
       case 'nothing':
@@ -217,8 +220,7 @@ export function useAbsensi() {
     const lat = s.fix ? coordinateText(s.fix.latitude) : '';
     const long = s.fix ? coordinateText(s.fix.longitude) : '';
     const { photoText, note, kind, flag, pelanggaran, shift, lembur } = s;
-    closeFoto(idx);
-    submit.run(
+    const sending = submit.run(
       () =>
         Api.kirimAbsensi(
           long,
@@ -255,11 +257,13 @@ export function useAbsensi() {
         },
       },
     );
+    // A photo dialog left beneath while another record is on its way keeps its photo and note.
+    if (sending) closeFoto(idx);
   };
 
   // Without a reply the record may not exist: say so, so the user knows to try again.
   const tellNotSent = () => {
-    void actions.showAppToast(TEXT_NOT_SENT, COLORS.toastGrey, 'long', 3);
+    void actions.showAppToast(TEXT_NOT_SENT, COLORS.toastGrey, 'long', 2);
   };
 
   return {
