@@ -157,6 +157,26 @@ describe('sending a comment', () => {
     expect(sent(test, LIST_BERITA)).toBe(1);
   });
 
+  it('a second comment typed while the first is on its way stays in the field when the first is saved, and can then be sent', async () => {
+    open(<DetailBerita item={NEWS} />);
+    await screen.findByText('Komentar :');
+    test.hold(SAVE_BERITA);
+    fireEvent.change(field(), { target: { value: 'satu' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await test.held(SAVE_BERITA);
+    fireEvent.change(field(), { target: { value: 'dua' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    test.release(SAVE_BERITA);
+    await waitFor(() => expect(commentRows().some((r) => r.textContent?.includes('satu'))).toBe(true));
+    expect(field()).toHaveValue('dua');
+    const contents = test.forms(SAVE_BERITA).map((f) => new Map(f).get('content'));
+    test.reset();
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    await waitFor(() => expect(field()).toHaveValue(''));
+    contents.push(...test.forms(SAVE_BERITA).map((f) => new Map(f).get('content')));
+    expect(contents).toEqual(['satu', 'dua']);
+  });
+
   it('two quick saves show each comment once: only the reply to the latest fetch is applied', async () => {
     const first = { list: [{ nama: 'A', content: 'lama' }], jumlah: 1 };
     const scripted = await startScriptedBackend({

@@ -72,10 +72,12 @@ export function useComments<C, R extends CommentReply<C>>(load: () => Promise<R 
 
   const send = useCallback(() => {
     if (draft === '') return;
-    submit.run(() => calls.current.save(draft), {
+    const content = draft;
+    submit.run(() => calls.current.save(content), {
       onReply: (reply) => {
         const saved = reply.status === 1;
-        if (saved) setDraft('');
+        // What was typed after the tap is another comment: it stays.
+        if (saved) setDraft((now) => (now === content ? '' : now));
         void showAppToast(reply.result ?? '', COLORS.toastGrey, 'long', 1);
         if (saved) {
           setShownComments([]);
