@@ -234,9 +234,10 @@ describe('hostile texts from the backend', () => {
     await expectClean(current, page, seen, 'news list');
     // Near the top: a row with a long body is far taller than the screen.
     await news.locator(':scope > [role="listitem"]').first().click({ position: { x: 30, y: 20 } });
-    const comments = page.getByRole('list', { name: 'Komentar' });
-    await comments.locator(':scope > [role="listitem"]').first().waitFor({ timeout: WAIT_MS });
-    expect(await comments.locator(':scope > [role="listitem"]').count()).toBe(rows.length);
+    // Only the comments near the screen are drawn; each tells the length of the whole list.
+    const firstComment = page.getByRole('list', { name: 'Komentar' }).getByRole('listitem').first();
+    await firstComment.waitFor({ timeout: WAIT_MS });
+    expect(await firstComment.getAttribute('aria-setsize')).toBe(String(rows.length));
     await page.getByRole('textbox', { name: 'Tulis Komentar' }).pressSequentially('rahasia');
     await page.getByRole('button', { name: 'Kirim' }).click();
     await toastShows(page, savedStart);
@@ -250,7 +251,7 @@ describe('hostile texts from the backend', () => {
     expect(await list.locator('[data-testid="html-view"]').count()).toBe(rows.length);
     await expectClean(current, page, seen, 'announcement list');
     await list.locator(':scope > [role="listitem"]').last().click({ position: { x: 30, y: 20 } });
-    await page.getByRole('list', { name: 'Komentar' }).locator(':scope > [role="listitem"]').first().waitFor({ timeout: WAIT_MS });
+    await page.getByRole('list', { name: 'Komentar' }).getByRole('listitem').first().waitFor({ timeout: WAIT_MS });
     // The characters typed while the body's styles would be in force go nowhere but our backend.
     await page.getByRole('textbox', { name: 'Tulis Komentar' }).pressSequentially('rahasia bear');
     await page.getByRole('button', { name: 'Kirim' }).click();

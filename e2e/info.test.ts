@@ -84,4 +84,48 @@ describe('news and announcements in the browser', () => {
     expect(asked).toEqual(['https://foto.example/berita.png']);
     expect(app.errors).toEqual([]);
   });
+
+  it('a busy announcement draws only the comments near the screen, and scrolling down the page brings each in its place', async () => {
+    app = await loggedIn({}, PEGAWAI);
+    const { page } = app;
+    await page.setViewportSize({ width: 360, height: 640 });
+    const count = 300;
+    setFault(app, 'service/list__comment_pengumuman/format/json', json({
+      list: Array.from({ length: count }, (_, i) => ({
+        id_comment: String(i + 1), tgl: '1 Jan 2026 10:00', content: `Komentar ke-${i + 1}: ${'terima kasih atas informasinya '.repeat(1 + (i % 4))}`,
+        nama: `Pegawai ${i + 1}`, id_pengumuman: '401',
+      })),
+      jumlah: count,
+    }));
+    await tab(page, 'Info').click();
+    await page.getByRole('tab', { name: 'Pengumuman' }).click();
+    await page.getByRole('list', { name: 'Pengumuman' }).getByRole('button').first().click();
+    const comments = page.getByRole('list', { name: 'Komentar' }).getByRole('listitem');
+    await comments.first().waitFor({ timeout: WAIT_MS });
+    // The comment field stays above the comments.
+    const field = await page.getByRole('textbox', { name: 'Tulis Komentar' }).boundingBox();
+    expect(field!.y).toBeLessThan((await comments.first().boundingBox())!.y);
+    expect(await comments.first().getAttribute('aria-setsize')).toBe(String(count));
+    expect(await comments.count()).toBeLessThan(count / 4);
+
+    /** The drawn rows follow one another without a gap or an overlap, and cover the part of the list on screen. */
+    const drawnInPlace = () => comments.evaluateAll((rows) => {
+      const boxes = rows.map((r) => ({ at: Number(r.getAttribute('aria-posinset')), rect: r.getBoundingClientRect() })).sort((a, b) => a.at - b.at);
+      const list = rows[0].parentElement!.getBoundingClientRect();
+      const follow = boxes.every((b, i) => i === 0 || (b.at === boxes[i - 1].at + 1 && Math.abs(b.rect.top - boxes[i - 1].rect.bottom) < 1));
+      const covered = boxes[0].rect.top <= Math.max(list.top, 0) + 1 && boxes[boxes.length - 1].rect.bottom >= Math.min(list.bottom, innerHeight) - 1;
+      return follow && covered;
+    });
+    expect(await drawnInPlace()).toBe(true);
+    const scroller = page.locator('[data-detail-scroller]');
+    for (let step = 0; step < 200; step++) {
+      if (await page.getByText('Pegawai 300', { exact: true }).isVisible()) break;
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.9));
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await drawnInPlace()).toBe(true);
+    }
+    await expect.poll(() => page.getByText('Pegawai 300', { exact: true }).isVisible()).toBe(true);
+    expect(await comments.count()).toBeLessThan(count / 4);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -61,6 +61,16 @@ async function openNews(app: App): Promise<void> {
 const field = (page: Page) => page.getByRole('textbox', { name: 'Tulis Komentar' });
 const shownComment = (page: Page, text: string) => page.getByRole('list', { name: 'Komentar' }).getByText(text, { exact: true });
 
+/** Scrolls the detail page to its end, where the newest comment stands (only comments near the screen are drawn), until `text` shows. */
+async function scrollToComment(page: Page, text: string): Promise<void> {
+  const until = Date.now() + WAIT_MS;
+  while (!(await shownComment(page, text).first().isVisible())) {
+    if (Date.now() > until) throw new Error(`"${text}" is not shown at the end of the comments`);
+    await page.locator('[data-detail-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(50);
+  }
+}
+
 describe.concurrent('quick taps', () => {
   it.for([
     ['4 taps 40 ms apart', 4, 40],
@@ -77,7 +87,7 @@ describe.concurrent('quick taps', () => {
       const cdp = await app.context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await taps(page, page.getByRole('button', { name: 'Kirim' }), count, gapMs);
-      await shownComment(page, 'Satu kali saja').first().waitFor({ timeout: WAIT_MS });
+      await scrollToComment(page, 'Satu kali saja');
       await repliesHandled(app);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       expect(countOf(app, SAVE)).toBe(1);

@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { TitledPage } from '../ui/TitledPage';
+import { VirtualRows } from '../ui/VirtualRows';
 import type { CommentReply, Comments } from './useComments';
 import { BLUE, GREY } from '../ui/colors';
 
@@ -17,27 +18,35 @@ interface CommentFields {
   content: string | null;
 }
 
-/** The rows of the comments, in the order they are shown. */
-export function ListComment({ comments }: { comments: readonly CommentFields[] }) {
+function CommentRow({ comment }: { comment: CommentFields }) {
   return (
-    <Box role="list" aria-label="Komentar">
-      {comments.map((c, i) => (
-        <Box role="listitem" key={i}>
-          <Box sx={{ display: 'flex', gap: 1.5, py: 1 }}>
-            <Avatar src="images/account_photo_icon.png" alt="" sx={{ width: 40, height: 40 }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, color: BLUE }}>{c.nama}</Typography>
-              <Typography variant="caption" component="p">
-                {c.tgl}
-              </Typography>
-              <Typography sx={{ textAlign: 'justify', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{c.content}</Typography>
-            </Box>
-          </Box>
-          <Divider sx={{ borderColor: GREY }} />
+    <>
+      <Box sx={{ display: 'flex', gap: 1.5, py: 1 }}>
+        <Avatar src="images/account_photo_icon.png" alt="" sx={{ width: 40, height: 40 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, color: BLUE }}>{comment.nama}</Typography>
+          <Typography variant="caption" component="p">
+            {comment.tgl}
+          </Typography>
+          <Typography sx={{ textAlign: 'justify', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{comment.content}</Typography>
         </Box>
-      ))}
-    </Box>
+      </Box>
+      <Divider sx={{ borderColor: GREY }} />
+    </>
   );
+}
+
+const drawComment = (comment: CommentFields) => <CommentRow comment={comment} />;
+
+/** The page's scroller, which the comments scroll in below the item and the comment field. */
+const detailScroller = (list: HTMLElement) => list.closest<HTMLElement>('[data-detail-scroller]');
+
+/**
+ * The rows of the comments, in the order they are shown. They scroll with the page; only those near
+ * the screen are drawn, so a busy item's hundreds of comments do not hold up its first drawing.
+ */
+export function ListComment({ comments }: { comments: readonly CommentFields[] }) {
+  return <VirtualRows rows={comments} renderRow={drawComment} label="Komentar" scrollElement={detailScroller} />;
 }
 
 /** A detail screen: the spinner until the first comments arrive (or fail to), then the item, the comment field and the comments. */
@@ -60,7 +69,7 @@ export function DetailPage<C extends CommentFields, R extends CommentReply<C>>({
           <CircularProgress thickness={4} aria-label="Memuat" />
         </Box>
       ) : (
-        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <Box data-detail-scroller sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           {item}
           <Card sx={{ m: 1, p: 1.5 }}>
             <TextField

@@ -61,6 +61,26 @@ describe('long lists', () => {
     expect(parseFloat(screen.getByRole('list').style.height)).toBeGreaterThan(900 * ROW_PX);
   });
 
+  it('scrolls with a box further out when told how to find it, as a page with the list inside a card', () => {
+    const outer = (list: HTMLElement) => list.closest<HTMLElement>('[data-testid="page"]');
+    render(
+      <div data-testid="page" style={{ height: SCREEN_PX, overflowY: 'auto' }}>
+        <p>di atas</p>
+        <section>
+          <VirtualRows rows={rows(1000)} label="Baris" scrollElement={outer} renderRow={(row) => <span>{row.text}</span>} />
+        </section>
+      </div>,
+    );
+    expect(screen.getByRole('list', { name: 'Baris' })).toBeInTheDocument();
+    expect(shown()).not.toContain('row 999');
+    const page = screen.getByTestId('page');
+    act(() => {
+      page.scrollTop = 995 * ROW_PX;
+      fireEvent.scroll(page);
+    });
+    expect(shown()).toContain('row 999');
+  });
+
   it.each([
     ['a page appended', (list: Array<{ text: string }>) => [...list, ...rows(1010).slice(1000)]],
     ['the screen drawn again with the same rows', (list: Array<{ text: string }>) => [...list]],

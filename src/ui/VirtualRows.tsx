@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * How a list learns the size of the box it scrolls in and of each drawn row. A page without
@@ -64,27 +64,68 @@ const MemoRow = memo(
   (a, b) => a.row === b.row && a.index === b.index && a.count === b.count && a.start === b.start && a.measure === b.measure,
 ) as <Row>(props: RowProps<Row>) => ReactNode;
 
+const parentOf = (list: HTMLElement) => list.parentElement;
+
+/** How far below the top of the scroller's content `el` stands, whatever is scrolled. */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let at: HTMLElement | null = el;
+  while (at && at !== scroller && scroller.contains(at)) {
+    top += at.offsetTop;
+    at = at.offsetParent as HTMLElement | null;
+  }
+  // A scroller that is not positioned is measured from the same ancestor as the list.
+  return at === scroller ? top : top - scroller.offsetTop - scroller.clientTop;
+}
+
 /**
- * The rows of a list that scrolls in the box that holds it: only those near the screen are in the
- * document, each measured once drawn. `renderRow` must draw a card from its row alone.
+ * The rows of a list that scrolls in the box that holds it (or in the box `scrollElement` finds
+ * from the list, when more stands between them): only those near the screen are in the document,
+ * each measured once drawn. `renderRow` must draw a card from its row alone; give `scrollElement`
+ * as one function for the list's life.
  */
-export function VirtualRows<Row>({ rows, renderRow }: { rows: readonly Row[]; renderRow(row: Row, index: number): ReactNode }) {
+export function VirtualRows<Row>({
+  rows,
+  renderRow,
+  label,
+  scrollElement = parentOf,
+}: {
+  rows: readonly Row[];
+  renderRow(row: Row, index: number): ReactNode;
+  /** The list's accessible name. */
+  label?: string;
+  scrollElement?: (list: HTMLElement) => HTMLElement | null;
+}) {
   const list = useRef<HTMLUListElement>(null);
-  // Whatever the scroller shows above the rows (the search card) shifts them down. Read after
-  // every drawing, since the search card's text can change its height; it sets only a changed value.
+  // Whatever the scroller shows above the rows (the search card, an announcement) shifts them down.
   const [above, setAbove] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const measureAbove = useCallback(() => {
+    const own = list.current;
+    const scroller = own && scrollElement(own);
+    if (!own || !scroller) return;
+    const top = offsetWithin(own, scroller);
+    setAbove((was) => (was === top ? was : top));
+  }, [scrollElement]);
+  // Read after every drawing, since the search card's text can change its height; it sets only a changed value.
+  useLayoutEffect(measureAbove);
+  // What stands above can also change its height with no drawing of the list (a picture loaded).
   useLayoutEffect(() => {
-    const top = list.current?.offsetTop ?? 0;
-    if (top !== above) setAbove(top);
-  });
+    const own = list.current;
+    const scroller = own && scrollElement(own);
+    if (!own || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measureAbove);
+    for (let at: Element = own; at !== scroller && at.parentElement; at = at.parentElement) {
+      for (let sibling = at.previousElementSibling; sibling; sibling = sibling.previousElementSibling) observer.observe(sibling);
+    }
+    return () => observer.disconnect();
+  }, [measureAbove, scrollElement]);
   // The virtualizer's functions change under the same object; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
-    // The list's own element is in place before this component's effects run, its parent with it;
-    // a ref of the parent's would be set only after them.
-    getScrollElement: () => list.current?.parentElement ?? null,
+    // The list's own element is in place before this component's effects run, its ancestors with
+    // it; a ref of an ancestor's would be set only after them.
+    getScrollElement: () => (list.current ? scrollElement(list.current) : null),
     estimateSize: () => ESTIMATED_ROW_PX,
     overscan: OVERSCAN,
     scrollMargin: above,
@@ -94,6 +135,7 @@ export function VirtualRows<Row>({ rows, renderRow }: { rows: readonly Row[]; re
   return (
     <ul
       ref={list}
+      aria-label={label}
       style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
