@@ -13,7 +13,7 @@ import { isHeadOfDepartment } from './Service/role';
 import { AppDialog } from './ui/AppDialog';
 import { useMounted } from './ui/lifecycle';
 import { WarningDialog } from './ui/WarningDialog';
-import { lazyPage, preloadAfterFirstScreen, type LazyPage } from './nav/lazyPage';
+import { lazyPage, preloadAfterFirstScreen, useWithCode, type LazyPage } from './nav/lazyPage';
 import { GREEN, RED } from './ui/colors';
 
 export interface Tab {
@@ -59,8 +59,8 @@ const PAGES: Record<TabPage, LazyPage> = {
 };
 
 /** Fetches the code of a tab's page (as for a user without staff, the only kind known before asking). */
-export function preloadTab(index: number): void {
-  PAGES[pageOfTab(index, 0)].preload();
+export function loadTab(index: number): Promise<void> {
+  return PAGES[pageOfTab(index, 0)].load();
 }
 
 /** Shown for every message that arrives while the app is open, whatever the message says. */
@@ -94,6 +94,7 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
   const [messageOpen, setMessageOpen] = useState(false);
   const messageTitleId = useId();
   const started = useRef(false);
+  const withCode = useWithCode();
 
   // The other tabs' code comes once the first screen is drawn, so that a tab tap waits for none.
   useEffect(() => preloadAfterFirstScreen(Object.values(PAGES)), []);
@@ -151,7 +152,8 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
       <BottomNavigation
         showLabels
         value={tabIndex}
-        onChange={(_event, index: number) => setTabIndex(index)}
+        // A tab opens once its code is here; until then, or when it cannot come, the shown tab stays.
+        onChange={(_event, index: number) => withCode(PAGES[pageOfTab(index, jumlahBawahan)], () => setTabIndex(index))}
         sx={{ flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
       >
         {TABS.map((tab, index) => (

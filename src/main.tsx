@@ -8,6 +8,8 @@ import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
+import { ErrorBoundary } from './nav/ErrorBoundary';
+import { BrokenScreen } from './ui/BrokenPage';
 import { RED_900 } from './ui/colors';
 import { installPressRipple } from './ui/pressRipple';
 import { theme } from './ui/theme';
@@ -18,6 +20,8 @@ const TITLE = 'Velunta PT. Borvana Tiresk';
 export function MyApp() {
   const platform = usePlatform();
   const [home] = useState(() => <Home />);
+  // A failure outside any page (the dialogs, the toast) starts the app again from its start screen.
+  const [run, setRun] = useState(0);
   useEffect(() => {
     // The system status bar is red 900.
     platform.statusBar.setColor(RED_900).catch(() => undefined);
@@ -27,7 +31,9 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppFrame platform={platform} initial={home} generateRoute={RouteGenerator.generateRoute} />
+      <ErrorBoundary key={run} fallback={<BrokenScreen onLeave={() => setRun((r) => r + 1)} />}>
+        <AppFrame platform={platform} initial={home} generateRoute={RouteGenerator.generateRoute} />
+      </ErrorBoundary>
     </ThemeProvider>
   );
 }

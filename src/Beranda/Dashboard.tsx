@@ -7,7 +7,7 @@ import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useIsTopPage, useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { firstScreenDrawn, lazyComponent, lazyPage, preloadAfterFirstScreen } from '../nav/lazyPage';
+import { firstScreenDrawn, lazyComponent, lazyPage, preloadAfterFirstScreen, useWithCode } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useMounted, useRearmingTimer } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
@@ -69,6 +69,7 @@ export function Dashboard() {
   const actions = useAppActions();
   const isMounted = useMounted();
   const gajiSubmit = useSubmit();
+  const withCode = useWithCode();
   const [reply, setReply] = useState<MJumlahAbsensi | null>(null);
   const [jadwal, setJadwal] = useState('');
   const [date, setDate] = useState(() => dashboardDate(new Date()));
@@ -239,7 +240,7 @@ export function Dashboard() {
           <Box sx={{ display: 'flex', gap: 1 }}>
             <Tile icon="images/icon_absensi.png" label="Absensi" onTap={cekPermission} />
             <Tile icon="images/icon_izindancuti.png" label="Izin / Cuti" onTap={izinCuti} />
-            <Tile icon="images/icon_gaji.png" label="Info Gaji" onTap={() => setAskingPassword(true)} />
+            <Tile icon="images/icon_gaji.png" label="Info Gaji" onTap={() => withCode(PasswordDialog, () => setAskingPassword(true))} />
           </Box>
         </Box>
       </Box>

@@ -7,6 +7,7 @@ import { LoginPage } from './Login';
 
 vi.mock('../BasePage', () => ({
   BasePage: ({ tabIndex }: { tabIndex: number }) => <div data-testid="shell">shell on tab {tabIndex}</div>,
+  loadTab: () => Promise.resolve(),
 }));
 
 const LOGIN = 'service/login/format/json';

@@ -4,9 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
-import { Suspense, lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MLogin } from '../Model/MLogin';
 import { useNavigator } from '../nav';
+import { lazyComponent, useWithCode } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
@@ -28,10 +29,11 @@ function FieldCard({ children }: { children: ReactNode }) {
 }
 
 /** The login screen: the only screen while no session holds. */
-const LupaPasswordSheet = lazy(async () => ({ default: (await import('./LupaPasswordSheet')).LupaPasswordSheet }));
+const LupaPasswordSheet = lazyComponent(async () => (await import('./LupaPasswordSheet')).LupaPasswordSheet);
 
 export function LoginPage() {
   const state = useLoginTampilState();
+  const withCode = useWithCode();
   // The sheet's code loads when it is first opened; it then stays, for its closing slide.
   const [sheetUsed, setSheetUsed] = useState(false);
   if (state.sheetOpen && !sheetUsed) setSheetUsed(true);
@@ -71,16 +73,12 @@ export function LoginPage() {
           Masuk
         </Button>
         <Box sx={{ textAlign: 'center', mt: 1 }}>
-          <Button variant="text" onClick={state._settingModalBottomSheet} sx={{ color: '#FFFFFF', textTransform: 'none' }}>
+          <Button variant="text" onClick={() => withCode(LupaPasswordSheet, state._settingModalBottomSheet)} sx={{ color: '#FFFFFF', textTransform: 'none' }}>
             Lupa password ?
           </Button>
         </Box>
       </Box>
-      {sheetUsed && (
-        <Suspense fallback={null}>
-          <LupaPasswordSheet state={state} />
-        </Suspense>
-      )}
+      {sheetUsed && <LupaPasswordSheet state={state} />}
       <KonfirmDialog message={state.konfirm} onClose={state.closeKonfirm} />
     </Box>
   );

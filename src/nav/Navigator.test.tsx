@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDialog } from '../ui/AppDialog';
 import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 import { useNavigator, useWillPop, type Navigator } from './index';
+import { lazyPage } from './lazyPage';
 
 const handles: Record<string, Navigator> = {};
 
@@ -233,5 +235,83 @@ describe('back button', () => {
     // With the dialog gone, back pops the page again.
     act(() => platform.control.backButton.press());
     expect(screen.queryByRole('heading', { name: 'Dialog page', hidden: true })).toBeNull();
+  });
+});
+
+describe('pages whose code comes on demand', () => {
+  const NO_CONNECTION = { message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 };
+
+  /** A page's code whose fetches the test answers one by one. */
+  function heldCode() {
+    const fetches: Array<{ arrive(): void; fail(): void }> = [];
+    const Later = lazyPage(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          fetches.push({ arrive: resolve, fail: () => reject(new TypeError('Failed to fetch dynamically imported module')) });
+        }),
+      () => () => <Page name="Later" />,
+    );
+    return { Later, fetches };
+  }
+
+  it('the screen stays until the code is there; code that cannot come changes nothing but a toast, and the same tap opens the page once it can', async () => {
+    const { Later, fetches } = heldCode();
+    const { platform, pages } = renderScreen(<Page name="Beranda" />);
+    const opened: Array<Promise<unknown>> = [];
+    act(() => void opened.push(handles.Beranda.push(<Later />)));
+    expect(fetches).toHaveLength(1);
+    // Still the screen the user is on, and it still takes taps.
+    expect(pages()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Beranda count 0' }));
+
+    await act(async () => fetches[0].fail());
+    expect(pages()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Beranda count 1' })).toBeVisible();
+    expect(platform.control.toasts).toEqual([NO_CONNECTION]);
+    await expect(opened[0]).resolves.toBeUndefined();
+
+    act(() => void handles.Beranda.push(<Later />));
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].arrive());
+    expect(screen.getByRole('heading', { name: 'Later' })).toBeVisible();
+    expect(pages()).toHaveLength(2);
+    expect(platform.control.backButton.depth).toBe(2);
+    expect(platform.control.toasts).toHaveLength(1);
+  });
+
+  it('back while the code is on its way takes back the tap: nothing opens when it arrives', async () => {
+    const { Later, fetches } = heldCode();
+    const { platform, pages } = renderScreen(<Page name="Beranda" />);
+    act(() => void handles.Beranda.push(<Page name="Absensi" />));
+    act(() => void handles.Absensi.push(<Later />));
+    act(() => platform.control.backButton.press());
+    await act(async () => fetches[0].arrive());
+    expect(pages()).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Absensi' })).toBeVisible();
+    // The next back goes on as ever.
+    act(() => platform.control.backButton.press());
+    expect(pages()).toHaveLength(1);
+  });
+
+  it('a page whose drawing throws becomes a screen the user can leave: back to the page beneath, or as the only page to a new start', async ({ onTestFinished }) => {
+    // React reports the caught error on the console.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
+    function Broken(): never {
+      throw new Error('drawing failed');
+    }
+    const first = renderScreen(<Page name="Beranda" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Beranda count 0' }));
+    act(() => void handles.Beranda.push(<Broken />));
+    expect(screen.getByRole('alert')).toHaveTextContent('Terjadi kesalahan');
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(first.pages()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Beranda count 1' })).toBeVisible();
+    first.unmount();
+
+    const only = renderScreen(<Broken />);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(screen.getByText('route /')).toBeVisible();
+    expect(only.pages()).toHaveLength(1);
   });
 });

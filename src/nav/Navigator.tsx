@@ -13,6 +13,8 @@ import {
 } from 'react';
 import { usePlatform } from '../platform';
 import { BackInterceptors } from './back';
+import { ErrorBoundary } from './ErrorBoundary';
+import { awaitsCode, CodeLoadFailed } from './lazyPage';
 import { PageStackStore, type PageEntry } from './stack';
 
 export interface RouteSettings {
@@ -68,6 +70,11 @@ interface NavState {
   willPops: Map<number, { current: WillPop }>;
   /** The shell drawn ahead, with its tab. */
   shellAhead: { tabIndex: number; element: ReactElement } | null;
+  /** The change that waits for its page's code; a later change of the stack, or back, drops it. */
+  pending: object | null;
+  codeLoadFailed(): void;
+  /** Drawn in place of a page whose drawing threw. */
+  brokenPage: ReactNode;
   back(): void;
 }
 
@@ -84,19 +91,27 @@ export function NavigatorProvider({
   initial,
   generateRoute,
   shell,
+  onCodeLoadFailed = () => undefined,
+  brokenPage = null,
   children,
 }: {
   initial: ReactElement;
   generateRoute: RouteFactory;
   shell: ShellFactory;
+  /** Told when code the user waits for (a page, a tab, a dialog) could not be fetched. */
+  onCodeLoadFailed?: () => void;
+  /** Drawn in place of a page whose drawing threw: a screen the user can leave. */
+  brokenPage?: ReactNode;
   children?: ReactNode;
 }) {
   const platform = usePlatform();
   const routes = useRef(generateRoute);
   const shells = useRef(shell);
+  const codeFailed = useRef(onCodeLoadFailed);
   useEffect(() => {
     routes.current = generateRoute;
     shells.current = shell;
+    codeFailed.current = onCodeLoadFailed;
   });
   const [state] = useState<NavState>(() => {
     const store = new PageStackStore(initial, (depth) => platform.backButton.setDepth(depth));
@@ -104,6 +119,11 @@ export function NavigatorProvider({
     const willPops = new Map<number, { current: WillPop }>();
     const back = () => {
       if (interceptors.dispatch()) return;
+      // Back while a page's code is on its way takes back the tap that asked for it.
+      if (nav.pending) {
+        nav.pending = null;
+        return;
+      }
       const top = store.top();
       const willPop = willPops.get(top.key);
       if (willPop) {
@@ -114,15 +134,19 @@ export function NavigatorProvider({
       }
       if (!store.remove(top.key)) void platform.backButton.exitApp();
     };
-    return {
+    const nav: NavState = {
       store,
       generateRoute: (settings) => routes.current(settings),
       shell: (tabIndex) => shells.current(tabIndex),
       interceptors,
       willPops,
       shellAhead: null,
+      pending: null,
+      codeLoadFailed: () => codeFailed.current(),
+      brokenPage,
       back,
     };
+    return nav;
   });
 
   useEffect(() => {
@@ -130,36 +154,96 @@ export function NavigatorProvider({
     return platform.backButton.listen(() => state.back());
   }, [platform, state]);
 
-  return <NavContext.Provider value={state}>{children}</NavContext.Provider>;
+  return (
+    <NavContext.Provider value={state}>
+      <CodeLoadFailed.Provider value={state.codeLoadFailed}>{children}</CodeLoadFailed.Provider>
+    </NavContext.Provider>
+  );
+}
+
+/**
+ * Changes the stack to show `page` once its code is there: at once when it is. Until then the
+ * screen the user is on stays as it is; a failed fetch changes nothing and is told, so the same tap
+ * tries again. Only the latest such change waits: any other change of the stack drops it.
+ */
+function whenDrawable(state: NavState, page: ReactElement, change: () => void, dropped: () => void = () => undefined): void {
+  const type = page.type;
+  if (!awaitsCode(type)) {
+    state.pending = null;
+    change();
+    return;
+  }
+  const ticket = {};
+  state.pending = ticket;
+  type.load().then(
+    () => {
+      if (state.pending !== ticket) return dropped();
+      state.pending = null;
+      change();
+    },
+    () => {
+      if (state.pending === ticket) {
+        state.pending = null;
+        state.codeLoadFailed();
+      }
+      dropped();
+    },
+  );
 }
 
 function navigatorFor(state: NavState, pageKey: number | null): Navigator {
   const { store } = state;
   const present = () => pageKey === null || store.has(pageKey);
-  const replace = (page: ReactElement) => {
-    if (present()) store.replace(page, pageKey ?? undefined);
+  const replace = (page: ReactElement) =>
+    whenDrawable(state, page, () => {
+      if (present()) store.replace(page, pageKey ?? undefined);
+    });
+  const prepare = (page: ReactElement) => {
+    if (!awaitsCode(page.type)) return store.prepare(page);
+    // Drawn ahead once its code is here, unless the stack has moved on meanwhile.
+    const stack = store.snapshot();
+    page.type.load().then(
+      () => {
+        if (store.snapshot() === stack) store.prepare(page);
+      },
+      () => undefined,
+    );
   };
+  const push = <T,>(page: ReactElement) =>
+    new Promise<T | undefined>((resolve) => {
+      whenDrawable(
+        state,
+        page,
+        () => void store.push<T>(page).then(resolve),
+        () => resolve(undefined),
+      );
+    });
   return {
-    push: (page) => store.push(page),
-    pushNamed: (name, args) => store.push(state.generateRoute({ name, arguments: args })),
+    push,
+    pushNamed: (name, args) => push(state.generateRoute({ name, arguments: args })),
     replace,
     replaceNamed: (name, args) => replace(state.generateRoute({ name, arguments: args })),
     replaceBeneathNamed(name, args) {
-      if (present()) store.replaceBeneath(state.generateRoute({ name, arguments: args }), pageKey ?? undefined);
+      const page = state.generateRoute({ name, arguments: args });
+      whenDrawable(state, page, () => {
+        if (present()) store.replaceBeneath(page, pageKey ?? undefined);
+      });
     },
     pop(result) {
+      state.pending = null;
       if (present()) store.remove(pageKey ?? undefined, result);
     },
-    resetTo: (page) => store.resetTo(page),
+    resetTo: (page) => whenDrawable(state, page, () => store.resetTo(page)),
     resetToShell(tabIndex = 0) {
       const ahead = state.shellAhead;
       state.shellAhead = null;
-      store.resetTo(ahead?.tabIndex === tabIndex ? ahead.element : state.shell(tabIndex));
+      const shell = ahead?.tabIndex === tabIndex ? ahead.element : state.shell(tabIndex);
+      whenDrawable(state, shell, () => store.resetTo(shell));
     },
-    prepare: (page) => store.prepare(page),
+    prepare,
     prepareShell(tabIndex = 0) {
       if (state.shellAhead?.tabIndex !== tabIndex) state.shellAhead = { tabIndex, element: state.shell(tabIndex) };
-      store.prepare(state.shellAhead.element);
+      prepare(state.shellAhead.element);
     },
     canPop: () => store.depth > 1,
     back: () => state.back(),
@@ -264,6 +348,7 @@ function useRestWhileCovered(frame: { readonly current: HTMLElement | null }, is
 
 /** Shows every page; those below the top stay mounted with their state, hidden and inert. */
 function PageFrame({ entryKey, isTop, ahead, children }: { entryKey: number; isTop: boolean; ahead: boolean; children: ReactNode }) {
+  const { brokenPage } = useNavState();
   const frame = useRef<HTMLDivElement>(null);
   const skipped = useRestWhileCovered(frame, isTop);
   return (
@@ -283,7 +368,8 @@ function PageFrame({ entryKey, isTop, ahead, children }: { entryKey: number; isT
         contentVisibility: skipped ? 'hidden' : undefined,
       }}
     >
-      {children}
+      {/* A page whose drawing throws becomes a screen of its own that the user can leave; the others stay. */}
+      <ErrorBoundary fallback={brokenPage}>{children}</ErrorBoundary>
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { NavigatorProvider, PageStack, type RouteFactory, type ShellFactory } from '../nav';
 import { PlatformProvider, type Platform } from '../platform';
+import { BrokenPage } from '../ui/BrokenPage';
 import { DialogHost } from '../ui/dialogs';
-import { ToastHost } from '../ui/toast';
+import { showNoConnectionToast, ToastHost } from '../ui/toast';
 import { mainShellPage } from './mainShell';
 
 /**
@@ -22,7 +23,14 @@ export function AppFrame({
 }) {
   return (
     <PlatformProvider platform={platform}>
-      <NavigatorProvider initial={initial} generateRoute={generateRoute} shell={shell}>
+      <NavigatorProvider
+        initial={initial}
+        generateRoute={generateRoute}
+        shell={shell}
+        // Code that did not arrive is most often a lost connection; the screen stays and says so.
+        onCodeLoadFailed={() => showNoConnectionToast(platform)}
+        brokenPage={<BrokenPage />}
+      >
         <DialogHost>
           <PageStack />
           <ToastHost />

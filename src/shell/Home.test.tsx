@@ -23,8 +23,10 @@ vi.mock('../BasePage', async () => {
       }, [drawing]);
       return <div>shell on tab {tabIndex}</div>;
     },
+    loadTab: () => Promise.resolve(),
   };
 });
+vi.mock('../Beranda/Dashboard', () => ({ Dashboard: () => null }));
 
 const VERSION = 'service/get_version/format/json';
 const TOKEN = 'service/cek_token/format/json';

@@ -8,9 +8,8 @@ import { useNavigator, type Navigator } from '../nav';
 import { usePlatform, type LinkService } from '../platform';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
-import { COLORS } from '../ui/colors';
 import { useMounted } from '../ui/lifecycle';
-import { showAppToast } from '../ui/toast';
+import { showNoConnectionToast } from '../ui/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build';
 import { lazyPage } from '../nav/lazyPage';
 import { preloadMainShell } from './mainShell';
@@ -18,10 +17,17 @@ import { afterSplash } from './splashClock';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
-// The request methods load while the splash shows, not before it.
+// The request methods load while the splash shows, not before it. A failed fetch is not kept: the
+// next start screen asks again.
 let api: Promise<typeof import('../Service/Api').Api> | null = null;
 function requests() {
-  api ??= import('../Service/Api').then((m) => m.Api);
+  api ??= import('../Service/Api').then(
+    (m) => m.Api,
+    (error: unknown) => {
+      api = null;
+      throw error;
+    },
+  );
   return api;
 }
 
@@ -82,7 +88,7 @@ export function Home() {
     const loginPage = <LoginPage />;
     const noConnection = () => {
       if (!isMounted()) return;
-      void showAppToast(platform, 'Tidak Ada Koneksi', COLORS.toastGrey, 'short', 1);
+      showNoConnectionToast(platform);
     };
 
     const getToken = async (storedToken: string) => {

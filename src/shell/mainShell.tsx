@@ -1,7 +1,15 @@
 import type { ReactElement } from 'react';
 import { lazyComponent } from '../nav/lazyPage';
 
-const BasePage = lazyComponent(async () => (await import('../BasePage')).BasePage);
+/**
+ * The shell's code with that of its first tab, asked for together (not the dashboard once the shell
+ * has arrived): the shell is shown only once both are here, so it never shows an empty tab.
+ */
+const BasePage = lazyComponent(async () => {
+  const [shell] = await Promise.all([import('../BasePage'), import('../Beranda/Dashboard')]);
+  await shell.loadTab(0);
+  return shell.BasePage;
+});
 
 /**
  * The main shell as a new page, on the given tab (0 unless said): the app frame's shell factory. The
@@ -14,8 +22,4 @@ export function mainShellPage(tabIndex = 0): ReactElement {
 /** Fetches the shell's code and that of its first tab (the dashboard), for a screen that will show them. */
 export function preloadMainShell(): void {
   BasePage.preload();
-  import('../BasePage').then(
-    (m) => m.preloadTab(0),
-    () => undefined,
-  );
 }

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach } from 'vitest';
 import { trackRequests } from './inflight';
 import { WAIT_LIMIT_MS } from './limits';
 import { viewportMeasure } from '../ui/VirtualRows';
@@ -16,12 +16,6 @@ viewportMeasure.observe = (_list, report) => {
   return () => undefined;
 };
 viewportMeasure.row = () => 100;
-
-// Every screen may show a toast; its drawing is there before the first test, as after a first screen.
-// Imported here, after the test file's own module mocks are in place.
-beforeAll(async () => {
-  await (await import('../ui/toast')).preloadToastView();
-});
 
 afterEach(() => {
   cleanup();

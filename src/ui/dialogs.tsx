@@ -1,4 +1,4 @@
-import { createContext, lazy, Suspense, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -6,9 +6,9 @@ import { AppDialog } from './AppDialog';
 import type { ResultAlertOptions } from './ResultAlert';
 import { WarningDialog, type DialogButton } from './WarningDialog';
 import type { PickerMode } from './pickers/PickerDialog';
-import { lazyComponent, preloadAfterFirstScreen } from '../nav/lazyPage';
+import { CodeLoadFailed, lazyComponent, preloadAfterFirstScreen, type LazyCode } from '../nav/lazyPage';
 
-const PickerDialog = lazy(() => import('./pickers/PickerDialog'));
+const PickerDialog = lazyComponent(async () => (await import('./pickers/PickerDialog')).default);
 // The result alert (its slide and icons) is first needed after a send, not on the first screen;
 // it is fetched once that screen is drawn.
 const ResultAlert = lazyComponent(async () => (await import('./ResultAlert')).ResultAlert);
@@ -74,8 +74,18 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   const [items, setItems] = useState<readonly Item[]>([]);
   const shownProgress = useRef<number | null>(null);
   const nextId = useRef(1);
+  const codeFailed = useContext(CodeLoadFailed);
 
   const dialogs = useMemo<Dialogs>(() => {
+    // A dialog whose code is not here opens once it arrives; one that cannot come is told, and
+    // ends as if dismissed, so that the screen goes on and the same tap tries again.
+    const withCode = (code: LazyCode, open: () => void, dismissed: () => void) => {
+      if (code.loaded) return open();
+      code.load().then(open, () => {
+        codeFailed();
+        dismissed();
+      });
+    };
     const newId = () => nextId.current++;
     const remove = (id: number) => setItems((list) => list.filter((i) => i.id !== id));
     const closeProgress = (id: number) => {
@@ -104,11 +114,22 @@ export function DialogHost({ children }: { children?: ReactNode }) {
       showResultAlert(options) {
         const id = newId();
         const { closed, resolve } = settled();
-        setItems((list) => [...list, { id, kind: 'alert', open: true, options, done: resolve }]);
+        let ended = false;
+        const end = () => {
+          ended = true;
+          resolve();
+        };
+        withCode(
+          ResultAlert,
+          () => {
+            if (!ended) setItems((list) => [...list, { id, kind: 'alert', open: true, options, done: end }]);
+          },
+          end,
+        );
         return {
           close: () => {
             setItems((list) => list.map((i) => (i.id === id && i.kind === 'alert' ? { ...i, open: false } : i)));
-            resolve();
+            end();
           },
           closed,
         };
@@ -130,11 +151,17 @@ export function DialogHost({ children }: { children?: ReactNode }) {
     };
     function pick(mode: PickerMode, options?: PickOptions): Promise<Date | null> {
       return new Promise((resolve) => {
-        const id = nextId.current++;
-        setItems((list) => [...list, { id, kind: 'picker', mode, initial: options?.initial ?? new Date(), done: resolve }]);
+        withCode(
+          PickerDialog,
+          () => {
+            const id = nextId.current++;
+            setItems((list) => [...list, { id, kind: 'picker', mode, initial: options?.initial ?? new Date(), done: resolve }]);
+          },
+          () => resolve(null),
+        );
       });
     }
-  }, []);
+  }, [codeFailed]);
 
   const closeItem = (id: number) => setItems((list) => list.filter((i) => i.id !== id));
 
@@ -172,16 +199,15 @@ export function DialogHost({ children }: { children?: ReactNode }) {
             );
           case 'picker':
             return (
-              <Suspense key={item.id} fallback={null}>
-                <PickerDialog
-                  mode={item.mode}
-                  initial={item.initial}
-                  onDone={(picked) => {
-                    closeItem(item.id);
-                    item.done(picked);
-                  }}
-                />
-              </Suspense>
+              <PickerDialog
+                key={item.id}
+                mode={item.mode}
+                initial={item.initial}
+                onDone={(picked) => {
+                  closeItem(item.id);
+                  item.done(picked);
+                }}
+              />
             );
         }
         return null;

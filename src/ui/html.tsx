@@ -1,4 +1,5 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { lazyComponent } from '../nav/lazyPage';
 
 export interface HtmlViewProps {
   /** An HTML fragment from the backend; it is sanitised before it is shown. */
@@ -12,7 +13,7 @@ export interface HtmlViewProps {
   readonly styleFor?: (element: Element, base: CSSProperties) => CSSProperties;
 }
 
-const HtmlViewImpl = lazy(() => import('./html/HtmlViewImpl'));
+const HtmlViewImpl = lazyComponent(async () => (await import('./html/HtmlViewImpl')).default);
 
 /**
  * Backend HTML as formatted text, drawn through an allow-list and within a budget of elements, depth
@@ -20,9 +21,5 @@ const HtmlViewImpl = lazy(() => import('./html/HtmlViewImpl'));
  * Loaded when first shown.
  */
 export function HtmlView(props: HtmlViewProps) {
-  return (
-    <Suspense fallback={null}>
-      <HtmlViewImpl {...props} />
-    </Suspense>
-  );
+  return <HtmlViewImpl {...props} />;
 }

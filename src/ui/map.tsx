@@ -1,4 +1,5 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { lazyComponent } from '../nav/lazyPage';
 
 export interface MapMarker {
   /** Also the marker's title. */
@@ -16,15 +17,13 @@ export interface MapViewProps {
   readonly style?: CSSProperties;
 }
 
-const MapViewImpl = lazy(() => import('./map/MapViewImpl'));
+const MapViewImpl = lazyComponent(async () => (await import('./map/MapViewImpl')).default);
 
 /** A Leaflet map, loaded when first shown; the tile URL is the build setting VITE_MAP_TILE_URL. */
 export function MapView(props: MapViewProps) {
   return (
     <div data-testid="map-view" style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}>
-      <Suspense fallback={null}>
-        <MapViewImpl {...props} style={undefined} />
-      </Suspense>
+      <MapViewImpl {...props} style={undefined} />
     </div>
   );
 }

@@ -1,17 +1,11 @@
 import { useEffect, useState } from 'react';
 import { usePlatform, type Platform, type ToastLength, type ToastRequest } from '../platform';
-import { lazyComponent, preloadAfterFirstScreen } from '../nav/lazyPage';
-import { cssToArgb } from './colors';
+import { COLORS, cssToArgb } from './colors';
+// With the entry: the toast is how a lost connection is told, also when no further code can come.
+import { ToastView } from './ToastView';
 
-// The toast's drawing (MUI's Snackbar and its motion) is needed only once a toast is shown; its code
-// comes once the first screen is drawn, or with the first toast.
-const ToastView = lazyComponent(async () => (await import('./ToastView')).ToastView);
-preloadAfterFirstScreen([ToastView]);
-
-/** Fetches the toast's drawing now. The tests load it up front, so that a toast shows in the render that asks for it. */
-export function preloadToastView(): Promise<void> {
-  return ToastView.load();
-}
+/** What the start screen, and a screen whose code could not be fetched, tell a lost connection with. */
+export const TEXT_NO_CONNECTION = 'Tidak Ada Koneksi';
 
 /** The app's one toast host: a new toast replaces the shown one. */
 export function ToastHost() {
@@ -45,4 +39,9 @@ export function showAppToast(
 ): Promise<boolean> {
   const argb = typeof background === 'number' ? background : cssToArgb(background);
   return platform.toast.show({ message, background: argb, length, seconds });
+}
+
+/** The grey short "Tidak Ada Koneksi" toast. */
+export function showNoConnectionToast(platform: Pick<Platform, 'toast'>): void {
+  void showAppToast(platform, TEXT_NO_CONNECTION, COLORS.toastGrey, 'short', 1);
 }
