@@ -1,7 +1,14 @@
 import { createDefaultPreferenceStore, type PreferenceStore } from './platform/preferences';
+import { sendableAsForm } from './Service/formEncoding';
 
 /** The text every getter yields for a key that is not stored. */
 const ABSENT = 'null';
+
+/**
+ * The most that the stored values the requests send may take, encoded: far beyond any real
+ * session's (ids and a login name of tens of characters), far below what a backend refuses.
+ */
+export const SESSION_SEND_LIMIT = 64 * 1024;
 
 /** The login session on the device. Getters never yield null; a setter given no value removes its key. */
 export class SharePreference {
@@ -107,6 +114,21 @@ export class SharePreference {
 
   static setMessage(value: string | null | undefined): Promise<boolean> {
     return SharePreference.setText(SharePreference._message, value);
+  }
+
+  /**
+   * Whether the stored values that requests send (the ids and the login name) can be sent as they
+   * stand. A store damaged otherwise would fail every request of the session, on every start.
+   */
+  static async sendable(): Promise<boolean> {
+    const values = [
+      await SharePreference.getIdUser(),
+      await SharePreference.getUsername(),
+      await SharePreference.getKelas(),
+      await SharePreference.getSiswa(),
+      await SharePreference.getIdCompany(),
+    ];
+    return sendableAsForm(values, SESSION_SEND_LIMIT);
   }
 
   /** Logout: every key, the token too. */

@@ -1,25 +1,8 @@
 import { DecodeError } from '../Model/fields';
+import { encodeForm, type FormField } from './formEncoding';
 import { Service } from './Service';
 
-export type FormField = readonly [key: string, value: string | null | undefined];
-
-/** Percent-encodes as a form query component: only A-Z a-z 0-9 * - . _ stay, a blank becomes "+". */
-function encodeComponent(value: string): string {
-  // encodeURIComponent throws on a lone surrogate, which cannot be sent as UTF-8.
-  return encodeURIComponent(value)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-/** The form body in the fields' order. Every value must be present: nothing stands in for a missing one. */
-export function encodeForm(fields: readonly FormField[]): string {
-  return fields
-    .map(([key, value]) => {
-      if (value === null || value === undefined) throw new TypeError(`form field "${key}" has no value`);
-      return `${encodeComponent(key)}=${encodeComponent(value)}`;
-    })
-    .join('&');
-}
+export { encodeForm, sendableAsForm, type FormField } from './formEncoding';
 
 /** For the few methods that pass a value through text interpolation: an absent value becomes "null". */
 export function interpolate(value: string | null | undefined): string {

@@ -147,6 +147,25 @@ describe('start screen', () => {
   });
 
   it.each([
+    ['a user id with a lone surrogate', { id_user: '10\uD8001' }],
+    ['a login name with a lone low surrogate', { username: 'budi\uDC00' }],
+    ['a user id of 4.5 million characters', { id_user: '7'.repeat(4_500_000) }],
+    ['a division id just past 64 KiB once encoded', { kelas: '/'.repeat(Math.ceil((64 * 1024) / 3) + 1) }],
+  ])('a stored session that cannot be sent (%s) counts as none: login, nothing of it kept, no token asked', async (_name, damage) => {
+    const { platform, container, log } = await start({ session: { ...SESSION, username: 'budi', kelas: '3', ...damage } });
+    await shows('login screen');
+    expect(pages(container)).toHaveLength(1);
+    expect(paths(log)).toEqual([VERSION]);
+    expect([...platform.preferences.values.keys()]).toEqual([]);
+  });
+
+  it('a session in any script, emoji included, is sent as it stands', async () => {
+    const { log } = await start({ session: { ...SESSION, id_user: '\u{1F600}\u0661\u0662', username: 'Ng\u1EE5y\u1EC5n' } });
+    await shows('shell on tab 0');
+    expect(log[1].fields).toEqual([['id_user', '\u{1F600}\u0661\u0662']]);
+  });
+
+  it.each([
     ['a token that can no longer be read', 'unreadable', [VERSION]],
     ['a token that did not come along', 'absent', [VERSION, TOKEN]],
   ] as const)('a device restored from a backup with %s goes to login', async (_name, secret, asked) => {

@@ -39,6 +39,8 @@ interface StoredSession {
   token: string;
 }
 
+const NO_SESSION: StoredSession = { login: false, token: '' };
+
 /** The stored id, login flag and token, read in this order, each awaited. */
 async function readSession(): Promise<StoredSession> {
   try {
@@ -46,10 +48,16 @@ async function readSession(): Promise<StoredSession> {
     await SharePreference.getIdUser();
     const login = await SharePreference.getLogin();
     const token = await SharePreference.getToken();
+    if (login && !(await SharePreference.sendable())) {
+      // Its token check could never be sent, so the app would stop here on every start: the
+      // damaged session counts as none, and nothing of it is kept.
+      await SharePreference.clearAll();
+      return NO_SESSION;
+    }
     return { login, token };
   } catch {
     // A store that cannot be read holds no usable session.
-    return { login: false, token: '' };
+    return NO_SESSION;
   }
 }
 
