@@ -11,14 +11,14 @@ import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
 import { showNoConnectionToast } from '../ui/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build';
-import { lazyPage } from '../nav/lazyPage';
+import { firstScreenDrawn, lazyPage } from '../nav/lazyPage';
 import { preloadMainShell } from './mainShell';
 import { afterSplash } from './splashClock';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
-// The request methods load while the splash shows, not before it. A failed fetch is not kept: the
-// next start screen asks again.
+// The request methods come with the entry's first requests (the build preloads them beside it) but
+// run only when asked. A failed fetch is not kept: the next start screen asks again.
 let api: Promise<typeof import('../Service/Api').Api> | null = null;
 function requests() {
   api ??= import('../Service/Api').then(
@@ -94,6 +94,12 @@ export function Home() {
   useEffect(() => {
     // The one login page of this start: the one drawn ahead is the one shown.
     const loginPage = <LoginPage />;
+    const showLogin = (page: ReactElement) => {
+      navigator.replace(page);
+      // The login form is a first usable screen as the dashboard is: what a tap on it may open
+      // is fetched once it has been drawn.
+      firstScreenDrawn();
+    };
     const noConnection = () => {
       if (!isMounted()) return;
       showNoConnectionToast(platform);
@@ -112,7 +118,7 @@ export function Home() {
       if (serverToken === '') noConnection();
       // The shell becomes the only page: nothing below it could ever be reached again.
       else if (serverToken === storedToken) navigator.resetToShell(0);
-      else navigator.replace(<LoginPage />);
+      else showLogin(<LoginPage />);
     };
 
     // The session is read while the splash shows, so that its answer and the next screen's code
@@ -126,7 +132,7 @@ export function Home() {
       const { login, token } = await stored;
       if (!isMounted()) return;
       if (login) await getToken(token);
-      else navigator.replace(loginPage);
+      else showLogin(loginPage);
     };
 
     const getVersion = async () => {

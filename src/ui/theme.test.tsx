@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { KeepTogether } from './KeepTogether';
@@ -36,6 +36,14 @@ describe('the theme shows texts as the server and the screens write them', () =>
   it("lets a screen's own white-space win over the kept blanks", () => {
     styled(<Typography sx={{ whiteSpace: 'nowrap' }}>Data Absensi Bulan Ini</Typography>);
     expect(getComputedStyle(screen.getByText('Data Absensi Bulan Ini')).whiteSpace).toBe('nowrap');
+  });
+
+  it("draws no library ripple on a press: the build leaves that code out (the press ripple is the document's own)", () => {
+    styled(<Button>Masuk</Button>);
+    const button = screen.getByRole('button', { name: 'Masuk' });
+    fireEvent.mouseDown(button);
+    fireEvent.focus(button);
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 
   it('puts no capitals on buttons, and gives them a finger-sized target', () => {
