@@ -27,7 +27,16 @@ export default tseslint.config(
     // Node's types are visible to src/ only so that tests can start local servers.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['node:*'] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['node:*'],
+          // React's lazy keeps a failed fetch failed for the rest of the run (a lost connection).
+          paths: [{ name: 'react', importNames: ['lazy'], message: 'Use lazyComponent or lazyPage from nav/lazyPage.' }],
+        },
+      ],
+    },
   },
   {
     files: ['devbackend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
