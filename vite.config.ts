@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BACKEND_BASE_PATH } from './devbackend/basePath.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
-import { startLinksPlugin } from './scripts/startLinks.ts';
+import { backendPreconnectPlugin } from './scripts/preconnect.ts';
 import { withoutLibraryRipple } from './scripts/withoutLibraryRipple.ts';
 
 const backendPort = Number(process.env.DEVBACKEND_PORT ?? 8787);
@@ -12,9 +12,7 @@ export default defineConfig({
     react(),
     withoutLibraryRipple(),
     contentSecurityPolicyPlugin(),
-    // Every start reads the session (the web preference store) and asks for the version (the
-    // request methods) under the splash: their code comes with the entry, not after it.
-    startLinksPlugin(['src/Service/Api.ts', '@capacitor/preferences/dist/esm/web.js']),
+    backendPreconnectPlugin(),
   ],
   server: {
     host: '127.0.0.1',

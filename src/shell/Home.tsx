@@ -17,8 +17,9 @@ import { afterSplash } from './splashClock';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
-// The request methods come with the entry's first requests (the build preloads them beside it) but
-// run only when asked. A failed fetch is not kept: the next start screen asks again.
+// The request methods load while the splash shows, not before it: fetched beside the entry they
+// would share the line with the splash picture and hold back its first paint, from which the 2 s
+// count. A failed fetch is not kept: the next start screen asks again.
 let api: Promise<typeof import('../Service/Api').Api> | null = null;
 function requests() {
   api ??= import('../Service/Api').then(
