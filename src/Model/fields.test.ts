@@ -1,6 +1,6 @@
-import { isLosslessNumber } from 'lossless-json';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DecodeError, dateTime, decodeJsonObject, list, parseDateTime, text, truth, whole, type JsonMap } from './fields';
+import { DecodeError, JsonNumber, dateTime, decodeJsonObject, list, parseByLibrary, parseByMarking, parseDateTime, text, truth, whole, type JsonMap } from './fields';
 import { BasicRespone, basicResponeFromJson } from './MBasicRespone';
 
 /** The reply {"k": <json>} as the readers see it. */
@@ -20,25 +20,83 @@ const expectDecodeError = (read: () => unknown) => {
   expect(message).not.toContain('SECRET');
 };
 
-describe('decodeJsonObject', () => {
+/** A parse result as JSON.parse gives it: each number's text read as a float. */
+function asFloats(value: unknown): unknown {
+  if (value instanceof JsonNumber) return Number(value.text);
+  if (Array.isArray(value)) return value.map(asFloats);
+  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asFloats(v)]));
+  return value;
+}
+
+const outcome = (parse: (body: string) => unknown, body: string) => {
+  try {
+    return { value: parse(body) };
+  } catch {
+    return 'refused';
+  }
+};
+
+/**
+ * Both parsers, and the decoder that picks one per body, agree with each other to the number's
+ * text, and with JSON.parse on what is JSON and on what each value is.
+ */
+function expectSameAsJsonParse(body: string): void {
+  const reference = outcome(JSON.parse, body);
+  const marking = outcome(parseByMarking, body);
+  const library = outcome(parseByLibrary, body);
+  expect(marking).toStrictEqual(library);
+  if (reference === 'refused' || marking === 'refused') {
+    expect(marking).toBe(reference);
+  } else {
+    expect(asFloats(marking.value)).toStrictEqual(reference.value);
+  }
+  const isObject = reference !== 'refused' && typeof reference.value === 'object' && reference.value !== null && !Array.isArray(reference.value);
+  if (isObject) expect(decodeJsonObject(body)).toStrictEqual((marking as { value: unknown }).value);
+  else expect(() => decodeJsonObject(body)).toThrow(DecodeError);
+}
+
+const depth = 20_000;
+const DEEP = `{"k": ${'['.repeat(depth)}1${']'.repeat(depth)}}`;
+
+describe('parsing a reply', () => {
   it.each([
+    '{}',
+    ' {"a" : [ ] ,\t"b":\r\n{ }} ',
+    '{"k": [3.0, -0, 0, -0.0, 1e5, 1E+5, 2e-3, -12.50, 100, 5e-324, 1e400]}',
+    '{"k": [9007199254740993, 123456789012345678901234567890, 0.1000000000000000055511151231257827]}',
+    '{"k": [true, false, null, "", "5", "-1.5e3", "a 12 \\" 3.0", "\\\\", "\\u0000 5", "Café 😀\\n"]}',
+    '{"5": 1, "-0": 2, "1.5": {"3": 4}, "": 0}',
+    '{"k": "a", "other": [1, 2], "k": "b"}',
+    '{"__proto__": {"polluted": 1}, "k": {"__proto__": 7}}',
+    // Number-dense, so the decoder hands it to the library.
+    `{"k": [${Array.from({ length: 500 }, (_, i) => `${i}.5`).join(',')}], "t": "x"}`,
+    // Not JSON at all, or not a reply.
     ...['', '   ', '[]', '[{"a":1}]', 'null', '3', '"text"', 'true', '<html><body>Error</body></html>', '{"a":1', '{"a":1} x'],
     // Malformed numbers and strings stay malformed, however the numbers are read.
     ...['{"a": 01}', '{"a": 1.}', '{"a": .5}', '{"a": +1}', '{"a": 1e}', '{"a": --1}', '{"a": 1a}', '{"a": [1 2]}', '{"a": -}'],
-    ...['{"a": "x 1}', '{"a": "x\\" 1}', '{"a": "x\\\\"" 1}', '{"a": "\\x 1"}', '{"a\n": 1}'],
-  ])(
-    'rejects %j as a reply',
-    (body) => {
-      expect(() => decodeJsonObject(body)).toThrow(DecodeError);
-    },
-  );
+    ...['{"a": "x 1}', '{"a": "x\\" 1}', '{"a": "x\\\\"" 1}', '{"a": "\\x 1"}', '{"a\n": 1}', '{"a": NaN}', '{"a": Infinity}'],
+    // A key is a string, never a bare number.
+    ...['{5: 1}', '{"a": "x", 5: 1}', '{"a": {1.5: 1}}', '{-1: 2}', '{1e2: 1}', '{"a": [{"b": 1}, {0: 1}]}', '{"\\u0000": 1, 5: 1}'],
+  ])('reads %j as JSON.parse does, keeping number texts', (body) => {
+    expectSameAsJsonParse(body);
+  });
+
+  it('keeps every number as its text, wherever it stands, and leaves numbers inside texts alone', () => {
+    for (const parse of [parseByMarking, parseByLibrary, decodeJsonObject]) {
+      const map = parse('{"k": [3.0, {"n": -1e2, "t": "a 12 \\" 3.0"}], "big": 123456789012345678901, "__proto__": 7, "z": 0}') as JsonMap;
+      const [first, inner] = map.k as [JsonNumber, JsonMap];
+      expect(first.text).toBe('3.0');
+      expect((inner.n as JsonNumber).text).toBe('-1e2');
+      expect(text(inner, 't')).toBe('a 12 " 3.0');
+      expect((map.big as JsonNumber).text).toBe('123456789012345678901');
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+      expect(map['__proto__']).toStrictEqual(new JsonNumber('7'));
+      expect(whole(map, 'z')).toBe(0);
+    }
+  });
 
   it('keeps the parser quoting the body out of its message', () => {
     expect(() => decodeJsonObject('{"token": SECRET}')).toThrow(/^reply is not valid JSON$/);
-  });
-
-  it('takes the last of repeated keys and ignores unknown ones', () => {
-    expect(text(decodeJsonObject('{"k":"a","other":[1,2],"k":"b"}'), 'k')).toBe('b');
   });
 
   it('stores a "__proto__" key as data, not as the prototype', () => {
@@ -48,32 +106,51 @@ describe('decodeJsonObject', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it('keeps every number as its text, wherever it stands, and leaves numbers inside texts alone', () => {
-    const map = decodeJsonObject('{"k": [3.0, {"n": -1e2, "t": "a 12 \\" 3.0"}], "__proto__": 7, "z": 0}');
-    const [first, inner] = map.k as [unknown, JsonMap];
-    expect(isLosslessNumber(first) && first.value).toBe('3.0');
-    expect(isLosslessNumber(inner.n) && inner.n.value).toBe('-1e2');
-    expect(text(inner, 't')).toBe('a 12 " 3.0');
-    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
-    expect(isLosslessNumber(map['__proto__'])).toBe(true);
-    expect(whole(map, 'z')).toBe(0);
-  });
-
-  it('reads a reply whose texts carry a NUL, and one nested deeper than any call stack', () => {
-    const map = decodeJsonObject('{"k": "\\u0000 5", "n": 5}');
-    expect(text(map, 'k')).toBe('\u0000 5');
-    expect(whole(map, 'n')).toBe(5);
-    const depth = 20_000;
-    const deep = decodeJsonObject(`{"k": ${'['.repeat(depth)}1${']'.repeat(depth)}}`);
-    let node: unknown = deep.k;
-    for (let i = 0; i < depth; i++) node = (node as unknown[])[0];
-    expect(isLosslessNumber(node) && node.value).toBe('1');
+  it('reads a reply nested deeper than any call stack, by either parser', () => {
+    for (const parse of [parseByMarking, parseByLibrary, decodeJsonObject]) {
+      let node: unknown = (parse(DEEP) as JsonMap).k;
+      for (let i = 0; i < depth; i++) node = (node as unknown[])[0];
+      expect(node).toStrictEqual(new JsonNumber('1'));
+    }
   });
 
   it('does not read keys inherited from Object.prototype', () => {
     const map = decodeJsonObject('{}');
     expect(text(map, 'toString')).toBeNull();
     expect(whole(map, 'constructor')).toBeNull();
+  });
+
+  // JSON texts built token by token, with numbers written in every form JSON allows and keys that
+  // look like numbers; then the same texts cut and spliced with fragments that break them.
+  const space = fc.constantFrom('', ' ', '\n', '\t ');
+  const numberText = fc.stringMatching(/^-?(0|[1-9][0-9]{0,22})(\.[0-9]{1,4})?([eE][+-]?[0-9]{1,3})?$/);
+  const stringText = fc.oneof(fc.string({ unit: 'binary', maxLength: 6 }), numberText, fc.constantFrom('\\', '"', '\u0000')).map((v) => JSON.stringify(v));
+  const { value: jsonText } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      numberText,
+      stringText,
+      fc.constantFrom('true', 'false', 'null'),
+      fc.array(fc.tuple(space, tie('value'), space).map((t) => t.join('')), { maxLength: 5 }).map((items) => `[${items.join(',')}]`),
+      fc.array(fc.tuple(stringText, space, tie('value')).map(([k, s, v]) => `${k}${s}:${v}`), { maxLength: 5 }).map((members) => `{${members.join(',')}}`),
+    ),
+  }));
+  const anObject = fc.array(fc.tuple(stringText, jsonText).map(([k, v]) => `${k}:${v}`), { maxLength: 6 }).map((m) => `{${m.join(',')}}`);
+  const fragment = fc.constantFrom('"', '\\', ':', ',', '{', '}', '[', ']', ' ', '5', '-', '.', 'e', '0', '1.5', '5:1,', ',5:', '"a":', '\\u0000', 'true');
+  const edit = fc.record({ at: fc.nat(), cut: fc.nat({ max: 3 }), put: fc.option(fragment, { nil: '' }) });
+  const spliced = fc.tuple(anObject, fc.array(edit, { minLength: 1, maxLength: 3 })).map(([body, edits]) =>
+    edits.reduce((b, { at, cut, put }) => {
+      const i = at % (b.length + 1);
+      return b.slice(0, i) + put + b.slice(i + cut);
+    }, body),
+  );
+
+  // A fixed seed keeps every run the same; change it locally to look further.
+  it.each([
+    ['JSON texts', anObject],
+    ['broken JSON texts', spliced],
+  ])('reads generated %s as JSON.parse does', (_name, bodies) => {
+    fc.assert(fc.property(bodies, (body) => expectSameAsJsonParse(body)), { seed: 20_260_305, numRuns: 3_000 });
   });
 });
 

@@ -1,6 +1,11 @@
-import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
+import { parse } from 'lossless-json';
 
-/** A decoded JSON object. Numbers stay as their JSON text, so 3.0 can be told from 3. */
+/** A JSON number as the reply wrote it: 3.0 stays "3.0", and no digit beyond a double's is lost. */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+}
+
+/** A decoded JSON object. Numbers are JsonNumbers, so 3.0 can be told from 3. */
 export type JsonMap = { readonly [key: string]: unknown };
 
 /** A reply that does not have the shape its record expects. Names the key, never the value. */
@@ -17,40 +22,55 @@ function isJsonObject(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
-// The browser's own parser is several times faster than one written in JS (a list of 10,000
-// rows took most of a second on a slow phone with the latter), but it turns every number into a
-// float and loses its text. So each number of the reply is first written as a string that no
-// reply can hold (it starts with a NUL, which JSON can carry only as the escape "\u0000"), and put
-// back as its own text once parsed. Only numbers outside strings are marked, and marking keeps a
-// malformed body malformed: a number next to anything but a separator stays an error, and an
-// unterminated string leaves the body as it is.
+// Two parsers keep every number's text, and each body goes to the faster one for its shape.
+// The browser's own parser turns numbers into floats, so each number outside a string is first
+// written as a string that no reply can hold (it starts with a NUL, which JSON carries only as the
+// escape "\u0000") and put back as its text once parsed. On a list of rows with texts that is
+// several times faster than the library parser, which reads texts a character at a time; but a
+// marked number costs more than the library's, so a body that is mostly numbers (most of it outside
+// strings) goes to the library, as does one that holds a NUL itself. Measured in Chromium; a
+// reviver reading each number's source was slower than both on every shape.
+//
+// Marking keeps a malformed body malformed: a marked number next to anything but a separator is
+// still an error, a marked number standing as a key is refused when put back, and an unterminated
+// string leaves the body as it is.
 const JSON_NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/g;
+const MARK = '"\\u0000$&"';
 /** A reply whose own texts could look like a marked number. */
 const NUL_ESCAPE = /\\u0000/i;
 const BACKSLASH = 92;
+/**
+ * Above this share of a body outside its strings (numbers, mostly) the library parser is used. The
+ * two parse equally fast near a half, but there the library's texts took twice the memory and the
+ * rows were drawn later.
+ */
+const DENSE_SHARE = 3 / 5;
 
-function markNumbers(body: string): string {
-  const out: string[] = [];
-  let copied = 0;
-  /** Marks the numbers between `from` and `to`, a stretch outside any string. */
-  const outside = (from: number, to: number) => {
+/** The body with its numbers marked, or null when more than `maxOutside` characters stand outside strings. */
+function markNumbers(body: string, maxOutside: number): string | null {
+  // Measured to the end before anything is marked, so that a body sent to the library costs little here.
+  const stretches: number[] = [];
+  let outsideChars = 0;
+  /** Notes the stretch between `from` and `to`, outside any string, if it holds a number; false when too long. */
+  const outside = (from: number, to: number): boolean => {
+    if ((outsideChars += to - from) > maxOutside) return false;
     for (let k = from; k < to; k++) {
       const c = body.charCodeAt(k);
-      if ((c >= 48 && c <= 57) || c === 45) {
-        out.push(body.slice(copied, from), body.slice(from, to).replace(JSON_NUMBER, '"\\u0000$&"'));
-        copied = to;
-        return;
+      if (c >= 48 && c <= 57) {
+        stretches.push(from, to);
+        break;
       }
     }
+    return true;
   };
   let i = 0;
   while (i < body.length) {
     const open = body.indexOf('"', i);
     if (open < 0) {
-      outside(i, body.length);
+      if (!outside(i, body.length)) return null;
       break;
     }
-    outside(i, open);
+    if (!outside(i, open)) return null;
     // The string's end: the next quote not escaped by an odd run of backslashes.
     let close = open;
     for (;;) {
@@ -62,7 +82,13 @@ function markNumbers(body: string): string {
     }
     i = close + 1;
   }
-  if (copied === 0) return body;
+  if (stretches.length === 0) return body;
+  const out: string[] = [];
+  let copied = 0;
+  for (let s = 0; s < stretches.length; s += 2) {
+    out.push(body.slice(copied, stretches[s]), body.slice(stretches[s], stretches[s + 1]).replace(JSON_NUMBER, MARK));
+    copied = stretches[s + 1];
+  }
   out.push(body.slice(copied));
   return out.join('');
 }
@@ -71,43 +97,70 @@ const isMarked = (value: unknown): value is string => typeof value === 'string' 
 
 /** Puts every marked number back as its text, without recursion (a reply can nest deeply). */
 function unmarkNumbers(root: unknown): unknown {
-  if (isMarked(root)) return new LosslessNumber(root.slice(1));
+  if (isMarked(root)) return new JsonNumber(root.slice(1));
   const open: unknown[] = [root];
   while (open.length) {
     const node = open.pop();
     if (Array.isArray(node)) {
       for (let i = 0; i < node.length; i++) {
         const v: unknown = node[i];
-        if (isMarked(v)) node[i] = new LosslessNumber(v.slice(1));
+        if (isMarked(v)) node[i] = new JsonNumber(v.slice(1));
         else if (typeof v === 'object' && v !== null) open.push(v);
       }
     } else if (typeof node === 'object' && node !== null) {
       const map = node as Record<string, unknown>;
       for (const key of Object.keys(map)) {
+        // Only a marked number starts a key with a NUL: the body had a bare number as a key.
+        if (key.charCodeAt(0) === 0) throw new SyntaxError('a number stands as a key');
         const v = map[key];
-        // Defined, not assigned: a "__proto__" key stays a key.
-        if (isMarked(v)) Object.defineProperty(map, key, { value: new LosslessNumber(v.slice(1)), writable: true, enumerable: true, configurable: true });
-        else if (typeof v === 'object' && v !== null) open.push(v);
+        if (!isMarked(v)) {
+          if (typeof v === 'object' && v !== null) open.push(v);
+        } else if (key === '__proto__') {
+          // Defined, not assigned: a "__proto__" key stays a key.
+          Object.defineProperty(map, key, { value: new JsonNumber(v.slice(1)), writable: true, enumerable: true, configurable: true });
+        } else {
+          map[key] = new JsonNumber(v.slice(1));
+        }
       }
     }
   }
   return root;
 }
 
-function parseKeepingNumbers(body: string): unknown {
-  if (NUL_ESCAPE.test(body)) {
-    // A reply that carries a NUL itself is read by the slower parser, which needs no marks.
-    return parse(body, null, { onDuplicateKey: ({ newValue }) => newValue });
-  }
-  return unmarkNumbers(JSON.parse(markNumbers(body)));
+const LIBRARY_OPTIONS = {
+  parseNumber: (text: string) => new JsonNumber(text),
+  // A repeated key keeps its last value, as common JSON decoders do.
+  onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
+};
+
+/** Any JSON body, its numbers marked unless more than `maxOutside` characters stand outside its strings. */
+function parseKeepingNumbers(body: string, maxOutside: number): unknown {
+  const marked = NUL_ESCAPE.test(body) ? null : markNumbers(body, maxOutside);
+  return marked === null ? parseByLibrary(body) : unmarkNumbers(JSON.parse(marked));
 }
+
+/** The library parser alone. Throws on a body that is not JSON. */
+export function parseByLibrary(body: string): unknown {
+  try {
+    return parse(body, null, LIBRARY_OPTIONS);
+  } catch (error) {
+    // The library recurses per level; a body nested deeper than the stack is still JSON.
+    if (error instanceof RangeError && !NUL_ESCAPE.test(body)) return parseKeepingNumbers(body, Infinity);
+    throw error;
+  }
+}
+
+/**
+ * The browser's parser over marked numbers alone (a body that holds a NUL still goes to the
+ * library). Exported with parseByLibrary, so that both are held to the same cases.
+ */
+export const parseByMarking = (body: string): unknown => parseKeepingNumbers(body, Infinity);
 
 /** Parses a reply body; the top level must be a JSON object. */
 export function decodeJsonObject(body: string): JsonMap {
   let value: unknown;
   try {
-    // A repeated key keeps its last value, as common JSON decoders do.
-    value = parseKeepingNumbers(body);
+    value = parseKeepingNumbers(body, body.length * DENSE_SHARE);
   } catch {
     // The parser's message quotes the body; keep it out of the error.
     throw new DecodeError('reply is not valid JSON');
@@ -140,8 +193,8 @@ const INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
 export function whole(map: JsonMap, key: string): number | null {
   const value = present(map, key);
   if (value === undefined) return null;
-  if (!isLosslessNumber(value) || !INTEGER.test(value.value)) throw wrongType(key, 'a whole number');
-  const n = Number(value.value);
+  if (!(value instanceof JsonNumber) || !INTEGER.test(value.text)) throw wrongType(key, 'a whole number');
+  const n = Number(value.text);
   if (!Number.isSafeInteger(n)) throw new DecodeError(`"${key}" is out of range`);
   return n === 0 ? 0 : n;
 }
