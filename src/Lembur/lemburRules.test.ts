@@ -10,9 +10,10 @@ describe('date search key and label', () => {
     [new Date(1945, 0, 1), '1945-01-01', '01 Januari 1945'],
     [new Date(2100, 0, 1), '2100-01-01', '01 Januari 2100'],
     [new Date(2024, 9, 10, 23, 59, 59), '2024-10-10', '10 Oktober 2024'],
+    [new Date(999, 8, 9), '999-09-09', '09 September 0999'],
   ])('%s -> %s, %s', (picked, key, label) => {
     expect(lemburSearchKey(picked)).toBe(key);
-    expect(lemburSearchLabel(key)).toBe(label);
+    expect(lemburSearchLabel(picked)).toBe(label);
   });
 });
 

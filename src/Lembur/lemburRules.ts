@@ -3,16 +3,14 @@ import { id } from 'date-fns/locale/id';
 import type { BasicRespone } from '../Model/MBasicRespone';
 import type { AlertType } from '../ui/ResultAlert';
 
-/** The search key the backend expects for a picked day: yyyy-MM-dd. */
+/** The search key the backend expects for a picked day: yyyy-MM-dd (the year unpadded). */
 export function lemburSearchKey(picked: Date): string {
-  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-  return `${picked.getFullYear()}-${two(picked.getMonth() + 1)}-${two(picked.getDate())}`;
+  return format(picked, 'y-MM-dd');
 }
 
-/** What the search card shows for a key made by `lemburSearchKey`: "05 Maret 2021". */
-export function lemburSearchLabel(key: string): string {
-  const [y, m, d] = key.split('-').map(Number);
-  return format(new Date(y, m - 1, d), 'dd MMMM yyyy', { locale: id });
+/** What the search card shows for a picked day: "05 Maret 2021". */
+export function lemburSearchLabel(picked: Date): string {
+  return format(picked, 'dd MMMM yyyy', { locale: id });
 }
 
 /** Shown in place of a decision reply that never came (a status other than 200, a lost connection, a broken body). */

@@ -18,8 +18,7 @@ export function useLemburList(
   const searchDay = async () => {
     const picked = await dialogs.pickDate({ initial: new Date() });
     if (picked === null || !mounted()) return;
-    const key = lemburSearchKey(picked);
-    list.search(key, lemburSearchLabel(key));
+    list.search(lemburSearchKey(picked), lemburSearchLabel(picked));
   };
 
   return { list, detail, searchDay, dialogs, mounted };

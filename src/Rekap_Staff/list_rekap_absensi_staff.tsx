@@ -24,9 +24,8 @@ export function ListRekapAbsensiStaff() {
   const pickDay = async () => {
     const picked = await dialogs.pickDate({ initial: new Date() });
     if (picked === null || !mounted()) return;
-    const key = dayKey(picked);
     // This list names no locale for its label: English month names.
-    list.search(key, dayLabel(key, 'en'));
+    list.search(dayKey(picked), dayLabel(picked, 'en'));
   };
 
   return (

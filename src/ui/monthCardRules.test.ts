@@ -10,6 +10,7 @@ describe('a picked month', () => {
     // a day late in the month still names that month
     [new Date(2024, 1, 29, 23, 59), { year: '2024', month: '02', monthKey: '2024-02', searchLabel: 'Februari 2024' }],
     [new Date(2025, 11, 1), { year: '2025', month: '12', monthKey: '2025-12', searchLabel: 'Desember 2025' }],
+    [new Date(999, 8, 9), { year: '999', month: '09', monthKey: '999-09', searchLabel: 'September 0999' }],
   ])('%s', (day, expected) => {
     expect(pickedMonth(day)).toEqual(expected);
   });

@@ -17,17 +17,12 @@ export interface PickedMonth {
 }
 
 export function pickedMonth(day: Date): PickedMonth {
-  const year = String(day.getFullYear());
-  const monthNumber = day.getMonth() + 1;
-  const month = monthNumber < 10 ? `0${monthNumber}` : String(monthNumber);
-  const monthKey = `${year}-${month}`;
-  return { year, month, monthKey, searchLabel: monthLabel(monthKey) };
-}
-
-/** The label of a month key: the first of that month as "MMMM yyyy" in Indonesian. */
-export function monthLabel(monthKey: string): string {
-  const [y, m] = monthKey.split('-').map(Number);
-  return format(new Date(y, m - 1, 1), 'MMMM yyyy', { locale: id });
+  return {
+    year: format(day, 'y'),
+    month: format(day, 'MM'),
+    monthKey: format(day, 'y-MM'),
+    searchLabel: format(day, 'MMMM yyyy', { locale: id }),
+  };
 }
 
 export function monthCardText(searchLabel: string): string {

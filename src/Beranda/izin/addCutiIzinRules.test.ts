@@ -26,6 +26,7 @@ describe('leave request form rules', () => {
     [new Date(1945, 0, 1), '1945-01-01'],
     [new Date(2100, 0, 1, 0, 0, 1), '2100-01-01'],
     [new Date(2024, 9, 10, 0, 30), '2024-10-10'], // just after local midnight: still that local day
+    [new Date(999, 8, 9), '999-09-09'], // the year as it is, unpadded
   ])('a picked day %s reads %s', (date, text) => {
     expect(pickedDayText(date)).toBe(text);
   });

@@ -1,7 +1,7 @@
+import { format } from 'date-fns';
 import { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
 import type { AlertType } from '../../ui/ResultAlert';
-import { cek_tanggal } from '../../ui/rekap/leaveType';
 
 /** The types the form offers, in this order; "I" reads "Ijin" here (the dialogs say "Izin"). */
 export const TYPE_CHOICES: ReadonlyArray<{ readonly code: string; readonly label: string }> = [
@@ -27,11 +27,12 @@ export function formLabelOf(code: string): string {
 }
 
 /**
- * A picked day as yyyy-MM-dd from its local calendar parts. Not toISOString(): that is UTC and would
- * move a day picked east of Greenwich back to the day before.
+ * A picked day as yyyy-MM-dd on the local calendar (the year unpadded, as the picker's all have four
+ * digits). Not toISOString(): that is UTC and would move a day picked east of Greenwich back to the
+ * day before.
  */
 export function pickedDayText(date: Date): string {
-  return `${date.getFullYear()}-${cek_tanggal(date.getMonth() + 1)}-${cek_tanggal(date.getDate())}`;
+  return format(date, 'y-MM-dd');
 }
 
 export interface LeaveForm {

@@ -30,9 +30,8 @@ export function RekapLemburList({ staff }: RekapLemburProps) {
   const pickDay = async () => {
     const picked = await dialogs.pickDate({ initial: new Date() });
     if (picked === null || !mounted()) return;
-    const key = dayKey(picked);
     // The own list names no locale for its label (English month names); the staff list names Indonesian.
-    list.search(key, dayLabel(key, staff ? 'id' : 'en'));
+    list.search(dayKey(picked), dayLabel(picked, staff ? 'id' : 'en'));
   };
 
   return (

@@ -59,7 +59,7 @@ export function cek_tanggal(n: number): string {
 /** A date on the card, without leading zeros: 5/1/2021. Empty without a date. */
 export function cardDateText(date: Date | null): string {
   if (date === null) return '';
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return format(date, 'd/M/y');
 }
 
 /** The card's period, "5/1/2021 - 7/1/2021"; empty unless both days are known. */
@@ -68,12 +68,10 @@ export function cardPeriod(start: Date | null, end: Date | null): string {
   return `${cardDateText(start)} - ${cardDateText(end)}`;
 }
 
-/** A date in the detail dialog: its calendar day at local midnight as "dd MMMM yyyy" in Indonesian (05 Januari 2021). */
+/** A date in the detail dialog: its local calendar day as "dd MMMM yyyy" in Indonesian (05 Januari 2021). */
 export function dialogDateText(date: Date | null): string {
   if (date === null) return '';
-  const day = `${date.getFullYear()}-${cek_tanggal(date.getMonth() + 1)}-${cek_tanggal(date.getDate())}`;
-  const [y, m, d] = day.split('-').map(Number);
-  return format(new Date(y, m - 1, d), 'dd MMMM yyyy', { locale: indonesian });
+  return format(date, 'dd MMMM yyyy', { locale: indonesian });
 }
 
 /** The dialog's period, "05 Januari 2021  s/d  07 Januari 2021"; empty unless both days are known. */

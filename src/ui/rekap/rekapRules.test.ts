@@ -18,18 +18,22 @@ describe('recap rules', () => {
     [new Date(2021, 11, 31), '2021-12', '2021-12-31'],
     [new Date(1945, 0, 1), '1945-01', '1945-01-01'],
     [new Date(2100, 0, 1), '2100-01', '2100-01-01'],
+    [new Date(2021, 0, 9, 23, 59), '2021-01', '2021-01-09'],
+    [new Date(999, 8, 9), '999-09', '999-09-09'],
   ])('%s gives the month key %s and the day key %s', (picked, month, day) => {
     expect(monthKey(picked)).toBe(month);
     expect(dayKey(picked)).toBe(day);
   });
 
   it.each([
-    ['2021-03-05', 'en', '05 March 2021'],
-    ['2021-03-05', 'id', '05 Maret 2021'],
-    ['2021-08-17', 'en', '17 August 2021'],
-    ['2021-08-17', 'id', '17 Agustus 2021'],
-  ] as const)('day %s labelled in %s: %s', (key, locale, label) => {
-    expect(dayLabel(key, locale)).toBe(label);
+    [new Date(2021, 2, 5), 'en', '05 March 2021'],
+    [new Date(2021, 2, 5), 'id', '05 Maret 2021'],
+    [new Date(2021, 7, 17, 23, 59), 'en', '17 August 2021'],
+    [new Date(2021, 7, 17, 23, 59), 'id', '17 Agustus 2021'],
+    [new Date(999, 8, 9), 'en', '09 September 0999'],
+    [new Date(999, 8, 9), 'id', '09 September 0999'],
+  ] as const)('day %s labelled in %s: %s', (picked, locale, label) => {
+    expect(dayLabel(picked, locale)).toBe(label);
   });
 
   it.each([

@@ -2,7 +2,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { id as indonesian } from 'date-fns/locale/id';
-import { cek_tanggal } from './leaveType';
 import { GREEN, RED } from '../colors';
 
 /** A text the reply may lack, as shown on a card or in a dialog. */
@@ -30,21 +29,20 @@ export function absensiLabels(ketAbsensi: string | null): AbsensiLabels {
 
 /** The month search key: the year, "-", the month in two digits (2021-03). */
 export function monthKey(picked: Date): string {
-  return `${picked.getFullYear()}-${cek_tanggal(picked.getMonth() + 1)}`;
+  return format(picked, 'y-MM');
 }
 
-/** The day search key: yyyy-MM-dd with two-digit month and day. */
+/** The day search key: yyyy-MM-dd with two-digit month and day (the year unpadded, as `monthKey`'s). */
 export function dayKey(picked: Date): string {
-  return `${monthKey(picked)}-${cek_tanggal(picked.getDate())}`;
+  return format(picked, 'y-MM-dd');
 }
 
 /**
- * The search card's text for a day key, "dd MMMM yyyy": English month names where the list names no
+ * The search card's text for a picked day, "dd MMMM yyyy": English month names where the list names no
  * locale ("en"), Indonesian ones where it names "in_ID" ("id").
  */
-export function dayLabel(key: string, locale: 'en' | 'id'): string {
-  const [y, m, d] = key.split('-').map(Number);
-  return format(new Date(y, m - 1, d), 'dd MMMM yyyy', { locale: locale === 'id' ? indonesian : enUS });
+export function dayLabel(picked: Date, locale: 'en' | 'id'): string {
+  return format(picked, 'dd MMMM yyyy', { locale: locale === 'id' ? indonesian : enUS });
 }
 
 /** An overtime status: red when it is exactly "Ditolak", green for anything else. */
