@@ -1,4 +1,6 @@
 import { tzOffset } from '@date-fns/tz';
+import type { Day, Month } from 'date-fns';
+import { id } from 'date-fns/locale/id';
 
 // Dates as the backend words them. Every date and time the backend makes or compares is the
 // office's, whatever zone the machine it runs on keeps: a check-in at 05:27 in Jakarta is one of
@@ -17,11 +19,10 @@ export function isKnownTimeZone(zone: string): boolean {
   }
 }
 
-const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-const BULAN = [
-  'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni',
-  'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
-];
+// The names are the Indonesian locale's that the app formats with. Looked up by number rather than
+// formatted in the office's zone: that costs a zone conversion per call, and a year of data makes many.
+const dayName = (weekday: number): string => id.localize.day(weekday as Day, { width: 'wide' });
+const monthNameOf = (month0: number): string => id.localize.month(month0 as Month, { width: 'wide' });
 
 const two = (n: number): string => String(n).padStart(2, '0');
 const HOUR_MS = 3_600_000;
@@ -86,16 +87,16 @@ export function hms(d: Date): string {
 }
 
 /** "Rabu, 11 Juni 2025" */
-export const longDate = (d: Date): string => `${HARI[officeTime(d).weekday]}, ${shortDate(d)}`;
+export const longDate = (d: Date): string => `${dayName(officeTime(d).weekday)}, ${shortDate(d)}`;
 
 /** "11 Juni 2025" */
 export function shortDate(d: Date): string {
   const t = officeTime(d);
-  return `${two(t.day)} ${BULAN[t.month0]} ${t.year}`;
+  return `${two(t.day)} ${monthNameOf(t.month0)} ${t.year}`;
 }
 
 /** "Juni 2025" */
-export const monthName = (year: number, month1: number): string => `${BULAN[month1 - 1]} ${year}`;
+export const monthName = (year: number, month1: number): string => `${monthNameOf(month1 - 1)} ${year}`;
 
 /** The office's year and month (1 to 12) of an instant. */
 export function yearMonth(d: Date): { year: number; month: number } {

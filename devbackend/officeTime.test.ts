@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { BACKEND_BASE_PATH } from './basePath.ts';
-import { addDays, hms, isWeekend, longDate, officeDate, parseYmd, workday, ymd } from './calendar.ts';
+import { addDays, hms, isWeekend, longDate, monthName, officeDate, parseYmd, workday, ymd } from './calendar.ts';
 import { control } from './testClient.ts';
 import { TEST_LIMIT_MS } from '../src/test/limits.ts';
 
@@ -146,6 +146,14 @@ describe('the office calendar', () => {
   ])('reads %s as %s %s', (iso, day, time, long) => {
     const d = new Date(iso);
     expect([ymd(d), hms(d), longDate(d)]).toEqual([day, time, long]);
+  });
+
+  it('names every day and month in Indonesian', () => {
+    const week = Array.from({ length: 7 }, (_, i) => longDate(officeDate(2025, 5, 8 + i, 12)).split(',')[0]);
+    expect(week).toEqual(['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']);
+    expect(Array.from({ length: 12 }, (_, i) => monthName(2025, i + 1))).toEqual(
+      ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'].map((m) => `${m} 2025`),
+    );
   });
 
   it('starts an office day at its midnight and steps over weekends', () => {
