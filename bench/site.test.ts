@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { createDevBackend, type DevBackend } from '../devbackend/server.ts';
 import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
-import { acceptsGzip, serveSite, type Site } from './site.ts';
+import { acceptsGzip } from '../devbackend/staticHost.ts';
+import { serveSite, type Site } from './site.ts';
 
 const opened: Array<Site | DevBackend> = [];
 afterEach(async () => {
@@ -71,6 +72,8 @@ describe('the bench host', () => {
     expect(packed.body.length).toBe(gzipSync(js).length);
     expect(packed.body.length).not.toBe(gzipSync(js, { level: 9 }).length);
     expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    // Served as the development backend serves a build: nothing may frame it.
+    expect(packed.headers['x-frame-options']).toBe('DENY');
 
     const plain = await get(site.origin + '/main.js');
     expect(plain.headers['content-encoding']).toBeUndefined();

@@ -1,13 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { BACKEND_BASE_PATH } from './basePath.ts';
-import { hostHeaders, policyOfPage } from '../src/Service/contentPolicy.ts';
 import { CONTRACT, type EndpointContract } from './contract.ts';
 import { createDemoHandlers } from './endpoints.ts';
 import type { DataSetName } from './demoData.ts';
+import { serveStatic } from './staticHost.ts';
 import { ControlError, clockOf, dataSetOf, faultOf, parseControl, refusal, releaseOf } from './testPath.ts';
 import type { BackendControls, Fault, Handler, LoggedRequest } from './types.ts';
 
@@ -53,19 +51,6 @@ export const LISTED_FIELDS = 24;
 const NAME_CHARS = 64;
 /** A test path body beyond this is no test's. */
 const CONTROL_LIMIT = 64 * 1024;
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /**
  * Counts the non-empty `&`-separated pieces of a form body as its chunks arrive, without decoding it,
@@ -247,33 +232,6 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
-async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
-  const rootAbs = resolve(root);
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return sendJson(res, 400, { error: 'the path has a broken escape (a % not followed by two hex digits of UTF-8)' });
-  }
-  if (rel.endsWith('/')) rel += 'index.html';
-  const file = normalize(join(rootAbs, rel));
-  const inside = file === rootAbs || file.startsWith(rootAbs + sep);
-  let target = join(rootAbs, 'index.html');
-  if (inside) {
-    try {
-      if ((await stat(file)).isFile()) target = file;
-    } catch {
-      // unknown paths fall back to the app's page
-    }
-  }
-  const data = await readFile(target);
-  const type = MIME[extname(target)] ?? 'application/octet-stream';
-  // As a web host must serve the app: the page's policy as a header, and no frame around anything.
-  const page = extname(target) === '.html' ? policyOfPage(data.toString('utf8')) : null;
-  res.writeHead(200, { 'content-type': type, ...hostHeaders(page) });
-  res.end(data);
-}
-
 export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const contract = options.contract ?? CONTRACT;
   const realNow = options.now ?? (() => new Date());
@@ -417,7 +375,8 @@ export function createDevBackend(options: DevBackendOptions = {}): Promise<DevBa
     let work: Promise<void>;
     if (pathOnly.startsWith(TEST_PATH)) work = handleTestPath(req, res, pathOnly.slice(TEST_PATH.length));
     else if (pathOnly.startsWith(BACKEND_BASE_PATH)) work = handleApi(req, res, pathOnly.slice(BACKEND_BASE_PATH.length));
-    else if (options.staticDir) work = serveStatic(options.staticDir, pathOnly, res);
+    // As a web host must serve the app; an unknown path is one of the app's own routes.
+    else if (options.staticDir) work = serveStatic({ dir: options.staticDir, fallback: true, compress: false }, req, res);
     else work = Promise.resolve(sendJson(res, 404, { error: 'not found' }));
     work.catch(() => {
       if (!res.headersSent) sendJson(res, 500, { error: 'development backend failed' });
