@@ -4,6 +4,7 @@ import { BACKEND_BASE_PATH } from '../devbackend/basePath.ts';
 import { DEMO_LOGINS } from '../devbackend/demoData.ts';
 import { createDevBackend, type DevBackend, type DevBackendOptions } from '../devbackend/server.ts';
 import { BROWSER_WAIT_LIMIT_MS } from '../src/test/limits.ts';
+import { countRequests, type RequestCount } from '../src/test/requestCount.ts';
 import { leaks } from './secretsCheck.ts';
 import { findChromium, MISSING_CHROMIUM } from './chromium.ts';
 import { watchPolicy } from './policyWatch.ts';
@@ -13,53 +14,18 @@ export const VIEWPORT = { width: 412, height: 915 };
 /** How long a condition in the browser may take to come true. */
 export const WAIT_MS = BROWSER_WAIT_LIMIT_MS;
 
-/** What the page counts of the app's requests to its backend (installed before the app's own code runs). */
-interface RequestCount {
-  /** Requests sent since the page loaded. */
-  sent: number;
-  /** Sent, and their reply not yet handed to the app (its body read, or not 200). */
-  onTheirWay: number;
-}
-
 declare global {
   interface Window {
+    /** The app's requests to its backend, counted from before the app's own code runs. */
     __e2eRequests?: RequestCount;
   }
 }
 
-/** Wraps the page's fetch so that a test can tell when every reply to the backend has reached the app. */
-function countRequests(basePath: string): void {
-  if (window.__e2eRequests) return;
-  const count: RequestCount = { sent: 0, onTheirWay: 0 };
-  window.__e2eRequests = count;
-  const realFetch = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (!url.includes(basePath)) return realFetch(input, init);
-    count.sent += 1;
-    count.onTheirWay += 1;
-    let done = false;
-    const finish = () => {
-      if (!done) {
-        done = true;
-        count.onTheirWay -= 1;
-      }
-    };
-    try {
-      const response = await realFetch(input, init);
-      // The app never reads the body of a reply that is not 200.
-      if (response.status !== 200) finish();
-      for (const read of ['arrayBuffer', 'text', 'json', 'blob'] as const) {
-        const original = response[read].bind(response) as () => Promise<unknown>;
-        Object.defineProperty(response, read, { value: () => original().finally(finish) });
-      }
-      return response;
-    } catch (error) {
-      finish();
-      throw error;
-    }
-  };
-}
+/** Counts the page's requests to its backend as the jsdom tests count theirs: a test can tell when every reply reached the app. */
+const COUNT_REQUESTS = `if (!window.__e2eRequests) {
+  window.__e2eRequests = { sent: 0, onTheirWay: 0 };
+  (${countRequests.toString()})(window, window.__e2eRequests, ${JSON.stringify(BACKEND_BASE_PATH)});
+}`;
 
 /** How many requests the page has sent to its backend since it loaded (0 before the app's page runs). */
 export async function requestsSent(page: Page): Promise<number> {
@@ -222,7 +188,7 @@ export async function seedStorage(context: BrowserContext, origin: string, value
 export async function startApp(options: StartOptions = {}): Promise<App> {
   const backend = await createDevBackend({ ...options.backend, staticDir: inject('e2eDist') });
   const context = await phoneContext(options.geolocation);
-  await context.addInitScript(countRequests, BACKEND_BASE_PATH);
+  await context.addInitScript(COUNT_REQUESTS);
   if (options.geolocation) await context.grantPermissions(['geolocation', 'camera'], { origin: backend.origin });
   if (options.storage) await seedStorage(context, backend.origin, options.storage);
   const page = await context.newPage();
