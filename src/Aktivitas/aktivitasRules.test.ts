@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  activityClockText,
-  activityDateText,
-  activitySearchKey,
-  activitySearchLabel,
-  noteAccepted,
-  reportButtonAction,
-  sendAlertOf,
-} from './aktivitasRules';
+import { activitySearchKey, activitySearchLabel, noteAccepted, reportButtonAction } from './aktivitasRules';
 
 describe('activity rules', () => {
   it.each([
@@ -27,16 +19,6 @@ describe('activity rules', () => {
   });
 
   it.each([
-    [1, 'success', 'Berhasil', true],
-    [0, 'warning', 'Gagal', false],
-    [2, 'warning', 'Gagal', false],
-    [-1, 'warning', 'Gagal', false],
-    [null, 'warning', 'Gagal', false],
-  ] as const)('success %s: %s alert "%s", leaves %s', (code, type, title, leaves) => {
-    expect(sendAlertOf(code)).toEqual({ type, title, leaves });
-  });
-
-  it.each([
     [new Date(2026, 0, 5), '2026-01-05', '05 Januari 2026'],
     // The local calendar day, even just before midnight (an ISO text in UTC could name the next day).
     [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31', '31 Desember 2026'],
@@ -44,11 +26,5 @@ describe('activity rules', () => {
   ])('picked %s: key %s, label %s', (day, key, label) => {
     expect(activitySearchKey(day)).toBe(key);
     expect(activitySearchLabel(day)).toBe(label);
-  });
-
-  it('date and clock lines in Indonesian', () => {
-    const at = new Date(2026, 0, 5, 7, 8, 9);
-    expect(activityDateText(at)).toBe('Senin, 05 Januari 2026');
-    expect(activityClockText(at)).toBe('07:08:09');
   });
 });

@@ -15,20 +15,6 @@ export function reportButtonAction(mockFlag: boolean | null): 'mockWarning' | 'c
   return mockFlag === true ? 'mockWarning' : 'camera';
 }
 
-export interface SendAlert {
-  readonly type: 'success' | 'warning';
-  readonly title: 'Berhasil' | 'Gagal';
-  /** Whether "Tutup" leaves for the main shell on the activity tab. */
-  readonly leaves: boolean;
-}
-
-/** The result alert of a report: only `success` 1 is stored; any other code (or none) keeps the screen. */
-export function sendAlertOf(success: number | null): SendAlert {
-  return success === 1
-    ? { type: 'success', title: 'Berhasil', leaves: true }
-    : { type: 'warning', title: 'Gagal', leaves: false };
-}
-
 /** The search key of a picked day: yyyy-MM-dd of the local calendar day. */
 export function activitySearchKey(day: Date): string {
   return format(day, 'yyyy-MM-dd');
@@ -37,13 +23,4 @@ export function activitySearchKey(day: Date): string {
 /** The search card's text of a picked day: "05 Januari 2026". */
 export function activitySearchLabel(day: Date): string {
   return format(day, 'dd MMMM yyyy', { locale: localeId });
-}
-
-/** The date line of the send screen: "Senin, 05 Januari 2026". */
-export function activityDateText(now: Date): string {
-  return format(now, 'EEEE, dd MMMM yyyy', { locale: localeId });
-}
-
-export function activityClockText(now: Date): string {
-  return format(now, 'HH:mm:ss', { locale: localeId });
 }

@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
-import { id as localeId } from 'date-fns/locale';
-import { useState } from 'react';
-import { useIsTopPage, useNavigator } from '../nav';
+import { useNavigator } from '../nav';
+import { DateAndClock } from '../ui/clock';
+import { FotoDialog } from '../ui/FotoDialog';
 import { BackArrowIcon } from '../ui/icons';
-import { useRearmingTimer } from '../ui/lifecycle';
-import { MapView } from '../ui/map';
+import { MapHeader } from '../ui/MapHeader';
 import { accuracyText, buttonColour, buttonLabel, rowTimeText, type Row } from './absensiRules';
 import { AbsensiWarning } from './AbsensiWarning';
-import { FotoDialog } from './FotoDialog';
 import { useAbsensi } from './useAbsensi';
 import { GREY } from '../ui/colors';
 
@@ -25,16 +21,11 @@ const ROWS: ReadonlyArray<{ row: Row; icon: string; label: string }> = [
 /** The attendance screen: follows the position, shows today's times and records the six moments of the day. */
 export function Absensi() {
   const nav = useNavigator();
-  const { s, warning, dismissWarning, fotoDialogs, startPosition, tap, capture, closeFoto, kirim, setNote } = useAbsensi();
+  const { state, warning, dismissWarning, fotoDialogs, fotoOf, startPosition, tap, capture } = useAbsensi();
 
   return (
     <Box sx={{ pt: '25px', height: '100%', overflowY: 'auto', background: '#fff' }} data-testid="absensi">
-      <Box sx={{ position: 'relative', height: 250, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {s.camera ? (
-          <MapView center={s.camera} zoom={16} markers={s.markers} style={{ position: 'absolute', inset: 0 }} />
-        ) : (
-          <CircularProgress aria-label="Mencari lokasi" />
-        )}
+      <MapHeader camera={state.camera} markers={state.markers} onRefresh={startPosition} height={250}>
         <Card
           component="button"
           onClick={() => nav.pop()}
@@ -57,37 +48,27 @@ export function Absensi() {
         >
           <BackArrowIcon sx={{ width: 22, height: 22 }} />
         </Card>
-        <Box
-          component="img"
-          src="images/maps_refresh_btn.png"
-          alt="Muat ulang lokasi"
-          role="button"
-          onClick={startPosition}
-          sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1000, width: 50, height: 50, cursor: 'pointer' }}
-        />
-      </Box>
+      </MapHeader>
 
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', px: 2, py: 1.5 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 'bold' }} data-testid="jadwal">
-          {s.jadwalKerja}
+          {state.jadwalKerja}
         </Typography>
-        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <DateAndClock />
-        </Box>
+        <DateAndClock sx={{ textAlign: 'right', flexShrink: 0 }} />
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1.5, gap: 2 }}>
         <Box>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: GREY }}>Lokasi</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#000' }} data-testid="lokasi">
-            {s.lokasi}
+            {state.lokasi}
           </Typography>
         </Box>
         {/* A long location name wraps on its own side; the accuracy keeps its one line. */}
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: GREY }}>Akurasi</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 'bold', color: '#000' }} data-testid="akurasi">
-            {accuracyText(s.fix ? s.fix.accuracy : null)} Meter
+            {accuracyText(state.fix ? state.fix.accuracy : null)} Meter
           </Typography>
         </Box>
       </Box>
@@ -99,13 +80,13 @@ export function Absensi() {
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontWeight: 'bold' }}>{label}</Typography>
               <Typography sx={{ fontSize: 13 }} data-testid={`time-${row}`}>
-                {rowTimeText(row, s.times)}
+                {rowTimeText(row, state.times)}
               </Typography>
             </Box>
             <Card
               component="button"
               data-testid={`button-${row}`}
-              aria-label={`${label} ${buttonLabel(row, s.times)}`}
+              aria-label={`${label} ${buttonLabel(row, state.times)}`}
               onClick={() => tap(row)}
               sx={{
                 display: 'flex',
@@ -116,16 +97,16 @@ export function Absensi() {
                 minHeight: 48,
                 border: 'none',
                 cursor: 'pointer',
-                background: buttonColour(row, s.hasSchedule, s.times),
+                background: buttonColour(row, state.hasSchedule, state.times),
                 color: '#fff',
               }}
             >
               <img src="images/icon_mulai_absen.png" alt="" width={30} height={30} />
               {/* Both labels share one cell, so "Mulai" and "Selesai" buttons are equally wide. */}
               <Box component="span" sx={{ display: 'grid', '& > *': { gridArea: '1 / 1' } }}>
-                <span>{buttonLabel(row, s.times)}</span>
+                <span>{buttonLabel(row, state.times)}</span>
                 <Box component="span" aria-hidden sx={{ visibility: 'hidden' }}>
-                  {buttonLabel(row, s.times) === 'Mulai' ? 'Selesai' : 'Mulai'}
+                  {buttonLabel(row, state.times) === 'Mulai' ? 'Selesai' : 'Mulai'}
                 </Box>
               </Box>
             </Card>
@@ -135,17 +116,7 @@ export function Absensi() {
       ))}
 
       {fotoDialogs.map((idx) => (
-        <FotoDialog
-          key={idx}
-          photoUrl={s.photo ? s.photo.url : null}
-          note={s.note}
-          onNote={setNote}
-          onRetake={() => {
-            if (s.kind !== '') capture(s.kind);
-          }}
-          onBatal={() => closeFoto(idx)}
-          onKirim={() => kirim(idx)}
-        />
+        <FotoDialog key={idx} look="plain" name="Foto absensi" {...fotoOf(idx)} />
       ))}
 
       <AbsensiWarning warning={warning} onClose={dismissWarning} onCheckIn={() => capture('absensi_masuk')} />
@@ -154,21 +125,3 @@ export function Absensi() {
 }
 
 export default Absensi;
-
-/** The date and the clock, renewed every second on their own so the rest of the screen is not redrawn. */
-function DateAndClock() {
-  const [now, setNow] = useState(() => new Date());
-  // A covered screen's clock stops; it shows the current time again when uncovered.
-  const onTop = useIsTopPage();
-  useRearmingTimer(() => setNow(new Date()), 1000, onTop);
-  return (
-    <>
-      <Typography sx={{ fontSize: 12 }} data-testid="tanggal">
-        {format(now, 'EEEE, dd MMMM yyyy', { locale: localeId })}
-      </Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 'bold' }} data-testid="jam">
-        {format(now, 'HH:mm:ss', { locale: localeId })}
-      </Typography>
-    </>
-  );
-}

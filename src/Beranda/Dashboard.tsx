@@ -4,12 +4,13 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
-import { useIsTopPage, useNavigator } from '../nav';
+import { useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { firstScreenDrawn, lazyComponent, lazyPage, preloadAfterFirstScreen, useWithCode } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
-import { useMounted, useRearmingTimer } from '../ui/lifecycle';
+import { useClock } from '../ui/clock';
+import { useMounted } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
 import { COLORS, BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED } from '../ui/colors';
@@ -72,7 +73,7 @@ export function Dashboard() {
   const withCode = useWithCode();
   const [reply, setReply] = useState<MJumlahAbsensi | null>(null);
   const [jadwal, setJadwal] = useState('');
-  const [date, setDate] = useState(() => dashboardDate(new Date()));
+  const date = useClock(dashboardDate);
   const [password, setPassword] = useState('');
   const [askingPassword, setAskingPassword] = useState(false);
   // Whether the prompt still shows when an answer comes: an acceptance replaces the prompt, so a second
@@ -109,10 +110,6 @@ export function Dashboard() {
     const byRole = head ? [ParentIzinProgressHod, RekapAbsensiStaff] : [ListIzinCutiDashboard];
     preloadAfterFirstScreen([Absensi, RekapAbsensi, ...byRole, PasswordDialog]);
   }, [countersShown, head]);
-
-  // A covered screen's clock stops; it shows the current time again when uncovered.
-  const onTop = useIsTopPage();
-  useRearmingTimer(() => setDate(dashboardDate(new Date())), 1000, onTop);
 
   const cekPermission = () => {
     actions.locationPermissionStatus().then(

@@ -1,17 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../nav';
 import type { CapturedPhoto, Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText, interpolate } from '../Service/request';
-import { useAppActions } from '../ui/appActions';
-import { useCameraPhoto } from '../ui/useCameraPhoto';
-import { COLORS } from '../ui/colors';
-import { useMounted, useStateWhileMounted, useOnOpen } from '../ui/lifecycle';
+import type { FotoDialogFlow } from '../ui/FotoDialog';
+import { useOnOpen } from '../ui/lifecycle';
 import type { MapMarker } from '../ui/map';
-import type { DialogHandle } from '../ui/dialogs';
+import { useCaptureSend } from '../ui/useCaptureSend';
 import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
-import { useResultAlert } from '../ui/useResultAlert';
-import { useSubmit } from '../ui/useSubmit';
 import {
   NO_TIMES,
   hasScheduleOf,
@@ -77,68 +72,56 @@ export type Warning = { type: 'outside' } | { type: 'mock' } | { type: 'schedule
  * times, a tap's outcome, the photo dialogs and the send with its answer.
  */
 export function useAbsensi() {
-  const nav = useNavigator();
-  const submit = useSubmit();
-  const alert = useResultAlert();
-  const actions = useAppActions();
-  const capturePhoto = useCameraPhoto();
-  const isMounted = useMounted();
-  const [s, update] = useStateWhileMounted<AbsensiState>(INITIAL, isMounted);
+  const { submit, takePhoto, send } = useCaptureSend({ shellTab: 0, notSent: { text: TEXT_NOT_SENT, seconds: 2 } });
+  const [state, setState] = useState<AbsensiState>(INITIAL);
   const [warning, setWarning] = useState<Warning | null>(null);
   // One entry per open photo dialog; a retake opens another above the one beneath.
   const [fotoDialogs, setFotoDialogs] = useState<readonly number[]>([]);
   const nextDialog = useRef(0);
-  const result = useRef<DialogHandle | null>(null);
 
-  const onFix = useCallback(
-    (fix: Fix, first: boolean) => {
-      const marker = markerOf(fix);
-      if (first) {
-        update((st) => ({
-          ...st,
-          fix,
-          camera: st.camera ?? fix,
-          markers: [...st.markers.filter((m) => m.id !== marker.id), marker],
-        }));
-      } else {
-        update((st) => ({ ...st, fix, markers: [marker] }));
-      }
-    },
-    [update],
-  );
+  const onFix = useCallback((fix: Fix, first: boolean) => {
+    const marker = markerOf(fix);
+    if (first) {
+      setState((prev) => ({
+        ...prev,
+        fix,
+        camera: prev.camera ?? fix,
+        markers: [...prev.markers.filter((m) => m.id !== marker.id), marker],
+      }));
+    } else {
+      setState((prev) => ({ ...prev, fix, markers: [marker] }));
+    }
+  }, []);
 
-  const askAbout = useCallback(
-    ({ lat, long }: FixTexts, locationSettled: () => void) => {
-      Api.cekJam(long, lat).then(
-        (reply) => {
-          if (reply) update((st) => ({ ...st, status: reply.status, jadwalKerja: reply.jadwalKerja ?? '' }));
-        },
-        () => undefined,
-      );
-      Api.getLokasi(long, lat).then(
-        (reply) => {
-          locationSettled();
-          if (!reply) return;
-          update((st) => {
-            const terlambat = reply.terlambat ?? 0;
-            const tercepat = reply.tercepat ?? 0;
-            return {
-              ...st,
-              lokasi: locationText(st.isMock, reply.lokasi),
-              flag: reply.flag,
-              terlambat,
-              tercepat,
-              pelanggaran: tercepat + terlambat,
-            };
-          });
-        },
-        locationSettled,
-      );
-    },
-    [update],
-  );
+  const askAbout = useCallback(({ lat, long }: FixTexts, locationSettled: () => void) => {
+    Api.cekJam(long, lat).then(
+      (reply) => {
+        if (reply) setState((prev) => ({ ...prev, status: reply.status, jadwalKerja: reply.jadwalKerja ?? '' }));
+      },
+      () => undefined,
+    );
+    Api.getLokasi(long, lat).then(
+      (reply) => {
+        locationSettled();
+        if (!reply) return;
+        setState((prev) => {
+          const terlambat = reply.terlambat ?? 0;
+          const tercepat = reply.tercepat ?? 0;
+          return {
+            ...prev,
+            lokasi: locationText(prev.isMock, reply.lokasi),
+            flag: reply.flag,
+            terlambat,
+            tercepat,
+            pelanggaran: tercepat + terlambat,
+          };
+        });
+      },
+      locationSettled,
+    );
+  }, []);
 
-  const onMock = useCallback((isMock: boolean | null) => update((st) => ({ ...st, isMock })), [update]);
+  const onMock = useCallback((isMock: boolean | null) => setState((prev) => ({ ...prev, isMock })), []);
 
   // One subscription per screen: a refresh replaces the one before.
   const startPosition = usePositionSequence({ onFix, ask: askAbout, onMock, refreshReplacesWatch: true });
@@ -155,47 +138,38 @@ export function useAbsensi() {
           lembur_mulai: reply.lemburMulai ?? '',
           lembur_selesai: reply.lemburSelesai ?? '',
         };
-        update((st) => ({
-          ...st,
+        setState((prev) => ({
+          ...prev,
           times,
-          lembur: reply.lembur ?? st.lembur,
-          shift: reply.shift ?? st.shift,
+          lembur: reply.lembur ?? prev.lembur,
+          shift: reply.shift ?? prev.shift,
           hasSchedule: hasScheduleOf(times),
         }));
       },
       () => undefined,
     );
-    return () => {
-      result.current?.close();
-      result.current = null;
-    };
   });
 
   const capture = useCallback(
     (kind: AttendanceKind) => {
       // While a record is on its way nothing starts a second one: the user sees that send again.
       if (submit.holdOff()) return;
-      capturePhoto().then(
-        (photo) => {
-          if (!isMounted()) return;
-          if (photo) {
-            update((st) => ({ ...st, photo, photoText: photo.base64, kind }));
-            const idx = nextDialog.current++;
-            setFotoDialogs((open) => [...open, idx]);
-          } else {
-            update((st) => ({ ...st, photo: null }));
-          }
-        },
-        // A failing camera opens nothing and sends nothing.
-        () => undefined,
-      );
+      takePhoto((photo) => {
+        if (photo) {
+          setState((prev) => ({ ...prev, photo, photoText: photo.base64, kind }));
+          const idx = nextDialog.current++;
+          setFotoDialogs((open) => [...open, idx]);
+        } else {
+          setState((prev) => ({ ...prev, photo: null }));
+        }
+      });
     },
-    [capturePhoto, update, isMounted, submit],
+    [takePhoto, submit],
   );
 
   const tap = (row: Row) => {
     if (submit.holdOff()) return;
-    const outcome = tapOutcome(row, s);
+    const outcome = tapOutcome(row, state);
     switch (outcome.type) {
       case 'nothing':
         return;
@@ -206,7 +180,7 @@ export function useAbsensi() {
         setWarning({ type: 'mock' });
         return;
       case 'scheduleWarning':
-        setWarning({ type: 'schedule', status: s.status });
+        setWarning({ type: 'schedule', status: state.status });
         return;
       case 'capture':
         capture(outcome.kind);
@@ -217,10 +191,10 @@ export function useAbsensi() {
 
   const kirim = (idx: number) => {
     // The record takes the values of this moment; later updates do not reach it.
-    const lat = s.fix ? coordinateText(s.fix.latitude) : '';
-    const long = s.fix ? coordinateText(s.fix.longitude) : '';
-    const { photoText, note, kind, flag, pelanggaran, shift, lembur } = s;
-    const sending = submit.run(
+    const lat = state.fix ? coordinateText(state.fix.latitude) : '';
+    const long = state.fix ? coordinateText(state.fix.longitude) : '';
+    const { photoText, note, kind, flag, pelanggaran, shift, lembur } = state;
+    const sending = send(
       () =>
         Api.kirimAbsensi(
           long,
@@ -233,49 +207,24 @@ export function useAbsensi() {
           shift,
           lembur,
         ),
-      {
-        progress: 'Mengirim data...',
-        // A reply without a whole-number code counts as no reply.
-        accept: (reply) => sendCode(reply.success) !== null,
-        onNoReply: tellNotSent,
-        onReply: (reply) => {
-          const code = sendCode(reply.success);
-          result.current = alert.show({
-            type: code === 1 ? 'success' : 'warning',
-            title: code === 1 ? 'Berhasil' : 'Gagal',
-            message: reply.result ?? '',
-            buttons: [
-              {
-                label: 'Tutup',
-                onPress: () => {
-                  result.current = null;
-                  if (code === 1 && isMounted()) nav.resetToShell(0);
-                },
-              },
-            ],
-          });
-        },
-      },
+      // A reply without a whole-number code counts as no reply.
+      { codeOf: (reply) => sendCode(reply.success), accept: (reply) => sendCode(reply.success) !== null },
     );
     // A photo dialog left beneath while another record is on its way keeps its photo and note.
     if (sending) closeFoto(idx);
   };
 
-  // Without a reply the record may not exist: say so, so the user knows to try again.
-  const tellNotSent = () => {
-    void actions.showAppToast(TEXT_NOT_SENT, COLORS.toastGrey, 'long', 2);
-  };
+  // Every open dialog shows the held photo and the one note; each closes and sends on its own.
+  const fotoOf = (idx: number): FotoDialogFlow => ({
+    photo: state.photo,
+    note: state.note,
+    onNote: (note) => setState((prev) => ({ ...prev, note })),
+    onRetake: () => {
+      if (state.kind !== '') capture(state.kind);
+    },
+    onBatal: () => closeFoto(idx),
+    onKirim: () => kirim(idx),
+  });
 
-  return {
-    s,
-    warning,
-    dismissWarning: () => setWarning(null),
-    fotoDialogs,
-    startPosition,
-    tap,
-    capture,
-    closeFoto,
-    kirim,
-    setNote: (note: string) => update((st) => ({ ...st, note })),
-  };
+  return { state, warning, dismissWarning: () => setWarning(null), fotoDialogs, fotoOf, startPosition, tap, capture };
 }

@@ -1,0 +1,116 @@
+import { useCallback, useState } from 'react';
+import type { CapturedPhoto, Fix } from '../platform';
+import { Api } from '../Service/Api';
+import { coordinateText } from '../Service/request';
+import { useAppActions } from '../ui/appActions';
+import { COLORS } from '../ui/colors';
+import type { FotoDialogFlow } from '../ui/FotoDialog';
+import type { MapMarker } from '../ui/map';
+import { useCaptureSend } from '../ui/useCaptureSend';
+import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
+import { noteAccepted, reportButtonAction, TEXT_ACTIVITY_NOT_SENT, TEXT_NOTE_REQUIRED } from './aktivitasRules';
+
+export interface KirimState {
+  /** The latest fix; null until the first one. */
+  fix: Fix | null;
+  /** The map's initial camera: the first fix. Null keeps the spinner. */
+  camera: Fix | null;
+  markers: readonly MapMarker[];
+  locationId: string | null;
+  /** null after a detector error: neither true nor false. */
+  mockFlag: boolean | null;
+  photo: CapturedPhoto | null;
+  photoBase64: string;
+  noteText: string;
+}
+
+const INITIAL: KirimState = {
+  fix: null,
+  camera: null,
+  markers: [],
+  locationId: null,
+  mockFlag: false,
+  photo: null,
+  photoBase64: '',
+  noteText: '',
+};
+
+/**
+ * The activity report's state and its flow: the position sequence and its location id, the report
+ * button, the photo dialog and the send with its answer.
+ */
+export function useKirimAktivitas() {
+  const { takePhoto, send } = useCaptureSend({ shellTab: 3, notSent: { text: TEXT_ACTIVITY_NOT_SENT, seconds: 3 } });
+  const actions = useAppActions();
+  const [state, setState] = useState<KirimState>(INITIAL);
+  const [photoDialog, setPhotoDialog] = useState(false);
+  const [mockWarning, setMockWarning] = useState(false);
+
+  const onFix = useCallback(
+    (fix: Fix) => setState((prev) => ({ ...prev, fix, camera: prev.camera ?? fix, markers: [markerOf(fix)] })),
+    [],
+  );
+
+  const askLocation = useCallback(({ lat, long }: FixTexts, locationSettled: () => void) => {
+    Api.getLokasi(long, lat).then(
+      (reply) => {
+        locationSettled();
+        if (reply) setState((prev) => ({ ...prev, locationId: reply.idLokasi }));
+      },
+      locationSettled,
+    );
+  }, []);
+
+  const onMock = useCallback((mockFlag: boolean | null) => setState((prev) => ({ ...prev, mockFlag })), []);
+
+  // One subscription for the screen's life: a refresh takes a fresh fix and keeps it.
+  const initPlatFormState = usePositionSequence({ onFix, ask: askLocation, onMock, refreshReplacesWatch: false });
+
+  const getImageCameraIdentity = useCallback(() => {
+    takePhoto((photo) => {
+      setState((prev) => (photo ? { ...prev, photo, photoBase64: photo.base64 } : { ...prev, photo: null }));
+      if (photo) setPhotoDialog(true);
+    });
+  }, [takePhoto]);
+
+  const onReportButton = () => {
+    if (reportButtonAction(state.mockFlag) === 'mockWarning') setMockWarning(true);
+    else getImageCameraIdentity();
+  };
+
+  const kirimAktivitas = () => {
+    // The report takes the values of this moment; later fixes and location replies do not reach it.
+    const { fix, photoBase64, noteText, locationId } = state;
+    setPhotoDialog(false);
+    send(
+      () =>
+        locationId === null || fix === null
+          ? Promise.resolve(null)
+          : Api.kirimAktivitas(coordinateText(fix.longitude), coordinateText(fix.latitude), photoBase64, noteText, locationId),
+      { codeOf: (reply) => reply.success },
+    );
+  };
+
+  const onKirim = () => {
+    if (!noteAccepted(state.noteText)) {
+      void actions.showAppToast(TEXT_NOTE_REQUIRED, COLORS.toastGrey, 'long', 2);
+      return;
+    }
+    kirimAktivitas();
+  };
+
+  const foto: FotoDialogFlow = {
+    open: photoDialog,
+    photo: state.photo,
+    note: state.noteText,
+    onNote: (noteText) => setState((prev) => ({ ...prev, noteText })),
+    onRetake: () => {
+      setPhotoDialog(false);
+      getImageCameraIdentity();
+    },
+    onBatal: () => setPhotoDialog(false),
+    onKirim,
+  };
+
+  return { state, foto, mockWarning, dismissMockWarning: () => setMockWarning(false), initPlatFormState, onReportButton };
+}
