@@ -3,7 +3,9 @@ import type { Handler } from '../devbackend/server.ts';
 import { markOf, tapUntil, watch, type Condition } from './probe.ts';
 
 // Long lists served by the development backend's own handlers with two endpoints swapped for
-// fixtures: the own attendance recap (paged) and the activity list (10,000 rows in one reply).
+// fixtures: the own attendance recap (paged) and the activity list (10,000 rows in one reply, in
+// one of two shapes: rows of texts as the backend sends them, or a reply heavy with numbers, the
+// same rows without their pictures, each carrying a track of positions the app does not read).
 
 export const RECAP_PATH = 'absensi/list_absensi_saya2/format/json';
 export const ACTIVITY_PATH = 'service/list_aktivitas_neww/format/json';
@@ -15,10 +17,28 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const recapTime = (i: number) => `07:${two(Math.floor(i / 60) % 60)}:${two(i % 60)}`;
 export const activityNote = (i: number) => `Kegiatan nomor ${i + 1}`;
 
+export type HugeShape = 'texts' | 'numbers';
+export const HUGE_SHAPES: readonly HugeShape[] = ['texts', 'numbers'];
+
 export interface ListFixture {
   handlers: Record<string, Handler>;
   /** The first recap reply holds this many rows (10, or all but the last page); later replies hold 10 each. */
   setFirstRecapReply(rows: number): void;
+  setHugeShape(shape: HugeShape): void;
+  /** The size of the activity reply of each shape served so far, and of the numbers in it. */
+  hugeBytes: Partial<Record<HugeShape, { body: number; numbers: number }>>;
+}
+
+/** 12 points of latitude, longitude, accuracy and time: about 470 bytes of numbers a row. */
+function track(row: number): number[][] {
+  let seed = row + 1;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  return Array.from({ length: 12 }, (_, k) => [
+    Math.round((-6.2 + next() / 100) * 1e7) / 1e7,
+    Math.round((106.8 + next() / 100) * 1e7) / 1e7,
+    Math.round(next() * 2000) / 100,
+    1_772_668_800 + row * 60 + k,
+  ]);
 }
 
 /**
@@ -28,6 +48,8 @@ export interface ListFixture {
 export function listFixture(demo: Record<string, Handler>): ListFixture {
   let firstReply = 10;
   let served = 0;
+  let hugeShape: HugeShape = 'texts';
+  const hugeBytes: ListFixture['hugeBytes'] = {};
   const handlers: Record<string, Handler> = { ...demo };
   handlers[RECAP_PATH] = (form, ctx) => {
     const whole = new Map(form);
@@ -51,10 +73,16 @@ export function listFixture(demo: Record<string, Handler>): ListFixture {
       ...templates[i % templates.length],
       id: String(800_000 + i),
       keterangan: activityNote(i),
+      ...(hugeShape === 'numbers' ? { gambar: '', titik: track(i) } : {}),
     }));
-    return { body: { list, total: HUGE_ROWS, jumlah: HUGE_ROWS, id_karyawan: demoReply.id_karyawan } };
+    const body = { list, total: HUGE_ROWS, jumlah: HUGE_ROWS, id_karyawan: demoReply.id_karyawan };
+    hugeBytes[hugeShape] ??= {
+      body: JSON.stringify(body).length,
+      numbers: hugeShape === 'numbers' ? list.reduce((n, row) => n + JSON.stringify(row.titik).length, 0) : 0,
+    };
+    return { body };
   };
-  return { handlers, setFirstRecapReply: (rows) => (firstReply = rows) };
+  return { handlers, setFirstRecapReply: (rows) => (firstReply = rows), setHugeShape: (shape) => (hugeShape = shape), hugeBytes };
 }
 
 const rowShown = (text: string): Condition => ({ all: [{ name: text }] });
@@ -118,13 +146,22 @@ export interface HugeRun {
   heapMb: number;
 }
 
-/** Opens the activity tab with 10,000 rows, then flings the list and records the frames. */
-export async function hugeRun(page: Page, cdp: CDPSession): Promise<HugeRun> {
+/** Opens the activity tab with 10,000 rows, then (with `fling`) flings the list and records the frames. */
+export async function hugeRun(page: Page, cdp: CDPSession, fling = true): Promise<HugeRun> {
   const [fromTap] = await tapUntil(page, page.getByRole('button', { name: 'Aktivitas', exact: true }).last(), [
     ['huge', rowShown(activityNote(0))],
   ], 120_000);
   const mark = await markOf(page, 'huge', 1_000);
   const shown = await sinceReply(page, ACTIVITY_PATH, mark?.at);
+  const frames = fling ? await flingFrames(page, cdp) : [];
+  await cdp.send('Performance.enable');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  return { shown, fromTap, frames, heapMb: heap / 1e6 };
+}
+
+/** Frame intervals while the list is flung by touch. */
+async function flingFrames(page: Page, cdp: CDPSession): Promise<number[]> {
   await page.evaluate(() => window.__probe?.recordFrames(true));
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 206,
@@ -134,14 +171,10 @@ export async function hugeRun(page: Page, cdp: CDPSession): Promise<HugeRun> {
     gestureSourceType: 'touch',
     preventFling: false,
   });
-  const frames = await page.evaluate(() => {
+  return page.evaluate(() => {
     const f = window.__probe?.frames ?? [];
     const gaps = f.slice(1).map((t, i) => t - f[i]);
     window.__probe?.recordFrames(false);
     return gaps;
   });
-  await cdp.send('Performance.enable');
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-  return { shown, fromTap, frames, heapMb: heap / 1e6 };
 }

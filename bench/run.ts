@@ -19,7 +19,7 @@ import {
   STACK_OUT,
   table,
 } from './lib.ts';
-import { hugeRun, listFixture, LONG_ROWS, HUGE_ROWS, recapRun, type HugeRun, type RecapRun } from './lists.ts';
+import { hugeRun, listFixture, LONG_ROWS, HUGE_ROWS, HUGE_SHAPES, recapRun, type HugeRun, type HugeShape, type RecapRun } from './lists.ts';
 import { markOf, probeScript, tapAnswer, touch, watch, type Condition } from './probe.ts';
 import { runTour, tour, type StepResult } from './screens.ts';
 import { hostNetworks, NETWORK_LABEL, parseNetworks, RTT_MS, type Hosts, type Net, type Network } from './network.ts';
@@ -279,6 +279,7 @@ async function lists(network: Network): Promise<void> {
   const short: RecapRun[] = [];
   const long: RecapRun[] = [];
   const huge: HugeRun[] = [];
+  const numberHeavy: HugeRun[] = [];
   try {
     // This backend logs the user in afresh: the stored token must be its own.
     const session = await storedSessionOf(backend.origin);
@@ -291,6 +292,15 @@ async function lists(network: Network): Promise<void> {
         huge.push(await hugeRun(page, cdp));
       } finally {
         await context.close();
+      }
+      // The reply heavy with numbers, in a page of its own: the tab reads its list once.
+      fixture.setHugeShape('numbers');
+      const second = await dashboardPage(net, session, counters);
+      try {
+        numberHeavy.push(await hugeRun(second.page, second.cdp, false));
+      } finally {
+        fixture.setHugeShape('texts');
+        await second.context.close();
       }
     }
   } finally {
@@ -307,9 +317,15 @@ async function lists(network: Network): Promise<void> {
     appendedLong <= BUDGET.appendRatio * first,
     `[${network}] a page appended to ${LONG_ROWS - 10} rows ${ms(appendedLong)}, budget ${BUDGET.appendRatio} x the first page's ${ms(first)} = ${ms(BUDGET.appendRatio * first)}`,
   );
-  const shown = median(val(huge.map((r) => r.shown)).filter(Number.isFinite));
-  out(`  activities: reply to first rows drawn ${spread(val(huge.map((r) => r.shown)))}; tap on the tab to them ${spread(val(huge.map((r) => r.fromTap)))}; JS heap after ${spread(huge.map((r) => r.heapMb), (v) => `${v.toFixed(0)} MB`)}`);
-  judge(shown <= BUDGET.hugeShownMs, `[${network}] ${HUGE_ROWS} rows shown ${ms(shown)} after their reply, budget ${BUDGET.hugeShownMs} ms`);
+  const byShape: Record<HugeShape, HugeRun[]> = { texts: huge, numbers: numberHeavy };
+  for (const shape of HUGE_SHAPES) {
+    const samples = byShape[shape];
+    const size = fixture.hugeBytes[shape];
+    const reply = size ? `${kb(size.body)} reply${size.numbers ? `, ${kb(size.numbers)} of it numbers` : ''}` : 'reply not served';
+    const shown = median(val(samples.map((r) => r.shown)).filter(Number.isFinite));
+    out(`  activities, rows of ${shape} (${reply}): reply to first rows drawn ${spread(val(samples.map((r) => r.shown)))}; tap on the tab to them ${spread(val(samples.map((r) => r.fromTap)))}; JS heap after ${spread(samples.map((r) => r.heapMb), (v) => `${v.toFixed(0)} MB`)}`);
+    judge(shown <= BUDGET.hugeShownMs, `[${network}] ${HUGE_ROWS} rows of ${shape} shown ${ms(shown)} after their reply, budget ${BUDGET.hugeShownMs} ms`);
+  }
   const frames = huge.map((r) => median(r.frames));
   const worst = huge.map((r) => Math.max(...r.frames));
   out(`  activities flung by touch: median frame ${spread(frames)}, longest frame ${spread(worst)}, frames per run ${huge.map((r) => r.frames.length).join(' ')}`);
