@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useWillPop } from './nav';
 import { usePlatform, type LocalNotice, type PushMessage } from './platform';
 import { ApiIzinCuti } from './Service/ApiIzinCuti';
@@ -99,28 +99,23 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
   // The other tabs' code comes once the first screen is drawn, so that a tab tap waits for none.
   useEffect(() => preloadAfterFirstScreen(Object.values(PAGES)), []);
 
-  // The handlers always see the navigator of this render.
-  const handlers = useRef({ onMessage: (_m: PushMessage) => undefined as void, onOpened: (_m: PushMessage) => undefined as void });
-  useEffect(() => {
-    handlers.current = {
-      onMessage(m) {
-        // The dialog does not wait for the notification.
-        platform.notifications.show(NEW_POST_NOTICE).catch(() => undefined);
-        setMessage(m);
-        setMessageOpen(true);
-      },
-      onOpened(m) {
-        if (m.data.route === null) return;
-        void navigator.pushNamed(m.data.route, m.data.datas);
-      },
-    };
+  // The handlers always see the navigator of the latest render.
+  const onMessage = useEffectEvent((m: PushMessage) => {
+    // The dialog does not wait for the notification.
+    platform.notifications.show(NEW_POST_NOTICE).catch(() => undefined);
+    setMessage(m);
+    setMessageOpen(true);
+  });
+  const onOpened = useEffectEvent((m: PushMessage) => {
+    if (m.data.route === null) return;
+    void navigator.pushNamed(m.data.route, m.data.datas);
   });
 
   useEffect(() => {
     // The latest shell's handlers replace any earlier ones; they go when the shell goes.
     const off = platform.push.setHandlers({
-      onMessage: (m) => handlers.current.onMessage(m),
-      onOpened: (m) => handlers.current.onOpened(m),
+      onMessage: (m) => onMessage(m),
+      onOpened: (m) => onOpened(m),
     });
     if (!started.current) {
       started.current = true;

@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -269,14 +270,11 @@ export function useIsTopPage(): boolean {
 export function useWillPop(handler: WillPop | null): void {
   const state = useNavState();
   const page = useContext(PageContext);
-  const ref = useRef<WillPop | null>(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
+  const willPop = useEffectEvent(() => (handler ? handler() : true));
   const active = handler !== null;
   useEffect(() => {
     if (!page || !active) return;
-    const entry = { current: () => (ref.current ? ref.current() : true) };
+    const entry = { current: () => willPop() };
     state.willPops.set(page.key, entry);
     return () => {
       if (state.willPops.get(page.key) === entry) state.willPops.delete(page.key);
@@ -287,13 +285,10 @@ export function useWillPop(handler: WillPop | null): void {
 /** While `active`, a back press goes to `onBack` (a dialog closes itself, or ignores it) instead of the pages. */
 export function useBackInterceptor(active: boolean, onBack: () => void): void {
   const state = useNavState();
-  const ref = useRef(onBack);
-  useEffect(() => {
-    ref.current = onBack;
-  });
+  const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) return;
-    return state.interceptors.add(() => ref.current());
+    return state.interceptors.add(() => back());
   }, [state, active]);
 }
 

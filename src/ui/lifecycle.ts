@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 /**
  * `isMounted()` is false once the component has unmounted: a reply that arrives after its screen
@@ -31,12 +31,12 @@ export function useStateWhileMounted<S>(initial: S, isMounted: () => boolean): [
 }
 
 /**
- * Runs `open` once, when the screen opens, and what it returns when the screen closes. It works with
- * what the first render saw: a screen's opening requests go out once, whatever renders follow.
+ * Runs `open` once, when the screen opens, and what it returns when the screen closes: a screen's
+ * opening requests go out once, whatever renders follow.
  */
 export function useOnOpen(open: () => void | (() => void)): void {
-  const first = useRef(open);
-  useEffect(() => first.current(), []);
+  const onOpen = useEffectEvent(open);
+  useEffect(() => onOpen(), []);
 }
 
 /**
@@ -46,17 +46,14 @@ export function useOnOpen(open: () => void | (() => void)): void {
  * is current.
  */
 export function useRearmingTimer(tick: () => void, delayMs = 1000, running = true): void {
-  const latest = useRef(tick);
-  useEffect(() => {
-    latest.current = tick;
-  });
+  const onTick = useEffectEvent(tick);
   useEffect(() => {
     if (!running) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     const run = () => {
       if (!alive) return;
-      latest.current();
+      onTick();
       timer = setTimeout(run, delayMs);
     };
     run();
