@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react';
 import { useFailureToast } from '../ui/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { Debouncher } from './Debouncher';
@@ -35,8 +35,9 @@ export function useInfoList<T, R>(
   const debouncer = useRef<Debouncher | null>(null);
   debouncer.current ??= new Debouncher();
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // The first render's arguments: the page fetches once in its life.
-  const first = useRef({ fetch, listOf });
+  // Read when the one load of the page's life goes out and when its reply comes.
+  const load = useEffectEvent(fetch);
+  const itemsOf = useEffectEvent(listOf);
 
   const after = useCallback((ms: number, step: () => void) => {
     const timer = setTimeout(() => {
@@ -50,11 +51,10 @@ export function useInfoList<T, R>(
     const pending = waits.current;
     const debounce = debouncer.current;
     after(FIRST_LOAD_MS, () => {
-      const { fetch: load, listOf: itemsOf } = first.current;
       const settle = (reply: R | null) => {
         if (!isMounted()) return;
         if (reply === null) {
-          setState((s) => ({ ...s, loadFailed: true }));
+          setState((list) => ({ ...list, loadFailed: true }));
           failure.loadFailed();
           return;
         }
@@ -76,9 +76,9 @@ export function useInfoList<T, R>(
       setSearch(text);
       debouncer.current?.run(() => {
         if (!isMounted()) return;
-        setState((s) => {
-          const filteredItems = filterByTitle(s.allItems, titleOf, text);
-          return { ...s, filteredItems, shownCount: filteredItems.length };
+        setState((list) => {
+          const filteredItems = filterByTitle(list.allItems, titleOf, text);
+          return { ...list, filteredItems, shownCount: filteredItems.length };
         });
       });
     },
@@ -91,7 +91,7 @@ export function useInfoList<T, R>(
       // Each arrival at the end makes its own step.
       after(MORE_ROWS_MS, () => {
         if (!isMounted()) return;
-        setState((s) => ({ ...s, shownCount: nextShownCount(s.filteredItems.length, s.shownCount) }));
+        setState((list) => ({ ...list, shownCount: nextShownCount(list.filteredItems.length, list.shownCount) }));
       });
     },
     [after, isMounted],
