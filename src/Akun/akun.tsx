@@ -29,8 +29,8 @@ import { RoundButton } from '../ui/RoundButton';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
 
-/** A shown value: an absent one reads "null", as the backend's other texts are shown unchanged. */
-const shown = (value: string | null) => String(value);
+/** A profile value as shown: an absent one reads "null", as the backend's other texts are shown unchanged. */
+const nullAsText = (value: string | null) => String(value);
 
 /** The account screen: the page of the shell's "Akun" tab. */
 export function Akun() {
@@ -211,8 +211,8 @@ const AmbilData = memo(function AmbilData({
           <PhotoFrame urlFoto={profile.urlFoto} />
         </Box>
       </Box>
-      <Typography sx={{ textAlign: 'center', fontSize: 24, fontWeight: 500, mt: 1 }}>{shown(profile.panggilan)}</Typography>
-      <Typography sx={{ textAlign: 'center', fontSize: 17, fontWeight: 400 }}>{shown(profile.jabatan)}</Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: 24, fontWeight: 500, mt: 1 }}>{nullAsText(profile.panggilan)}</Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: 17, fontWeight: 400 }}>{nullAsText(profile.jabatan)}</Typography>
       <Box sx={{ mx: 2, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Getdata profile={profile} />
         <MenuRow icon={<LockIcon />} text="Ganti Password" onClick={onGantiPass} />
@@ -224,11 +224,11 @@ const AmbilData = memo(function AmbilData({
 
 function Getdata({ profile }: { profile: MAkun }) {
   const rows: Array<[string, string]> = [
-    ['Nama Lengkap', shown(profile.nama)],
-    ['No. ID', shown(profile.id)],
-    ['Tempat Lahir', shown(profile.tempatLahir)],
-    ['Tanggal Lahir', shown(profile.tglLahir)],
-    ['Jenis Kelamin', shown(profile.jk)],
+    ['Nama Lengkap', nullAsText(profile.nama)],
+    ['No. ID', nullAsText(profile.id)],
+    ['Tempat Lahir', nullAsText(profile.tempatLahir)],
+    ['Tanggal Lahir', nullAsText(profile.tglLahir)],
+    ['Jenis Kelamin', nullAsText(profile.jk)],
     ['Email', profile.email ?? ''],
   ];
   return (

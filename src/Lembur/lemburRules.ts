@@ -31,8 +31,3 @@ export function decisionAlert(reply: BasicRespone | null): DecisionAlert {
     ? { success, type: 'success', title: 'Berhasil', message }
     : { success, type: 'warning', title: 'Gagal', message };
 }
-
-/** A value the card or the dialog shows: a text the record lacks shows as empty text. */
-export function shown(value: string | null | undefined): string {
-  return value ?? '';
-}

@@ -8,9 +8,9 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { ListLembur } from '../Model/MGetLembur';
 import { AppDialog } from '../ui/AppDialog';
-import { shown } from './lemburRules';
 import { GREEN, GREY, GREY_600, ORANGE, RED } from '../ui/colors';
 import { KeepTogether } from '../ui/KeepTogether';
+import { shown } from '../ui/rekap/rekapRules';
 import { RoundButton } from '../ui/RoundButton';
 
 function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {

@@ -28,9 +28,10 @@ function FieldCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The login screen: the only screen while no session holds. */
+// The forgotten-password sheet's code comes apart from the form's.
 const LupaPasswordSheet = lazyComponent(async () => (await import('./LupaPasswordSheet')).LupaPasswordSheet);
 
+/** The login screen: the only screen while no session holds. */
 export function LoginPage() {
   const state = useLoginTampilState();
   const withCode = useWithCode();

@@ -59,8 +59,8 @@ const initialState = {
 type SearchCard = Pick<PagedListState<unknown, PageEnvelope<unknown>>, 'searchKey' | 'searchLabel' | 'searchShown'>;
 
 /** Under a search no unfiltered page is asked for, unless the member re-sends the search instead. */
-function pagesHidden(s: { readonly searchShown: boolean }, repeatSearch: boolean | undefined): boolean {
-  return s.searchShown && !repeatSearch;
+function pagesHidden(list: { readonly searchShown: boolean }, repeatSearch: boolean | undefined): boolean {
+  return list.searchShown && !repeatSearch;
 }
 
 /**
@@ -87,7 +87,7 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
   const pendingPages = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const update = useCallback((change: (s: PagedListState<Row, Reply>) => PagedListState<Row, Reply>) => {
+  const update = useCallback((change: (list: PagedListState<Row, Reply>) => PagedListState<Row, Reply>) => {
     if (!mounted()) return;
     current.current = change(current.current);
     setState(current.current);
@@ -110,17 +110,17 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
       if (!mounted()) return;
       if (mine !== epoch.current) {
         // Overtaken: drop the rows, but do not leave the footer spinning for nothing.
-        if (pendingPages.current === 0) update((s) => (s.loading ? { ...s, loading: false } : s));
+        if (pendingPages.current === 0) update((list) => (list.loading ? { ...list, loading: false } : list));
         return;
       }
       if (reply === null) {
         // The spinner stops and the refresh image offers the same page again.
-        update((s) => ({ ...s, loading: false, firstFailed: s.offset === 0 }));
+        update((list) => ({ ...list, loading: false, firstFailed: list.offset === 0 }));
         failure.loadFailed();
         return;
       }
       const rows = reply.list ?? [];
-      update((s) => ({ ...s, lastReply: reply, pageRows: rows, shownRows: [...s.shownRows, ...rows], loading: false, firstFailed: false }));
+      update((list) => ({ ...list, lastReply: reply, pageRows: rows, shownRows: [...list.shownRows, ...rows], loading: false, firstFailed: false }));
     };
     latestOptions.current.fetchPage(String(current.current.offset)).then(settle, () => settle(null));
   }, [update, failure, mounted]);
@@ -133,50 +133,50 @@ export function useOffsetPagedList<Row, Reply extends PageEnvelope<Row>>(
       if (mine !== epoch.current || !mounted()) return;
       if (reply === null) {
         // The rows are still the earlier ones: so is the card above them. Picking again tries again.
-        update((s) => ({ ...s, ...before, loading: false }));
+        update((list) => ({ ...list, ...before, loading: false }));
         failure.loadFailed();
         return;
       }
       // A search reply also ends a footer spinner: the page it waited for was dropped above.
-      update((s) => ({ ...s, lastReply: reply, shownRows: reply.list ?? [], loading: false, firstFailed: false }));
+      update((list) => ({ ...list, lastReply: reply, shownRows: reply.list ?? [], loading: false, firstFailed: false }));
     };
     fetchSearch(key).then(apply, () => apply(null));
   }, [update, failure, mounted]);
 
   const getMoreData = useCallback(() => {
     later(() => {
-      const s = current.current;
-      if (s.lastReply === null || isComplete(s.lastReply) || pagesHidden(s, latestOptions.current.repeatSearchOnMore)) return;
-      if (s.searchKey !== '' && latestOptions.current.repeatSearchOnMore) {
-        getCariData(s.searchKey, s);
+      const now = current.current;
+      if (now.lastReply === null || isComplete(now.lastReply) || pagesHidden(now, latestOptions.current.repeatSearchOnMore)) return;
+      if (now.searchKey !== '' && latestOptions.current.repeatSearchOnMore) {
+        getCariData(now.searchKey, now);
         return;
       }
-      update((x) => ({ ...x, offset: nextOffset(x.offset, x.shownRows.length) }));
+      update((list) => ({ ...list, offset: nextOffset(list.offset, list.shownRows.length) }));
       getData();
     });
   }, [later, update, getData, getCariData]);
 
   const askForMore = useCallback(() => {
-    const s = current.current;
-    if (s.firstFailed && !s.loading) {
-      update((x) => ({ ...x, loading: true, firstFailed: false }));
+    const now = current.current;
+    if (now.firstFailed && !now.loading) {
+      update((list) => ({ ...list, loading: true, firstFailed: false }));
       later(getData);
       return;
     }
-    if (!mayAskForMore(s.lastReply, s.loading, pagesHidden(s, latestOptions.current.repeatSearchOnMore))) return;
-    update((x) => ({ ...x, loading: true }));
+    if (!mayAskForMore(now.lastReply, now.loading, pagesHidden(now, latestOptions.current.repeatSearchOnMore))) return;
+    update((list) => ({ ...list, loading: true }));
     getMoreData();
   }, [update, getMoreData, later, getData]);
 
   const search = useCallback((key: string, label = '') => {
-    const s = current.current;
-    const before: SearchCard = { searchKey: s.searchKey, searchLabel: s.searchLabel, searchShown: s.searchShown };
-    update((x) => ({ ...x, searchKey: key, searchLabel: label, searchShown: true }));
+    const now = current.current;
+    const before: SearchCard = { searchKey: now.searchKey, searchLabel: now.searchLabel, searchShown: now.searchShown };
+    update((list) => ({ ...list, searchKey: key, searchLabel: label, searchShown: true }));
     getCariData(key, before);
   }, [update, getCariData]);
 
   const clearSearch = useCallback(() => {
-    update((s) => ({ ...s, searchKey: '', searchLabel: '', searchShown: false, shownRows: [], offset: 0 }));
+    update((list) => ({ ...list, searchKey: '', searchLabel: '', searchShown: false, shownRows: [], offset: 0 }));
     getData();
   }, [update, getData]);
 
