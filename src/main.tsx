@@ -2,7 +2,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { id as dateNames } from 'date-fns/locale/id';
 import { PlatformProvider, createPlatform, usePlatform, type Platform } from './platform';
 import { RouteGenerator } from './route_generator';
 import { SharePreference } from './SharePreference';
@@ -38,15 +37,14 @@ export function MyApp() {
   );
 }
 
-/** The entry: the platform's services, the session store on them, the date names, then the app. */
+/** The entry: the platform's services, the session store on them, then the app. */
 export async function main(given?: Platform): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   const platform = given ?? createPlatform();
   SharePreference.setStore(platform.preferences);
-  // Screens format dates in Indonesian: the names come with the entry itself, so nothing is drawn
-  // before they are there and no extra round trip delays the splash.
-  void dateNames;
+  // The Indonesian date names need no loading here: each module that formats a date imports them, so
+  // its code never arrives without them.
   createRoot(root).render(
     <StrictMode>
       <PlatformProvider platform={platform}>

@@ -2,7 +2,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { StrictMode, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { id as dateNames } from 'date-fns/locale/id';
 
 // The app's modules, found by what they export rather than by where they live, so that this page
 // keeps building when files move. Tests and test support (any file named for tests) and the entry
@@ -127,7 +126,6 @@ const root = document.getElementById('root');
 if (root) {
   const platform = createPlatform();
   SharePreference.setStore(platform.preferences);
-  void dateNames;
   createRoot(root).render(
     <StrictMode>
       <PlatformProvider platform={platform}>
