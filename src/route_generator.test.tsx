@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteGenerator } from './route_generator';
-import { pages, renderApp } from './test/renderApp';
+import { renderScreen } from './test/screenHarness';
 import { useNavigator } from './nav';
 
 vi.mock('./shell/Home', () => ({ Home: () => <p>screen Home</p> }));
@@ -13,7 +13,7 @@ vi.mock('./Info/Info1', () => ({ Info1: () => <p>screen Info1</p> }));
 
 /** Opens the route above a first page and names the screen it shows. */
 async function open(settings: Parameters<typeof RouteGenerator.generateRoute>[0]) {
-  const app = renderApp(RouteGenerator.generateRoute(settings));
+  const app = renderScreen(RouteGenerator.generateRoute(settings), { routes: 'app' });
   const shown = await screen.findByText(/^screen |^Error: routing error$/);
   return { app, shown: shown.textContent };
 }
@@ -60,13 +60,13 @@ describe('named routes', () => {
       push = (name) => void nav.pushNamed(name);
       return <p>first page</p>;
     }
-    const app = renderApp(<Opener />);
+    const app = renderScreen(<Opener />, { routes: 'app' });
     await act(async () => push('/nowhere'));
     expect(await screen.findByRole('heading', { name: 'Error' })).toBeVisible();
     expect(screen.getByText('Error: routing error')).toBeVisible();
-    expect(pages(app.container)).toHaveLength(2);
+    expect(app.pages()).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
-    expect(pages(app.container)).toHaveLength(1);
+    expect(app.pages()).toHaveLength(1);
     expect(screen.getByText('first page')).toBeVisible();
   });
 });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
 import { useProgressDialog, type ProgressDialogs } from './ProgressDialog';
-import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 
 const grabbed: { dialogs?: Dialogs } = {};
 
@@ -17,7 +17,7 @@ function Grab() {
 }
 
 function setup() {
-  const app = renderInApp(<Grab />);
+  const app = renderScreen(<Grab />);
   return { ...app, dialogs: grabbed.dialogs! };
 }
 
@@ -37,7 +37,7 @@ describe('progress dialog', () => {
       });
       return <p>screen</p>;
     }
-    renderInApp(<Screen />);
+    renderScreen(<Screen />);
     act(() => held.progress!.show('Mengambil data...'));
     act(() => held.progress!.show('Mengambil data...'));
     act(() => held.progress!.hide());

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useIsTopPage, useNavigator, type Navigator } from '../nav';
-import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 import { useMounted, useRearmingTimer } from './lifecycle';
 
 describe('lifecycle hooks', () => {
@@ -57,7 +57,7 @@ describe('lifecycle hooks', () => {
       useRearmingTimer(() => ticks.push(Date.now()), 1000, useIsTopPage());
       return null;
     }
-    renderInApp(<Clock />);
+    renderScreen(<Clock />);
     const start = Date.now();
     act(() => {
       vi.advanceTimersByTime(1000);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { argbToCss } from './colors';
-import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 import { showAppToast } from './toast';
 import { toastDuration } from './toastDuration';
 import { useAppActions, type AppActions } from './appActions';
@@ -11,7 +11,7 @@ import { PlatformProvider } from '../platform';
 describe('toast', () => {
   it('shows white text of size 14 on the caller colour at the bottom, and hides after its seconds', async () => {
     vi.useFakeTimers();
-    const { platform } = renderInApp(<p>page</p>);
+    const { platform } = renderScreen(<p>page</p>);
     await act(async () => {
       await showAppToast(platform, 'Tidak Ada Koneksi', 0xff616161, 'short', 1);
     });
@@ -39,7 +39,7 @@ describe('toast', () => {
   });
 
   it('a new toast replaces the shown one', async () => {
-    const { platform } = renderInApp(<p>page</p>);
+    const { platform } = renderScreen(<p>page</p>);
     await act(async () => {
       await showAppToast(platform, 'Password Salah', 0xff616161, 'short', 1);
       await showAppToast(platform, 'Keterangan Harus Diisi', 0xff616161, 'long', 2);

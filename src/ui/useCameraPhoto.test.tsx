@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CameraBlockedError } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 import { useCameraPhoto } from './useCameraPhoto';
 
 type FakeCamera = FakePlatform['control']['camera'];
@@ -22,7 +22,7 @@ function PhotoButton() {
 
 describe('the camera of a photo button', () => {
   it('blocked or absent: the capture fails and the "PERINGATAN" dialog says to allow the camera', async () => {
-    const { platform } = renderInApp(<PhotoButton />);
+    const { platform } = renderScreen(<PhotoButton />);
     fireEvent.click(screen.getByRole('button', { name: 'Mulai' }));
     platform.control.camera.fail(new CameraBlockedError());
     const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
@@ -36,7 +36,7 @@ describe('the camera of a photo button', () => {
     ['another camera failure', (c: FakeCamera) => c.fail(new Error('no picture')), 'failed'],
     ['a cancel', (c: FakeCamera) => c.cancel(), 'cancelled'],
   ] as const)('%s opens no warning', async (_case, end, outcome) => {
-    const { platform } = renderInApp(<PhotoButton />);
+    const { platform } = renderScreen(<PhotoButton />);
     fireEvent.click(screen.getByRole('button', { name: 'Mulai' }));
     end(platform.control.camera);
     await waitFor(() => expect(screen.getByTestId('outcome')).toHaveTextContent(outcome));

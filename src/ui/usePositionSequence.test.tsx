@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useNavigator, type Navigator } from '../nav';
 import { createFakePlatform } from '../platform/fake';
 import type { Fix } from '../platform';
-import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 import { markerId, usePositionSequence, type FixTexts } from './usePositionSequence';
 
 describe('markers', () => {
@@ -39,7 +39,7 @@ describe('the position sequence under another page', () => {
       });
       return null;
     }
-    renderInApp(<Screen />, { platform });
+    renderScreen(<Screen />, { platform });
     await waitFor(() => expect(platform.control.position.watchers).toBe(1));
     act(() => platform.control.position.emit(fixAt(-6.2)));
     expect(drawn).toEqual([[-6.1, true], [-6.2, false]]);

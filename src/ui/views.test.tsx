@@ -5,13 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { useDialogs, type Dialogs } from './dialogs';
 import { HtmlView } from './html';
 import { MapView } from './map';
-import { renderInApp } from '../test/renderInApp';
+import { renderScreen } from '../test/screenHarness';
 
 describe('HTML view', () => {
   it('drops scripts and handlers, applies the element hooks, and opens links outside the app', async () => {
     const html =
       '<center>Pengumuman</center><p>Rapat <b>pukul 9</b><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script> <a href="https://example.test/doc">dokumen</a></p>';
-    const { platform } = renderInApp(
+    const { platform } = renderScreen(
       <HtmlView
         html={html}
         baseStyle={{ fontSize: 14 }}
@@ -35,7 +35,7 @@ describe('HTML view', () => {
       '<form action="https://evil.example/"><input name="q"><button>Kirim</button></form>' +
       '<a href="javascript:window.hacked=1">skrip</a> <a href="tel:+6221">telp</a>' +
       '<img src="http://evil.example/x.png" alt="luar"><p>' + 'A'.repeat(5000) + '</p>';
-    const { platform } = renderInApp(<div style={{ width: 300 }}><HtmlView html={html} /></div>);
+    const { platform } = renderScreen(<div style={{ width: 300 }}><HtmlView html={html} /></div>);
     const view = await screen.findByTestId('html-view');
     expect(view.querySelector('style, form, input, button, img')).toBeNull();
     const overlay = screen.getByText('Tutup');
@@ -53,7 +53,7 @@ describe('HTML view', () => {
 
 describe('map view', () => {
   it('shows a marker per position', async () => {
-    renderInApp(
+    renderScreen(
       <div style={{ width: 400, height: 250 }}>
         <MapView center={{ latitude: -6.2, longitude: 106.8 }} markers={[{ id: '-6.2, 106.8', latitude: -6.2, longitude: 106.8 }]} />
       </div>,
@@ -72,7 +72,7 @@ describe('map view', () => {
         </div>
       );
     }
-    const { unmount } = renderInApp(<Moving />);
+    const { unmount } = renderScreen(<Moving />);
     await waitFor(() => expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(2));
     const pane = document.querySelector('.leaflet-map-pane') as HTMLElement;
     const camera = pane.style.transform;
@@ -92,7 +92,7 @@ describe('pickers', () => {
       into.dialogs = useDialogs();
       return null;
     }
-    renderInApp(<Grab />);
+    renderScreen(<Grab />);
     return into.dialogs!;
   }
 
