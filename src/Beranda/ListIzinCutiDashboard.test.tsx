@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clockTimers, demoBackend, fakePlatformWithSession, passTime, renderInApp, repliesHandled, sent } from '../test/screenHarness';
+import { clockTimers, demoBackend, passTime, renderScreen, repliesHandled, sent, SESSION } from '../test/screenHarness';
 import { ListIzinCutiDashboard } from './ListIzinCutiDashboard';
 
 vi.mock('./izin/AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));
@@ -23,7 +23,7 @@ describe('employee leave list', () => {
     // A fake clock that also moves with real time, so that the waits still work and the test can
     // step past the 500 ms a paged list would wait before asking again.
     clockTimers();
-    renderInApp(fakePlatformWithSession(), <ListIzinCutiDashboard />);
+    renderScreen(<ListIzinCutiDashboard />, { session: SESSION });
     expect(await screen.findByText('Acara keluarga di Yogyakarta')).toBeTruthy();
     expect(screen.getByText('Kunjungan ke gudang Cikarang')).toBeTruthy();
     expect(screen.getAllByTestId('leave-card')).toHaveLength(2);
@@ -38,7 +38,7 @@ describe('employee leave list', () => {
 
   it('a code outside the icon rule gets the Dinas Luar icon but the Cuti Melahirkan colour, label and Tutup', async () => {
     test.answer(LIST, { list: [row('CM', 'Melahirkan'), row('Z', 'Kode lain')], total: 2, jumlah: 2 });
-    renderInApp(fakePlatformWithSession(), <ListIzinCutiDashboard />);
+    renderScreen(<ListIzinCutiDashboard />, { session: SESSION });
     await screen.findByText('Kode lain');
     const [cm, z] = screen.getAllByTestId('leave-card');
     expect(within(cm).getByTestId('leave-icon').getAttribute('src')).toBe('images/cuti_melahirkan_icon.png');
@@ -61,8 +61,7 @@ describe('employee leave list', () => {
     ['a body that is not JSON', { body: '<html>' }, 'failed'],
   ] as const)('%s', async (_name, fault, shown) => {
     test.fault(LIST, fault);
-    const platform = fakePlatformWithSession();
-    renderInApp(platform, <ListIzinCutiDashboard />);
+    const { platform } = renderScreen(<ListIzinCutiDashboard />, { session: SESSION });
     await waitFor(() => expect(sent(test, LIST)).toBe(1));
     await repliesHandled();
     if (shown === 'empty') {

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
+import { demoBackend, fixedDay, monthLabel as label, pickMonth, renderScreen, repliesHandled, sentFields, SESSION } from '../test/screenHarness';
 import { RangkumanAbsensi } from './rangkuman_absensi';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -13,10 +13,7 @@ fixedDay(new Date(2025, 5, 17, 9, 0, 0));
 const test = demoBackend();
 
 const sentForms = () => sentFields(test, PATH);
-const open = () => {
-  const platform = fakePlatformWithSession();
-  return { ...renderInApp(platform, <RangkumanAbsensi />), platform };
-};
+const open = () => renderScreen(<RangkumanAbsensi />, { session: SESSION });
 const rows = () =>
   within(screen.getByRole('table', { name: 'Rangkuman' }))
     .getAllByRole('row')

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { demoBackend, fakePlatformWithSession, fixedDay, monthLabel as label, pickMonth, renderInApp, repliesHandled, sentFields } from '../test/screenHarness';
+import { demoBackend, fixedDay, monthLabel as label, pickMonth, renderScreen, repliesHandled, sentFields, SESSION } from '../test/screenHarness';
 import { Gaji } from './Gaji';
 
 const PATH = 'service/slip/format/json';
@@ -11,7 +11,7 @@ fixedDay(new Date(2025, 5, 17, 9, 0, 0));
 const test = demoBackend();
 
 const sentForms = () => sentFields(test, PATH);
-const open = () => renderInApp(fakePlatformWithSession(), <Gaji />);
+const open = () => renderScreen(<Gaji />, { session: SESSION });
 const takeHome = () => screen.getByTestId('take-home-pay').textContent;
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const amounts = () => screen.queryAllByTestId(/^amount-/).map((a) => a.textContent);
@@ -71,8 +71,7 @@ describe('salary slip', () => {
 
   it('a reply that is not 200 or a broken one shows no figures for the month, not "Rp 0", and says the load failed', async () => {
     test.answer(PATH, SLIP);
-    const platform = fakePlatformWithSession();
-    renderInApp(platform, <Gaji />);
+    const { platform } = renderScreen(<Gaji />, { session: SESSION });
     expect(takeHome()).toBe('Rp 0'); // before any month: the zero figures stay
     await pickMonth(/Jan/);
     await waitFor(() => expect(takeHome()).toBe('7.1 jt'));

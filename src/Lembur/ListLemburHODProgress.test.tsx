@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockTimers, fakePlatformWithSession, passTime, renderInApp, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
+import { clockTimers, passTime, renderScreen, repliesHandled, type ScriptedBackend, SESSION, startScriptedBackend } from '../test/screenHarness';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -41,7 +41,7 @@ const cards = () => screen.queryAllByTestId('lembur-card');
 const searchCard = () => screen.getByRole('button', { name: 'Cari tanggal' });
 
 async function openWith(first: unknown) {
-  renderInApp(fakePlatformWithSession(), <ListLemburHODProgress />);
+  renderScreen(<ListLemburHODProgress />, { session: SESSION });
   await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
   backend.release(LIST, first);
 }
@@ -152,8 +152,7 @@ describe('own overtime in progress', () => {
   });
 
   it('a failed first page stops the spinner and says so; the search card and the refresh image stay usable', async () => {
-    const platform = fakePlatformWithSession();
-    renderInApp(platform, <ListLemburHODProgress />);
+    const { platform } = renderScreen(<ListLemburHODProgress />, { session: SESSION });
     await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
     backend.release(LIST, { status: 500, body: '' });
     await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { renderScreen, repliesHandled, type ScriptedBackend, SESSION, startScriptedBackend } from '../test/screenHarness';
 import { ParentLembur } from './ParentLembur';
 
 const OWN = 'absensi/list_lemburprogress_saya/format/json';
@@ -27,7 +27,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('overtime tabs', () => {
   it('"Data Lembur" opens on "Lembur Saya"; "Lembur Pegawai" shows the staff list, by a tap or a swipe', async () => {
-    renderInApp(fakePlatformWithSession(), <ParentLembur />);
+    renderScreen(<ParentLembur />, { session: SESSION });
     expect(screen.getByRole('heading')).toHaveTextContent('Data Lembur');
     expect(tab('Lembur Saya')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Lembur Pegawai')).toHaveAttribute('aria-selected', 'false');
@@ -54,7 +54,7 @@ describe('overtime tabs', () => {
 
   it('a decision answered after its tab was left shows no alert', async () => {
     backend.hold(TERIMA);
-    renderInApp(fakePlatformWithSession(), <ParentLembur />);
+    renderScreen(<ParentLembur />, { session: SESSION });
     await userEvent.click(tab('Lembur Pegawai'));
     await waitFor(() => expect(screen.getByTestId('lembur-card')).toHaveTextContent('Agus Prasetyo'));
     await userEvent.click(screen.getByTestId('lembur-card'));

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CutiIzin } from '../../Model/ListIzinCuti';
-import { fakePlatformWithSession, renderInApp } from '../../test/screenHarness';
+import { renderScreen, SESSION } from '../../test/screenHarness';
 import type { LeaveForm } from '../../ui/rekap/leaveType';
 import { LeaveCard } from './leaveCard';
 import { LeaveDetailDialog } from '../../ui/rekap/LeaveDetailDialog';
@@ -21,7 +21,7 @@ function OneCard({ row, form }: { row: CutiIzin; form: LeaveForm }) {
 
 describe('leave card and detail dialog', () => {
   it('own form: coloured remark, period, date and status; the dialog titled by type with the Indonesian period', async () => {
-    renderInApp(fakePlatformWithSession(), <OneCard row={sakit} form="own" />);
+    renderScreen(<OneCard row={sakit} form="own" />, { session: SESSION });
     const card = await screen.findByTestId('leave-card');
     expect(getComputedStyle(within(card).getByText('Demam')).color).toBe('rgb(76, 175, 80)');
     expect(within(card).getByText('5/1/2021 - 7/1/2021')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('leave card and detail dialog', () => {
 
   it('staff form: the requester, empty texts for absent values, and "Nama" in the dialog', async () => {
     const bare = new CutiIzin('8', null, null, null, 'Z', null, null, null);
-    renderInApp(fakePlatformWithSession(), <OneCard row={bare} form="staff" />);
+    renderScreen(<OneCard row={bare} form="staff" />, { session: SESSION });
     const card = await screen.findByTestId('leave-card');
     expect(within(card).getByText('Request dari')).toBeTruthy();
     expect(card.textContent).not.toMatch(/null|undefined|NaN/);
