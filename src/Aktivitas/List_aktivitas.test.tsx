@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '../Service/Api';
-import { demoBackend, fixedDay, openAs, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
+import { demoBackend, fixedDay, PEGAWAI, renderScreen, repliesHandled, sent } from '../test/screenHarness';
 import { List_aktivitas } from './List_aktivitas';
 
 const LIST = 'service/list_aktivitas_neww/format/json';
@@ -20,7 +20,7 @@ const cards = () => screen.queryAllByTestId('aktivitas-card');
 const sentOf = (path: string, key: string) => test.forms(path).map((f) => new Map(f).get(key));
 
 function open() {
-  return openAs(PEGAWAI, <List_aktivitas />);
+  return renderScreen(<List_aktivitas />, { session: PEGAWAI });
 }
 
 async function openWithFirstPage() {

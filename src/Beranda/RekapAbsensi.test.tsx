@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../Service/Api';
-import { clockTimers, demoBackend, fixedDay, openAs, passTime, PEGAWAI, repliesHandled, sent } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, passTime, PEGAWAI, renderScreen, repliesHandled, sent } from '../test/screenHarness';
 import { RekapAbsensi } from './RekapAbsensi';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function open() {
-  return openAs(PEGAWAI, <RekapAbsensi />);
+  return renderScreen(<RekapAbsensi />, { session: PEGAWAI });
 }
 
 const jumlahOf = (path: string) => test.forms(path).map((f) => new Map(f).get('jumlah'));
@@ -91,7 +91,7 @@ describe('own recap screen', () => {
     expect(screen.queryByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' })).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: 'TAMPILKAN RANGKUMAN ABSENSI' }));
     expect(await screen.findByText('page RangkumanAbsensi')).toBeInTheDocument();
-    expect(pages()).toBe(2);
+    expect(pages()).toHaveLength(2);
   });
 
   it('after a failed first page the month search and the refresh image show, the summary button only once a page is in', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { ListElement1 } from '../Model/MBerita';
 import { ListPengumuman } from '../Model/MPengumuman';
-import { demoBackend, openAs, repliesHandled, sent, SESSION, startScriptedBackend } from '../test/screenHarness';
+import { demoBackend, renderScreen, repliesHandled, sent, SESSION, startScriptedBackend } from '../test/screenHarness';
 import { DetailBerita } from './detailBerita';
 import { DetailPengumuman } from './detailPengumuman';
 import { COMMENTS_DELAY_MS } from './useComments';
@@ -30,7 +30,7 @@ const ANNOUNCEMENT = ListPengumuman.fromJson({
   isi_pengumuman: '<center>PENGUMUMAN</center><p>Kantor tutup.</p>',
 });
 
-const open = (page: React.ReactElement) => openAs(SESSION, page);
+const open = (page: React.ReactElement) => renderScreen(page, { session: SESSION });
 const commentRows = () => within(screen.getByRole('list', { name: 'Komentar' })).queryAllByRole('listitem');
 const field = () => screen.getByRole('textbox', { name: 'Tulis Komentar' });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoBackend, openAs, repliesHandled, sent, SESSION } from '../test/screenHarness';
+import { demoBackend, renderScreen, repliesHandled, sent, SESSION } from '../test/screenHarness';
 import { FIRST_LOAD_MS } from './infoRules';
 import { Info1 } from './Info1';
 import { info } from './info';
@@ -13,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const open = (Screen: () => React.ReactElement) => openAs(SESSION, <Screen />);
+const open = (Screen: () => React.ReactElement) => renderScreen(<Screen />, { session: SESSION });
 // The rows themselves, not the list items of an announcement's html.
 const rowsOf = (list: HTMLElement) => within(list).getAllByRole('listitem').filter((r) => r.parentElement === list);
 const rows = async (name: string) => rowsOf(await screen.findByRole('list', { name }));

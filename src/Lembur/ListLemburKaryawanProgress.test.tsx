@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
-import { clockTimers, demoBackend, fixedDay, keepSessionIn, KEPALA, openAs, passTime, repliesHandled, sent } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, keepSessionIn, KEPALA, passTime, renderScreen, repliesHandled, sent } from '../test/screenHarness';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function open() {
-  return openAs(KEPALA, <ListLemburKaryawanProgress />);
+  return renderScreen(<ListLemburKaryawanProgress />, { session: KEPALA });
 }
 
 const cards = () => screen.queryAllByTestId('lembur-card');
@@ -183,8 +183,7 @@ describe('staff overtime in progress', () => {
         </div>
       );
     }
-    keepSessionIn(createFakePlatform({ preferences: KEPALA }).preferences);
-    openAs(KEPALA, <Host />);
+    renderScreen(<Host />, { session: KEPALA });
     await waitFor(() => expect(cards().length).toBeGreaterThan(1));
     test.hold(TERIMA);
     const dialog = await openDialogOf(0);

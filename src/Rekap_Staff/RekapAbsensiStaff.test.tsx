@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RekapIzinStaff } from './RekapIzinStaff';
 import { Api } from '../Service/Api';
-import { clockTimers, demoBackend, fixedDay, KEPALA, openAs, passTime, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
+import { clockTimers, demoBackend, fixedDay, KEPALA, passTime, renderScreen, repliesHandled, type ScriptedBackend, startScriptedBackend } from '../test/screenHarness';
 import { RekapAbsensiStaff } from './RekapAbsensiStaff';
 // The picker's code loads on first use; loading it with this file keeps its compiling out of the waits for an open picker.
 import '../ui/pickers/PickerDialog';
@@ -24,7 +24,7 @@ afterEach(() => {
   vi.setSystemTime(DAY);
 });
 
-const open = (page: React.ReactElement) => openAs(KEPALA, page);
+const open = (page: React.ReactElement) => renderScreen(page, { session: KEPALA });
 const cards = (id: string) => screen.queryAllByTestId(id);
 
 async function pickDay(day: number) {
