@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 /**
  * `isMounted()` is false once the component has unmounted: a reply that arrives after its screen
@@ -13,21 +13,6 @@ export function useMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
-}
-
-/**
- * A screen's state that changes only while the screen is open (`isMounted` from `useMounted`): a
- * reply that arrives after it closed changes nothing.
- */
-export function useStateWhileMounted<S>(initial: S, isMounted: () => boolean): [S, (change: (state: S) => S) => void] {
-  const [state, setState] = useState(initial);
-  const update = useCallback(
-    (change: (state: S) => S) => {
-      if (isMounted()) setState(change);
-    },
-    [isMounted],
-  );
-  return [state, update];
 }
 
 /**
