@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../nav';
 import { photoFromBase64 } from '../../platform/camera';
-import type { FakePlatform } from '../../platform/fake';
-import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent } from '../../test/screenHarness';
+import { demoBackend, renderScreen, repliesHandled, sent, SESSION } from '../../test/screenHarness';
 import { AddCutiIzin } from './AddCutiIzin';
 import { pickedDayText } from './addCutiIzinRules';
 
@@ -24,19 +23,13 @@ function Pusher({ name, next }: { name: string; next: () => React.ReactElement }
   );
 }
 
-async function openForm(platform: FakePlatform = fakePlatformWithSession()) {
-  const view = renderInApp(
-    platform,
-    <Pusher name="root" next={() => <Pusher name="old list" next={() => <AddCutiIzin />} />} />,
-    (name) => <p>route {name}</p>,
-  );
+async function openForm(session: Record<string, string | boolean> = SESSION) {
+  const view = renderScreen(<Pusher name="root" next={() => <Pusher name="old list" next={() => <AddCutiIzin />} />} />, { session });
   fireEvent.click(screen.getByRole('button', { name: 'open root' }));
   fireEvent.click(await screen.findByRole('button', { name: 'open old list' }));
   await screen.findByRole('button', { name: 'Kirim' });
-  return { ...view, platform };
+  return view;
 }
-
-const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
 
 async function pickToday(box: 'Tanggal Mulai' | 'Tanggal Selesai') {
   fireEvent.click(screen.getByRole('button', { name: box }));
@@ -55,7 +48,7 @@ async function chooseType(label: string) {
 
 describe('leave request form', () => {
   it('sends the filled form, shows the backend message, and Tutup lands the employee on a fresh own list', async () => {
-    const { platform } = await openForm();
+    const { platform, pages } = await openForm();
     const today = pickedDayText(new Date());
     expect(screen.getByText('-- Pilih Pengajuan --')).toBeTruthy();
     await chooseType('Ijin');
@@ -89,9 +82,7 @@ describe('leave request form', () => {
   });
 
   it('a head of department lands on the leave tabs, after a refusal too', async () => {
-    const platform = fakePlatformWithSession();
-    await platform.preferences.setString('id_user', '101');
-    await openForm(platform);
+    const { pages } = await openForm({ ...SESSION, id_user: '101' });
     await chooseType('Cuti');
     await pickToday('Tanggal Mulai');
     await pickToday('Tanggal Selesai');
@@ -133,7 +124,7 @@ describe('leave request form', () => {
     ['a body that is not JSON', { body: '<html>' }, true],
     ['no type chosen', null, false],
   ] as const)('%s: "Failed" with "Whoops, Something error"; a failed role check then leaves the form open and says so', async (_name, fault, sends) => {
-    const { platform } = await openForm();
+    const { platform, pages } = await openForm();
     if (sends) await chooseType('Ijin');
     await pickToday('Tanggal Mulai');
     await pickToday('Tanggal Selesai');

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { TitledPage } from '../../../ui/TitledPage';
-import { demoBackend, fakePlatformWithSession, renderInApp, repliesHandled, sent, startScriptedBackend } from '../../../test/screenHarness';
+import { demoBackend, renderScreen, repliesHandled, sent, SESSION, startScriptedBackend } from '../../../test/screenHarness';
 import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
 
@@ -16,12 +16,7 @@ const TOLAK = 'izin/tolak/format/json';
 const test = demoBackend({ fresh: true });
 
 /** The head of department's session. */
-async function headPlatform() {
-  const platform = fakePlatformWithSession();
-  await platform.preferences.setString('id_user', '101');
-  await platform.preferences.setString('siswa', '5101');
-  return platform;
-}
+const HEAD = { ...SESSION, id_user: '101', siswa: '5101' };
 
 const rootNav: { current: ReturnType<typeof useNavigator> | null } = { current: null };
 
@@ -47,19 +42,17 @@ function Root() {
   );
 }
 
-const pages = () => [...document.querySelectorAll<HTMLElement>('[data-page]')];
-
 async function openTab() {
-  renderInApp(await headPlatform(), <Root />, (name) => <p>route {name}</p>);
+  const view = renderScreen(<Root />, { session: HEAD });
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
   await screen.findByText('leave screen');
   await waitFor(() => expect(screen.getAllByTestId('leave-card').length).toBeGreaterThan(0));
-  return screen.getAllByTestId('leave-card');
+  return { cards: screen.getAllByTestId('leave-card'), pages: view.pages };
 }
 
 /** Opens the dialog of the first card; yields the requester's name shown on it. */
 async function openFirstDialog() {
-  const [card] = await openTab();
+  const [card] = (await openTab()).cards;
   const texts = within(card).getAllByText(/.+/).map((e) => e.textContent);
   // "Request dari", ":", the name.
   const name = texts[texts.indexOf('Request dari') + 2];
@@ -82,7 +75,8 @@ describe('staff leave approvals', () => {
   });
 
   it('Terima closes the dialog at once, sends the id, and Close after a success shows the leave screen afresh', async () => {
-    const before = (await openTab()).length;
+    const { cards, pages } = await openTab();
+    const before = cards.length;
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     const dialog = await screen.findByRole('dialog');
     test.hold(TERIMA);
@@ -112,7 +106,7 @@ describe('staff leave approvals', () => {
   });
 
   it('Tolak keeps the dialog under the progress dialog until the answer; a tap outside the Success alert reloads nothing', async () => {
-    const before = (await openTab()).length;
+    const before = (await openTab()).cards.length;
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     await screen.findByRole('dialog');
     test.hold(TOLAK);
@@ -138,7 +132,7 @@ describe('staff leave approvals', () => {
     ['a body that is not JSON', { body: '<html>' }, 'Something wrong'],
     ['a refusal', { body: JSON.stringify({ success: 0, message: 'Pengajuan izin ini sudah diputuskan' }) }, 'Pengajuan izin ini sudah diputuskan'],
   ])('an accept answered with %s: "Failed"; Close only closes and the request stays listed', async (_name, fault, message) => {
-    const before = (await openTab()).length;
+    const before = (await openTab()).cards.length;
     fireEvent.click(screen.getAllByTestId('leave-card')[0]);
     await screen.findByRole('dialog');
     test.fault(TERIMA, fault);
@@ -189,7 +183,7 @@ describe('staff leave approvals', () => {
 
   it('a first reply with total 0 shows only "Tidak ada data untuk ditampilkan", whatever its jumlah', async () => {
     test.answer(LIST, { list: [{ id_ijin: '9', nama: 'X', jenis_ijin: 'C' }], total: 0, jumlah: 1 });
-    renderInApp(await headPlatform(), <Root />);
+    renderScreen(<Root />, { session: HEAD });
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(await screen.findByText('Tidak ada data untuk ditampilkan', {}, )).toBeTruthy();
     expect(screen.queryByTestId('leave-card')).toBeNull();
@@ -239,7 +233,7 @@ describe('staff leave approvals, paging', () => {
     const backend = await startScriptedBackend();
     try {
       backend.answer(LIST, { list: Array.from({ length: 10 }, (_, i) => row(i + 1)), total: 12, jumlah: 10 });
-      renderInApp(await headPlatform(), <Root />);
+      renderScreen(<Root />, { session: HEAD });
       fireEvent.click(screen.getByRole('button', { name: 'open' }));
       await screen.findByText('Izin 10');
       backend.hold(LIST);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../../platform/fake';
 import { RouteGenerator } from '../../../route_generator';
-import { demoBackend, keepSessionIn, renderInApp, repliesHandled, sent, SESSION } from '../../../test/screenHarness';
+import { demoBackend, renderScreen, repliesHandled, sent, SESSION } from '../../../test/screenHarness';
 import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
@@ -16,10 +15,9 @@ const BATAL = 'izin/batalkan/format/json';
 const test = demoBackend({ fresh: true });
 
 function openAsHead(route?: string) {
-  const platform = createFakePlatform({ preferences: { ...SESSION, id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso' } });
-  keepSessionIn(platform.preferences);
+  const session = { ...SESSION, id_user: '101', siswa: '5101', username: 'kepala', nama: 'Budi Santoso' };
   const first = route ? RouteGenerator.generateRoute({ name: route }) : <ParentIzinProgressHod />;
-  return { ...renderInApp(platform, first, (name) => RouteGenerator.generateRoute({ name })), platform };
+  return renderScreen(first, { session, routes: 'app' });
 }
 
 const OWN = 'Mengurus perpanjangan SIM';
