@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasePage, pageOfTab } from './BasePage';
-import { createFakePlatform, messageOf } from './platform/fake';
-import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from './test/renderApp';
+import { messageOf } from './platform/fake';
+import { renderScreen, startAnsweringBackend, type Answer, type BackendControls } from './test/screenHarness';
 import { repliesHandled } from './test/inflight';
 
 const mounts = vi.hoisted(() => new Map<string, number>());
@@ -29,7 +29,7 @@ function marker(name: string) {
 
 const CEK_BAWAHAN = 'service/cek_bawahan/format/json';
 
-let backend: TestBackend | undefined;
+let backend: BackendControls | undefined;
 afterEach(async () => {
   mounts.clear();
   await backend?.close();
@@ -37,14 +37,13 @@ afterEach(async () => {
 });
 
 async function shell(tabIndex: number, answer: Answer = { body: { jumlah_bawahan: 0 } }) {
-  backend = await startTestBackend({ [CEK_BAWAHAN]: () => answer });
-  const platform = createFakePlatform({ preferences: { id_user: '101', id_company: '7' } });
-  const view = renderApp(<BasePage tabIndex={tabIndex} />, platform);
+  backend = await startAnsweringBackend({ [CEK_BAWAHAN]: () => answer });
+  const view = renderScreen(<BasePage tabIndex={tabIndex} />, { session: { id_user: '101', id_company: '7' }, routes: 'app' });
   const log = backend.log;
   // The subordinate check has been answered, and the page of the tab has loaded.
   await waitFor(() => expect(log.map((r) => r.status === 0)).toEqual([false]));
   await screen.findByText(/^page /);
-  return { ...view, platform, log };
+  return { ...view, log };
 }
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
@@ -126,9 +125,9 @@ describe('main shell', () => {
   });
 
   it('shows the own overtime until the check answers, then the head of department screen; asks once', async () => {
-    backend = await startTestBackend({ [CEK_BAWAHAN]: () => ({ body: { jumlah_bawahan: 3 } }) });
+    backend = await startAnsweringBackend({ [CEK_BAWAHAN]: () => ({ body: { jumlah_bawahan: 3 } }) });
     backend.faults.set(CEK_BAWAHAN, { hold: true });
-    renderApp(<BasePage tabIndex={2} />);
+    renderScreen(<BasePage tabIndex={2} />, { routes: 'app' });
     expect(await screen.findByText('page ListLemburHODProgress')).toBeVisible();
     await waitFor(() => expect(backend!.waiting(CEK_BAWAHAN)).toBe(1));
     expect(screen.queryByText('page ParentLembur')).toBeNull();
@@ -144,7 +143,7 @@ describe('main shell', () => {
   });
 
   it('the back button asks before leaving: "Tidak", a tap outside and back keep the shell, "Ya, Keluar" ends the app', async () => {
-    const { platform, container } = await shell(0);
+    const { platform, pages } = await shell(0);
     const question = 'Apakah anda yakin ingin keluar aplikasi?';
     const ask = async () => {
       act(() => platform.control.backButton.press());
@@ -164,7 +163,7 @@ describe('main shell', () => {
     act(() => platform.control.backButton.press());
     await closed();
     expect(platform.control.backButton.exits).toBe(0);
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
 
     fireEvent.click(within(await ask()).getByRole('button', { name: 'Ya, Keluar' }));
     await waitFor(() => expect(platform.control.backButton.exits).toBe(1));
@@ -181,7 +180,7 @@ describe('push messages', () => {
   });
 
   it('a message while open shows the "New Post" notification and the message; "SHOW" opens its route', async () => {
-    const { platform, container } = await shell(0);
+    const { platform, pages } = await shell(0);
     act(() => platform.control.push.deliver(messageOf('Rapat', 'Rapat jam 9 di kantor', '/berita')));
     expect(platform.control.notifications.shown).toEqual([
       {
@@ -198,35 +197,35 @@ describe('push messages', () => {
     expect(within(dialog).getByText('Rapat jam 9 di kantor')).toBeVisible();
     fireEvent.click(within(dialog).getByRole('button', { name: 'SHOW' }));
     expect(await screen.findByText('page info')).toBeInTheDocument();
-    expect(pages(container)).toHaveLength(2);
+    expect(pages()).toHaveLength(2);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     // Back closes the opened page without asking.
     act(() => platform.control.backButton.press());
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(screen.queryByText('PERINGATAN')).toBeNull();
   });
 
   it('"CLOSE" only closes; "SHOW" on a message without a route opens the error page', async () => {
-    const { platform, container } = await shell(0);
+    const { platform, pages } = await shell(0);
     act(() => platform.control.push.deliver(messageOf(null, null)));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'CLOSE' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
 
     act(() => platform.control.push.deliver(messageOf(null, 'isi')));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'SHOW' }));
     expect(await screen.findByText('Error: routing error')).toBeVisible();
-    expect(pages(container)).toHaveLength(2);
+    expect(pages()).toHaveLength(2);
   });
 
   it('opening the app from a message opens its route above the shell; without a route nothing opens', async () => {
-    const { platform, container } = await shell(0);
+    const { platform, pages } = await shell(0);
     act(() => platform.control.push.open(messageOf('t', 'b')));
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     act(() => platform.control.push.open(messageOf('t', 'b', '/pengumuman', '42')));
     expect(await screen.findByText('page Info1')).toBeVisible();
-    expect(pages(container)).toHaveLength(2);
+    expect(pages()).toHaveLength(2);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(platform.control.notifications.shown).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import { demoBackend, renderPage, repliesHandled, sent } from '../test/screenHarness';
+import { demoBackend, renderScreen, repliesHandled, sent } from '../test/screenHarness';
 import { LoginPage } from './Login';
 
 vi.mock('../BasePage', () => ({
@@ -23,12 +23,12 @@ async function typeLogin(user: ReturnType<typeof userEvent.setup>, username: str
 describe('login', () => {
   it('writes the ten session values in their order, each after the last, then shows the shell on tab 0 alone', async () => {
     const user = userEvent.setup();
-    const { platform, pages } = renderPage(<LoginPage />, createFakePlatform({ kind: 'ios' }));
+    const { platform, pages } = renderScreen(<LoginPage />, { platform: createFakePlatform({ kind: 'ios' }) });
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
 
     expect(await screen.findByTestId('shell')).toHaveTextContent('shell on tab 0');
-    expect(pages()).toBe(1);
+    expect(pages()).toHaveLength(1);
     expect(screen.queryByLabelText('Username')).not.toBeInTheDocument();
     expect(test.forms(LOGIN)).toEqual([
       [
@@ -65,7 +65,7 @@ describe('login', () => {
     store.setSecret = slow(store.setSecret);
     store.remove = slow(store.remove);
     const user = userEvent.setup();
-    renderPage(<LoginPage />, platform);
+    renderScreen(<LoginPage />, { platform });
     await typeLogin(user, 'pegawai', 'pegawai123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     for (let write = 0; write < 10; write++) {
@@ -85,7 +85,7 @@ describe('login', () => {
     test.answer(LOGIN, { id_user_mobile: '7', username: 'u', nama: 'N', login: true, kelas: 'k', siswa: 's', id_company: 'c', token: 't', message: 'm' });
     const platform = createFakePlatform({ preferences: { level: 'old' } });
     const user = userEvent.setup();
-    renderPage(<LoginPage />, platform);
+    renderScreen(<LoginPage />, { platform });
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await screen.findByTestId('shell');
     expect(platform.preferences.writes[7]).toEqual({ key: 'level', value: undefined });
@@ -95,7 +95,7 @@ describe('login', () => {
 
   it('empty fields go to the backend as they are, and its refusal shows only as the toast', async () => {
     const user = userEvent.setup();
-    const { platform } = renderPage(<LoginPage />);
+    const { platform } = renderScreen(<LoginPage />);
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
 
     expect(await screen.findByText('Username atau password salah')).toBeInTheDocument();
@@ -113,7 +113,7 @@ describe('login', () => {
 
   it('sends the user name and password untrimmed', async () => {
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     await typeLogin(user, ' kepala ', ' x ');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(test.forms(LOGIN)).toHaveLength(1));
@@ -126,7 +126,7 @@ describe('login', () => {
   it('"Masuk" stays enabled while a login runs: each tap sends its own request, and each reply is handled as it comes', async () => {
     test.fault(LOGIN, { hold: true, status: 200, body: JSON.stringify({ login: false, message: 'lambat' }) });
     const user = userEvent.setup();
-    const { platform } = renderPage(<LoginPage />);
+    const { platform } = renderScreen(<LoginPage />);
     const masuk = screen.getByRole('button', { name: 'Masuk' });
     await user.click(masuk);
     await user.click(masuk);
@@ -153,7 +153,7 @@ describe('login', () => {
       return setString(...a);
     };
     const user = userEvent.setup();
-    const { pages } = renderPage(<LoginPage />, platform);
+    const { pages } = renderScreen(<LoginPage />, { platform });
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
@@ -169,7 +169,7 @@ describe('login', () => {
     expect(store.writes.map((w) => w.key)).toEqual([
       'id_user', 'username', 'nama', 'login', 'kelas', 'siswa', 'id_company', 'level', 'token', 'message',
     ]);
-    expect(pages()).toBe(1);
+    expect(pages()).toHaveLength(1);
     expect(screen.getAllByTestId('shell')).toHaveLength(1);
   });
 
@@ -180,7 +180,7 @@ describe('login', () => {
   ])('a reply whose login is %s is a refusal: its message in the toast, nothing written', async (_case, body) => {
     test.fault(LOGIN, { status: 200, body: JSON.stringify({ ...body, id_user_mobile: '101', token: 'abc' }) });
     const user = userEvent.setup();
-    const { platform } = renderPage(<LoginPage />);
+    const { platform } = renderScreen(<LoginPage />);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() =>
@@ -198,7 +198,7 @@ describe('login', () => {
     const platform = createFakePlatform();
     platform.push.getToken = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
     const user = userEvent.setup();
-    renderPage(<LoginPage />, platform);
+    renderScreen(<LoginPage />, { platform });
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await screen.findByTestId('shell');
@@ -210,7 +210,7 @@ describe('login', () => {
     let deliver!: (token: string) => void;
     platform.push.getToken = () => new Promise((r) => (deliver = r));
     const user = userEvent.setup();
-    renderPage(<LoginPage />, platform);
+    renderScreen(<LoginPage />, { platform });
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await repliesHandled();
@@ -228,7 +228,7 @@ describe('login', () => {
   ])('%s changes nothing: no toast, no write, the fields keep their text', async (_case, fault) => {
     test.fault(LOGIN, fault);
     const user = userEvent.setup();
-    const { platform } = renderPage(<LoginPage />);
+    const { platform } = renderScreen(<LoginPage />);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
@@ -250,7 +250,7 @@ describe('login', () => {
     const store = platform.preferences;
     store.setBool = how === 'refuse' ? async () => false : () => Promise.reject(new Error('disk full'));
     const user = userEvent.setup();
-    renderPage(<LoginPage />, platform);
+    renderScreen(<LoginPage />, { platform });
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
@@ -262,7 +262,7 @@ describe('login', () => {
 
   it('phone keyboards neither capitalise nor correct the user name, password or e-mail', async () => {
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     await user.click(screen.getByRole('button', { name: 'Lupa password ?' }));
     for (const label of ['Username', 'Password', 'Email']) {
       const field = await screen.findByLabelText(label);
@@ -273,7 +273,7 @@ describe('login', () => {
 
   it('the eye shows and hides the password', async () => {
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     const field = screen.getByLabelText('Password');
     expect(field).toHaveAttribute('type', 'password');
     await user.click(screen.getByRole('button', { name: 'show password' }));
@@ -296,7 +296,7 @@ describe('forgotten password', () => {
 
   it('an e-mail of white space only warns and sends nothing', async () => {
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     await openSheet(user);
     await user.click(screen.getByRole('button', { name: 'Kirim' }));
     const warning = await screen.findByRole('dialog', { name: 'PERINGATAN' });
@@ -315,7 +315,7 @@ describe('forgotten password', () => {
   it('an accepted address goes out with its spaces; the sheet closes empty and the message shows over the login', async () => {
     test.hold(LUPA);
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     await openSheet(user);
     await user.type(screen.getByLabelText('Email'), ' budi.santoso@velunta.co.id');
     await user.click(screen.getByRole('button', { name: 'Kirim' }));
@@ -335,7 +335,7 @@ describe('forgotten password', () => {
 
   it('a refused address keeps the sheet open with its text, the message above it', async () => {
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     await openSheet(user);
     await user.type(screen.getByLabelText('Email'), 'siapa@contoh.id');
     await user.click(screen.getByRole('button', { name: 'Kirim' }));
@@ -347,7 +347,7 @@ describe('forgotten password', () => {
   it('no reply closes the progress dialog and leaves the sheet with its text, without a dialog', async () => {
     test.fault(LUPA, { status: 502 });
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     await openSheet(user);
     await user.type(screen.getByLabelText('Email'), 'a@b.c');
     await user.click(screen.getByRole('button', { name: 'Kirim' }));
@@ -359,7 +359,7 @@ describe('forgotten password', () => {
 
   it('closing the sheet keeps the text for the next opening', async () => {
     const user = userEvent.setup();
-    renderPage(<LoginPage />);
+    renderScreen(<LoginPage />);
     await openSheet(user);
     await user.type(screen.getByLabelText('Email'), 'x@y.z');
     await user.keyboard('{Escape}');
