@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderScreen, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { Kirim_aktivitas } from './Kirim_aktivitas';
@@ -28,7 +28,7 @@ afterEach(async () => {
   await backend.close();
 });
 
-const open = () => renderInApp(platform, <Kirim_aktivitas />);
+const open = () => renderScreen(<Kirim_aktivitas />, { platform });
 
 /** Opens the screen, gives the first fix and waits for its location reply. */
 async function openWithFix() {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform';
 import { fakePhoto, type FakePlatform } from '../platform/fake';
 import { Absensi } from './Absensi';
-import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderScreen, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 
 const JAM = 'absensi/cek_absen2/format/json';
 const CEK_JAM = 'absensi/cek_jam/format/json';
@@ -48,7 +48,7 @@ afterEach(async () => {
 });
 
 function open() {
-  return renderInApp(platform, <Absensi />);
+  return renderScreen(<Absensi />, { platform });
 }
 
 const button = (row: 'work' | 'break' | 'overtime') => screen.getByTestId(`button-${row}`);
