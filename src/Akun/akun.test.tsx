@@ -6,7 +6,7 @@ import { writeSession } from '../Login/session';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Api } from '../Service/Api';
 import { SharePreference } from '../SharePreference';
-import { demoBackend, keepSessionIn, renderPage, repliesHandled, sent } from '../test/screenHarness';
+import { demoBackend, keepSessionIn, renderScreen, repliesHandled, sent } from '../test/screenHarness';
 import { Akun } from './akun';
 
 vi.mock('../BasePage', () => ({ BasePage: () => <div data-testid="shell" /> }));
@@ -48,7 +48,7 @@ const PROFILE = {
 
 describe('profile', () => {
   it('shows the profile of the stored user under "Akun Saya"', async () => {
-    renderPage(<Akun />, await loggedIn());
+    renderScreen(<Akun />, { platform: await loggedIn() });
     expect(await screen.findByText('Akun Saya')).toBeInTheDocument();
     expect(screen.getByText('Budi')).toBeInTheDocument();
     expect(valueOf('Nama Lengkap')).toBe('Budi Santoso');
@@ -65,7 +65,7 @@ describe('profile', () => {
 
   it('shows values as sent; an absent one reads "null", an absent e-mail empty; an absent photo loads nothing', async () => {
     test.answer(AKUN, { success: 1, nama: 'N', id: '9', tgl_lahir: '31-01-1990', url_foto: null });
-    renderPage(<Akun />, await loggedIn());
+    renderScreen(<Akun />, { platform: await loggedIn() });
     await screen.findByText('Akun Saya');
     expect(
       ['Nama Lengkap', 'No. ID', 'Tempat Lahir', 'Tanggal Lahir', 'Jenis Kelamin', 'Email'].map(valueOf),
@@ -76,7 +76,7 @@ describe('profile', () => {
 
   it('loads a photo from its address', async () => {
     test.answer(AKUN, PROFILE);
-    renderPage(<Akun />, await loggedIn());
+    renderScreen(<Akun />, { platform: await loggedIn() });
     await screen.findByText('Akun Saya');
     expect(within(screen.getByTestId('photo-frame')).getByRole('img')).toHaveAttribute('src', PROFILE.url_foto);
     expect(screen.getByText('Panggil')).toBeInTheDocument();
@@ -93,7 +93,7 @@ describe('profile', () => {
   ])('%s keeps the spinner, with the failure toast only when no reply came', async (_case, fault, toast) => {
     test.fault(AKUN, fault);
     const platform = await loggedIn();
-    renderPage(<Akun />, platform);
+    renderScreen(<Akun />, { platform });
     await waitFor(() => expect(sent(test, AKUN)).toBe(1));
     await repliesHandled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -112,7 +112,7 @@ describe('change password', () => {
 
   it('sends three empty fields as they are; a refusal leaves the dialog open', async () => {
     const user = userEvent.setup();
-    renderPage(<Akun />, await loggedIn());
+    renderScreen(<Akun />, { platform: await loggedIn() });
     const dialog = await openDialog(user);
     for (const hint of ['Password Lama ...', 'Password Baru ...', 'Konfirmasi Password ...']) {
       expect(within(dialog).getByLabelText(hint)).toHaveAttribute('type', 'password');
@@ -131,7 +131,7 @@ describe('change password', () => {
 
   it('the new password is not compared with its confirmation; success closes; the fields keep their text', async () => {
     const user = userEvent.setup();
-    renderPage(<Akun />, await loggedIn('pegawai'));
+    renderScreen(<Akun />, { platform: await loggedIn('pegawai') });
     let dialog = await openDialog(user);
     await user.type(within(dialog).getByLabelText('Password Lama ...'), 'pegawai123');
     await user.type(within(dialog).getByLabelText('Password Baru ...'), 'baru12345');
@@ -172,14 +172,14 @@ describe('logout', () => {
     const platform = await loggedIn();
     await platform.preferences.setString('unrelated', 'x');
     const user = userEvent.setup();
-    const { pages } = renderPage(<Akun />, platform);
+    const { pages } = renderScreen(<Akun />, { platform });
     await logOut(user);
     expect(await screen.findByTestId('progress-dialog')).toHaveTextContent('Cek data...');
     await test.held(DELETE_GCM);
     test.release(DELETE_GCM);
 
     expect(await screen.findByLabelText('Username')).toBeInTheDocument();
-    expect(pages()).toBe(1);
+    expect(pages()).toHaveLength(1);
     expect(test.forms(DELETE_GCM)).toEqual([
       [
         ['id', '101'],
@@ -197,7 +197,7 @@ describe('logout', () => {
 
   it('"Batal" keeps the session and sends nothing', async () => {
     const user = userEvent.setup();
-    renderPage(<Akun />, await loggedIn());
+    renderScreen(<Akun />, { platform: await loggedIn() });
     await user.click(await screen.findByText('Keluar'));
     await user.click(within(await screen.findByRole('dialog', { name: 'Informasi' })).getByRole('button', { name: 'Batal' }));
     await repliesHandled();
@@ -208,7 +208,7 @@ describe('logout', () => {
     test.answer(LOGOUT, { success: 0, message: 'gagal' });
     const platform = await loggedIn();
     const user = userEvent.setup();
-    renderPage(<Akun />, platform);
+    renderScreen(<Akun />, { platform });
     await logOut(user);
     expect(await screen.findByLabelText('Username')).toBeInTheDocument();
     await waitFor(() => expect(platform.preferences.values.size).toBe(0));
@@ -225,7 +225,7 @@ describe('logout', () => {
     const platform = await loggedIn();
     const before = new Map(platform.preferences.values);
     const user = userEvent.setup();
-    renderPage(<Akun />, platform);
+    renderScreen(<Akun />, { platform });
     await logOut(user);
     await waitFor(() => expect(sent(test, path)).toBe(1));
     await repliesHandled();
@@ -240,7 +240,7 @@ describe('logout', () => {
     test.answer(DELETE_GCM, { success: 1 });
     const platform = createFakePlatform({ preferences: { id_company: 'c' } });
     const user = userEvent.setup();
-    renderPage(<Akun />, platform);
+    renderScreen(<Akun />, { platform });
     await logOut(user);
     await waitFor(() => expect(sent(test, DELETE_GCM)).toBe(1));
     await repliesHandled();
@@ -262,7 +262,7 @@ describe('logout', () => {
       );
     }
     const user = userEvent.setup();
-    renderPage(<Tab />, platform);
+    renderScreen(<Tab />, { platform });
     await logOut(user);
     await test.held(LOGOUT);
     await user.click(screen.getByText('leave'));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermissionStatus } from '../platform';
 import type { FakePlatform } from '../platform/fake';
-import { fakePlatformWithSession, renderInApp, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
+import { fakePlatformWithSession, renderScreen, repliesHandled, startScriptedBackend, type ScriptedBackend } from '../test/screenHarness';
 import { Dashboard } from './Dashboard';
 
 // The screens the dashboard opens stand in as their names, so that these tests see only the dashboard's choice.
@@ -47,7 +47,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const open = () => renderInApp(platform, <Dashboard />);
+const open = () => renderScreen(<Dashboard />, { platform });
 const count = (key: string) => screen.getByTestId(`count-${key}-value`).textContent;
 
 describe('counters, schedule and date', () => {
