@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppDialog } from '../ui/AppDialog';
-import { renderInApp } from '../test/renderInApp';
 import { renderScreen } from '../test/screenHarness';
 import { useNavigator, useWillPop, type Navigator } from './index';
 import { lazyPage } from './lazyPage';
@@ -34,7 +33,7 @@ function pageOf(name: string): HTMLElement {
 
 describe('page stack', () => {
   it('keeps covered pages mounted with their state, hidden and inert, and back pops the top page', async () => {
-    const { platform } = renderInApp(<Page name="Beranda" />);
+    const { platform } = renderScreen(<Page name="Beranda" />);
     await userEvent.click(screen.getByRole('button', { name: 'Beranda count 0' }));
     act(() => void handles.Beranda.push(<Page name="Absensi" />));
     expect(pageOf('Beranda')).toHaveAttribute('inert');
@@ -82,7 +81,7 @@ describe('page stack', () => {
     onTestFinished(() => {
       delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
     });
-    renderInApp(<Page name="Absensi" />);
+    renderScreen(<Page name="Absensi" />);
     act(() => void handles.Absensi.push(<Page name="Akun" />));
     const [spinner, finished, other, fading] = byFrame.get(pageOf('Absensi'))!;
     expect([spinner.playState, finished.playState, other.playState]).toEqual(['paused', 'finished', 'paused']);
@@ -104,7 +103,7 @@ describe('page stack', () => {
   });
 
   it('a page drawn ahead is hidden and not in the stack; the same element shows it, any other change drops it', async () => {
-    const { platform } = renderInApp(<Page name="Home" />);
+    const { platform } = renderScreen(<Page name="Home" />);
     const next = <Page name="Next" />;
     act(() => handles.Home.prepare(next));
     // Hidden, it has no accessible name: found by its text.
@@ -125,7 +124,7 @@ describe('page stack', () => {
   });
 
   it('replace puts a page in the place of the caller; resetTo leaves one page; pop yields a result', async () => {
-    const { platform } = renderInApp(<Page name="Home" />, {});
+    const { platform } = renderScreen(<Page name="Home" />, {});
     act(() => handles.Home.replace(<Page name="Login" />));
     expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
     let result: unknown = 'pending';
@@ -143,7 +142,7 @@ describe('page stack', () => {
   });
 
   it('a covered page that closes or replaces itself leaves the pages above it alone', () => {
-    renderInApp(<Page name="Shell" />);
+    renderScreen(<Page name="Shell" />);
     act(() => void handles.Shell.push(<Page name="Absensi" />));
     act(() => void handles.Absensi.push(<Page name="Berita" />));
     act(() => handles.Absensi.replace(<Page name="Shell2" />));
@@ -158,7 +157,7 @@ describe('page stack', () => {
   });
 
   it('pushNamed and replaceNamed build the page through the route table', () => {
-    renderInApp(<Page name="Shell" />, { generateRoute: (s) => <Page name={`route ${s.name} ${String(s.arguments)}`} /> });
+    renderScreen(<Page name="Shell" />, { routes: (s) => <Page name={`route ${s.name} ${String(s.arguments)}`} /> });
     act(() => void handles.Shell.pushNamed('/berita', '7'));
     expect(screen.getByRole('heading', { name: 'route /berita 7' })).toBeVisible();
     act(() => handles['route /berita 7'].replaceNamed('/pengumuman'));
@@ -166,7 +165,7 @@ describe('page stack', () => {
   });
 
   it('replaceBeneathNamed closes the caller and puts the route in place of the page beneath, in one step', () => {
-    renderInApp(<Page name="Shell" />, { generateRoute: (s) => <Page name={`route ${s.name}`} /> });
+    renderScreen(<Page name="Shell" />, { routes: (s) => <Page name={`route ${s.name}`} /> });
     act(() => void handles.Shell.push(<Page name="List" />));
     act(() => void handles.List.push(<Page name="Form" />));
     // A page opened above the form stays: only the form and the list beneath it are replaced.
@@ -188,7 +187,7 @@ function AskingShell({ answer }: { answer: () => boolean | Promise<boolean> }) {
 describe('back button', () => {
   it('asks the top page first and pops only when it agrees', async () => {
     let agree = false;
-    const { platform } = renderInApp(<Page name="Root" />);
+    const { platform } = renderScreen(<Page name="Root" />);
     act(() => void handles.Root.push(<AskingShell answer={async () => agree} />));
     act(() => platform.control.backButton.press());
     await act(async () => undefined);
@@ -199,7 +198,7 @@ describe('back button', () => {
   });
 
   it('on the last page without a question, back asks the platform to end the app', () => {
-    const { platform } = renderInApp(<Page name="Root" />);
+    const { platform } = renderScreen(<Page name="Root" />);
     act(() => platform.control.backButton.press());
     expect(platform.control.backButton.exits).toBe(1);
     expect(screen.getByRole('heading', { name: 'Root' })).toBeVisible();
@@ -222,7 +221,7 @@ describe('back button', () => {
     [true, 'closes the dialog'],
     [false, 'does nothing'],
   ])('while a dialog shows (dismissible %s), back %s and never pops the page', async (dismissible) => {
-    const { platform } = renderInApp(<Page name="Root" />);
+    const { platform } = renderScreen(<Page name="Root" />);
     act(() => void handles.Root.push(<WithDialog dismissible={dismissible} />));
     act(() => platform.control.backButton.press());
     expect(screen.getByRole('heading', { name: 'Dialog page', hidden: true })).toBeInTheDocument();

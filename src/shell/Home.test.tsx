@@ -7,7 +7,7 @@ import { Service } from '../Service/Service';
 import { STORE_URL } from '../build';
 import { Home, SPLASH_MS, launchStorePage } from './Home';
 import { repliesHandled } from '../test/inflight';
-import { pages, renderApp, startTestBackend, type Answer, type TestBackend } from '../test/renderApp';
+import { renderScreen, startAnsweringBackend, type Answer, type BackendControls } from '../test/screenHarness';
 
 vi.mock('../Login/Login', () => ({ LoginPage: () => <div>login screen</div> }));
 // What the shell's effects did, in order: its first effect is where a screen starts asking the backend.
@@ -32,7 +32,7 @@ const VERSION = 'service/get_version/format/json';
 const TOKEN = 'service/cek_token/format/json';
 const SESSION = { id_user: '101', login: true, token: 'tok-101' };
 
-let backend: TestBackend | undefined;
+let backend: BackendControls | undefined;
 afterEach(async () => {
   vi.useRealTimers();
   await backend?.close();
@@ -50,7 +50,7 @@ interface Run {
 
 /** Starts the start screen and lets its 2-second timer run out. */
 async function start({ kind = 'android', version = { body: { version_code: 27 } }, token = { body: { token: 'tok-101' } }, session = SESSION, secret }: Run) {
-  backend = await startTestBackend({ [VERSION]: () => version, [TOKEN]: () => token });
+  backend = await startAnsweringBackend({ [VERSION]: () => version, [TOKEN]: () => token });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const platform = createFakePlatform({ kind, preferences: session });
   if (secret === 'absent') platform.preferences.values.delete('token');
@@ -58,7 +58,7 @@ async function start({ kind = 'android', version = { body: { version_code: 27 } 
   if (secret === 'unreadable') platform.preferences.getSecret = () => Promise.reject(new Error('decryption failed'));
   // A request that went out early shows here at once, before any server has seen it.
   const fetches = vi.spyOn(globalThis, 'fetch');
-  const view = renderApp(<Home />, platform);
+  const view = renderScreen(<Home />, { platform, routes: 'app' });
   await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS - 1));
   expect(fetches).not.toHaveBeenCalled();
   fetches.mockRestore();
@@ -68,7 +68,7 @@ async function start({ kind = 'android', version = { body: { version_code: 27 } 
   return { ...view, log: backend.log };
 }
 
-const paths = (log: TestBackend['log']) => log.map((r) => r.path);
+const paths = (log: BackendControls['log']) => log.map((r) => r.path);
 
 /** The elements reading `text` that are on screen: the next screen is drawn ahead, hidden, under the splash. */
 function shownTexts(text: string | RegExp): HTMLElement[] {
@@ -88,9 +88,9 @@ describe('start screen', () => {
     ['iOS does not compare', 'ios', 28],
     ['the web does not compare', '', 28],
   ] as const)('%s: a matching token shows the shell on tab 0 as the only page', async (_name, kind, code) => {
-    const { container, log } = await start({ kind, version: { body: { version_code: code } } });
+    const { pages, log } = await start({ kind, version: { body: { version_code: code } } });
     await shows('shell on tab 0');
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(paths(log)).toEqual([VERSION, TOKEN]);
     expect(log[1].fields).toEqual([['id_user', '101']]);
@@ -98,10 +98,10 @@ describe('start screen', () => {
 
   it('the shell is drawn ahead under the splash, starts nothing there, and is the drawing shown', async () => {
     shellEffects.length = 0;
-    backend = await startTestBackend({ [VERSION]: () => ({ body: { version_code: 27 } }), [TOKEN]: () => ({ body: { token: 'tok-101' } }) });
+    backend = await startAnsweringBackend({ [VERSION]: () => ({ body: { version_code: 27 } }), [TOKEN]: () => ({ body: { token: 'tok-101' } }) });
     backend.faults.set(VERSION, { hold: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
+    renderScreen(<Home />, { session: SESSION, routes: 'app' });
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
     vi.useRealTimers();
     const held = backend;
@@ -140,9 +140,9 @@ describe('start screen', () => {
     ['no stored session', {}],
     ['a login flag that is false', { ...SESSION, login: false }],
   ])('%s goes to login without asking for the token', async (_name, session) => {
-    const { container, log } = await start({ session });
+    const { pages, log } = await start({ session });
     await shows('login screen');
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(paths(log)).toEqual([VERSION]);
   });
 
@@ -152,9 +152,9 @@ describe('start screen', () => {
     ['a user id of 4.5 million characters', { id_user: '7'.repeat(4_500_000) }],
     ['a division id just past 64 KiB once encoded', { kelas: '/'.repeat(Math.ceil((64 * 1024) / 3) + 1) }],
   ])('a stored session that cannot be sent (%s) counts as none: login, nothing of it kept, no token asked', async (_name, damage) => {
-    const { platform, container, log } = await start({ session: { ...SESSION, username: 'budi', kelas: '3', ...damage } });
+    const { platform, pages, log } = await start({ session: { ...SESSION, username: 'budi', kelas: '3', ...damage } });
     await shows('login screen');
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(paths(log)).toEqual([VERSION]);
     expect([...platform.preferences.values.keys()]).toEqual([]);
   });
@@ -169,9 +169,9 @@ describe('start screen', () => {
     ['a token that can no longer be read', 'unreadable', [VERSION]],
     ['a token that did not come along', 'absent', [VERSION, TOKEN]],
   ] as const)('a device restored from a backup with %s goes to login', async (_name, secret, asked) => {
-    const { container, log } = await start({ secret });
+    const { pages, log } = await start({ secret });
     await shows('login screen');
-    expect(pages(container)).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(shownTexts(/shell on tab/)).toEqual([]);
     expect(paths(log)).toEqual(asked);
   });
@@ -202,13 +202,13 @@ describe('start screen', () => {
   });
 
   it('a backend that cannot be reached shows "Tidak Ada Koneksi" and the splash stays', async () => {
-    backend = await startTestBackend({});
+    backend = await startAnsweringBackend({});
     await backend.close();
     const closed = Service.uRl;
     backend = undefined;
     Service.uRl = closed;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { platform } = renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
+    const { platform } = renderScreen(<Home />, { session: SESSION, routes: 'app' });
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
     vi.useRealTimers();
     await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Tidak Ada Koneksi']));
@@ -216,10 +216,10 @@ describe('start screen', () => {
   });
 
   it('a start screen closed before its timer ends asks nothing', async () => {
-    backend = await startTestBackend({ [VERSION]: () => ({ body: { version_code: 27 } }) });
+    backend = await startAnsweringBackend({ [VERSION]: () => ({ body: { version_code: 27 } }) });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fetches = vi.spyOn(globalThis, 'fetch');
-    const { unmount } = renderApp(<Home />, createFakePlatform({ preferences: SESSION }));
+    const { unmount } = renderScreen(<Home />, { session: SESSION, routes: 'app' });
     unmount();
     await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
     vi.useRealTimers();
