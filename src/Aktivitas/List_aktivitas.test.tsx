@@ -138,7 +138,7 @@ describe('search by day', () => {
 describe('"+" and the report', () => {
   it('a report sent from "+" appears at the top of the fresh list on the activity tab', async () => {
     const user = userEvent.setup();
-    const { platform } = await openWithFirstPage();
+    const { platform, pages } = await openWithFirstPage();
     await user.click(screen.getByRole('button', { name: 'Increment' }));
     await screen.findByTestId('kirim-aktivitas');
     await waitFor(() => expect(platform.control.position.waiting).toBe(1));
@@ -161,6 +161,6 @@ describe('"+" and the report', () => {
     await waitFor(() => expect(cards()[0]).toHaveTextContent('Kunjungan baru ke pelanggan'));
     expect(cards()[0]).toHaveTextContent('10:00');
     // The shell is the only page: nothing to go back to.
-    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
   });
 });

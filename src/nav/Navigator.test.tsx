@@ -103,19 +103,19 @@ describe('page stack', () => {
   });
 
   it('a page drawn ahead is hidden and not in the stack; the same element shows it, any other change drops it', async () => {
-    const { platform } = renderScreen(<Page name="Home" />);
+    const { platform, pages } = renderScreen(<Page name="Home" />);
     const next = <Page name="Next" />;
     act(() => handles.Home.prepare(next));
     // Hidden, it has no accessible name: found by its text.
     await waitFor(() => expect(screen.getByText('Next')).not.toBeVisible());
-    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(platform.control.backButton.depth).toBe(1);
     const drawn = screen.getByText('Next');
 
     act(() => handles.Home.replace(next));
     expect(screen.getByRole('heading', { name: 'Next' })).toBe(drawn);
     expect(drawn).toBeVisible();
-    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
 
     act(() => handles.Next.prepare(<Page name="Unused" />));
     await waitFor(() => expect(screen.getByText('Unused')).toBeInTheDocument());
@@ -124,7 +124,7 @@ describe('page stack', () => {
   });
 
   it('replace puts a page in the place of the caller; resetTo leaves one page; pop yields a result', async () => {
-    const { platform } = renderScreen(<Page name="Home" />, {});
+    const { platform, pages } = renderScreen(<Page name="Home" />);
     act(() => handles.Home.replace(<Page name="Login" />));
     expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
     let result: unknown = 'pending';
@@ -136,7 +136,7 @@ describe('page stack', () => {
     act(() => void handles.Login.push(<Page name="A" />));
     act(() => void handles.A.push(<Page name="B" />));
     act(() => handles.B.resetTo(<Page name="Shell" />));
-    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Shell' })).toBeVisible();
     expect(platform.control.backButton.depth).toBe(1);
   });

@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fake';
-import { AppFrame } from '../shell/AppFrame';
+import { renderScreen } from '../test/screenHarness';
 import { useNavigator, type Navigator } from '.';
 
 describe('resetToShell', () => {
@@ -11,23 +10,19 @@ describe('resetToShell', () => {
       nav = useNavigator();
       return <p>{name}</p>;
     }
-    const { container } = render(
-      <AppFrame
-        platform={createFakePlatform()}
-        initial={<Page name="first" />}
-        generateRoute={(s) => <Page name={`route ${s.name}`} />}
-        shell={(tab) => <Page name={`shell on tab ${tab}`} />}
-      />,
-    );
+    const { pages } = renderScreen(<Page name="first" />, {
+      routes: (s) => <Page name={`route ${s.name}`} />,
+      shell: (tab) => <Page name={`shell on tab ${tab}`} />,
+    });
     act(() => void nav!.pushNamed('/b'));
-    expect(container.querySelectorAll('[data-page]')).toHaveLength(2);
+    expect(pages()).toHaveLength(2);
 
     act(() => nav!.resetToShell(3));
-    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
     expect(screen.getByText('shell on tab 3')).toBeInTheDocument();
 
     act(() => nav!.resetToShell());
     expect(screen.getByText('shell on tab 0')).toBeInTheDocument();
-    expect(container.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(pages()).toHaveLength(1);
   });
 });

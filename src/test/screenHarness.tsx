@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { BackendControls, DemoHandlers, Fault, Handler, StartWithHandlers } from '../../devbackend/types.ts';
-import type { RouteFactory } from '../nav';
+import type { RouteFactory, ShellFactory } from '../nav';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { PreferenceStore } from '../platform';
 import { RouteGenerator } from '../route_generator';
@@ -31,6 +31,8 @@ export interface ScreenOptions {
   platform?: FakePlatform;
   /** The app's route table (`'app'`), or a stand-in; by default a page naming the route. */
   routes?: Routes;
+  /** What a reset to the main shell puts up; by default the app's own shell. */
+  shell?: ShellFactory;
 }
 
 export type RenderedScreen = RenderResult & {
@@ -45,12 +47,12 @@ const placeholderRoute: RouteFactory = (s) => <div>route {s.name}</div>;
  * `page` as the only page of the app's frame (platform, page stack, dialogs, toast), with the
  * platform's store as the session store, as the app's entry sets it up.
  */
-export function renderScreen(page: ReactElement, { session, platform, routes = placeholderRoute }: ScreenOptions = {}): RenderedScreen {
+export function renderScreen(page: ReactElement, { session, platform, routes = placeholderRoute, shell }: ScreenOptions = {}): RenderedScreen {
   if (session && platform) throw new Error('give the session in the platform or on its own, not both');
   const device = platform ?? createFakePlatform({ preferences: session });
   keepSessionIn(device.preferences);
   const generateRoute = routes === 'app' ? RouteGenerator.generateRoute : routes;
-  const view = render(<AppFrame platform={device} initial={page} generateRoute={generateRoute} />);
+  const view = render(<AppFrame platform={device} initial={page} generateRoute={generateRoute} shell={shell} />);
   return { ...view, platform: device, pages: () => pages(view.container) };
 }
 
