@@ -53,12 +53,8 @@ export function renderScreen(page: ReactElement, { session, platform, routes = p
   keepSessionIn(device.preferences);
   const generateRoute = routes === 'app' ? RouteGenerator.generateRoute : routes;
   const view = render(<AppFrame platform={device} initial={page} generateRoute={generateRoute} shell={shell} />);
-  return { ...view, platform: device, pages: () => pages(view.container) };
-}
-
-/** The pages of the stack under `container`, bottom first, as the page stack renders them. */
-export function pages(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>('[data-page]')];
+  // The page stack marks each page it renders with data-page.
+  return { ...view, platform: device, pages: () => [...view.container.querySelectorAll<HTMLElement>('[data-page]')] };
 }
 
 export interface DemoBackend {
@@ -281,22 +277,4 @@ export function fakePlatformWithSession(): FakePlatform {
   const platform = createFakePlatform({ preferences: SESSION });
   keepSessionIn(platform.preferences);
   return platform;
-}
-
-// The names the screen tests used before `renderScreen`; each is the door with its old defaults.
-
-/** @deprecated `renderScreen(page, { platform, routes: () => <div>route</div> })`; `pages()` there lists the pages. */
-export function renderPage(page: ReactElement, platform: FakePlatform = createFakePlatform()) {
-  const view = renderScreen(page, { platform, routes: () => <div>route</div> });
-  return { ...view, pages: () => view.pages().length };
-}
-
-/** @deprecated `renderScreen(page, { session, routes: () => <div>route</div> })`. */
-export function openAs(session: Record<string, string | boolean>, page: ReactElement) {
-  return renderPage(page, createFakePlatform({ preferences: session }));
-}
-
-/** @deprecated `renderScreen(page, { platform, routes })`. */
-export function renderInApp(platform: FakePlatform, page: ReactElement, generateRoute: (name: string) => ReactElement = () => <div />): RenderResult {
-  return renderScreen(page, { platform, routes: (s) => generateRoute(s.name) });
 }
