@@ -1,5 +1,6 @@
 // Renders the app's artwork from assets/images/*.svg into public/images/ at the pixel size each
-// SVG declares. Run after editing a drawing: npx tsx scripts/render-images.ts
+// SVG declares, then reduces each PNG to a palette (pngquant, a Debian package). Run after editing a
+// drawing: npx tsx scripts/render-images.ts
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
@@ -61,6 +62,25 @@ export async function renderSvg(page: Page, svg: string, file: string, target: s
   );
 }
 
+/**
+ * Rewrites a rendered PNG with a palette of at most 256 colours where that keeps it within sight of
+ * the drawing: flat colours and their edges take about a third of the bytes. The splash picture is
+ * the page's first request, and on mobile data its 2 seconds start only once it has come. A file
+ * that cannot keep the quality, or would not shrink, stays as rendered.
+ */
+export function quantise(target: string): void {
+  try {
+    execFileSync('pngquant', ['--quality=80-95', '--speed', '1', '--strip', '--skip-if-larger', '--force', '--output', target, '--', target], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+  } catch (error) {
+    const { status, code } = error as { status?: number | null; code?: string };
+    if (code === 'ENOENT') throw new Error('pngquant not found on PATH; install it (apt-get install pngquant)');
+    // 98: the palette file would be larger; 99: the palette cannot keep the quality.
+    if (status !== 98 && status !== 99) throw error;
+  }
+}
+
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const files = readdirSync(sourceDir)
@@ -78,6 +98,7 @@ async function main(): Promise<void> {
       const jpeg = jpegNames.has(name);
       const target = join(targetDir, `${name}.${jpeg ? 'jpeg' : 'png'}`);
       await renderSvg(page, svg, file, target, jpeg ? { type: 'jpeg', quality: 82 } : { type: 'png' });
+      if (!jpeg) quantise(target);
       const { width, height } = declaredSize(svg, file);
       console.log(`${basename(target)}  ${width}x${height}  ${statSync(target).size} bytes`);
     }
