@@ -3,14 +3,14 @@ import react from '@vitejs/plugin-react';
 import { BACKEND_BASE_PATH } from './devbackend/basePath.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { backendPreconnectPlugin } from './scripts/preconnect.ts';
-import { withoutLibraryRipple } from './scripts/withoutLibraryRipple.ts';
+import { withoutUnusedLibraryCode } from './scripts/withoutUnusedLibraryCode.ts';
 
 const backendPort = Number(process.env.DEVBACKEND_PORT ?? 8787);
 
 export default defineConfig({
   plugins: [
     react(),
-    withoutLibraryRipple(),
+    withoutUnusedLibraryCode(),
     contentSecurityPolicyPlugin(),
     backendPreconnectPlugin(),
   ],

@@ -46,6 +46,12 @@ describe('the theme shows texts as the server and the screens write them', () =>
     expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
   });
 
+  it('has neither CSS variables nor colour schemes: the build leaves the library code for them out', () => {
+    expect(theme).not.toHaveProperty('vars');
+    expect(theme).not.toHaveProperty('colorSchemes');
+    expect(theme).not.toHaveProperty('cssVarPrefix');
+  });
+
   it('puts no capitals on buttons, and gives them a finger-sized target', () => {
     styled(<Button>Tutup</Button>);
     const button = screen.getByRole('button', { name: 'Tutup' });
