@@ -13,7 +13,8 @@ import { isHeadOfDepartment } from './Service/role';
 import { AppDialog } from './ui/AppDialog';
 import { useMounted } from './ui/lifecycle';
 import { WarningDialog } from './ui/WarningDialog';
-import { lazyPage, preloadAfterFirstScreen, useWithCode, type LazyPage } from './nav/lazyPage';
+import { useOpensAhead } from './nav/ahead';
+import { lazyPage, useWithCode, type LazyPage } from './nav/lazyPage';
 import { GREEN, RED } from './ui/colors';
 
 export interface Tab {
@@ -58,6 +59,8 @@ const PAGES: Record<TabPage, LazyPage> = {
   Akun: lazyPage(() => import('./Akun/akun'), (m) => m.Akun),
 };
 
+const TAB_PAGES = Object.values(PAGES);
+
 /** Fetches the code of a tab's page (as for a user without staff, the only kind known before asking). */
 export function loadTab(index: number): Promise<void> {
   return PAGES[pageOfTab(index, 0)].load();
@@ -96,8 +99,8 @@ export function BasePage({ tabIndex: initialTab }: { tabIndex: number }) {
   const started = useRef(false);
   const withCode = useWithCode();
 
-  // The other tabs' code comes once the first screen is drawn, so that a tab tap waits for none.
-  useEffect(() => preloadAfterFirstScreen(Object.values(PAGES)), []);
+  // A tab tap opens its page: the bar's order is the order its code comes in.
+  useOpensAhead(TAB_PAGES);
 
   // The handlers always see the navigator of the latest render.
   const onMessage = useEffectEvent((m: PushMessage) => {

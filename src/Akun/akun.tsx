@@ -12,7 +12,8 @@ import Typography from '@mui/material/Typography';
 import { Fragment, memo, useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { ExitIcon, LockIcon } from '../ui/icons';
 import type { MAkun } from '../Model/MAkun';
-import { useIsTopPage, useNavigator, whenIdleAfterPaint } from '../nav';
+import { useNavigator } from '../nav';
+import { useDrawnAhead } from '../nav/ahead';
 import { lazyPage } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
@@ -280,13 +281,10 @@ const PAPER = { paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } };
 
 function GantiPassDialog({ state }: { state: AkunState }) {
   const titleId = useId();
-  // Drawn hidden once the screen is up and the phone idle, then kept: opening it only shows it. A
-  // screen covered by others waits until it is uncovered.
-  const [drawn, setDrawn] = useState(false);
-  const onTop = useIsTopPage();
-  useEffect(() => (onTop && !drawn ? whenIdleAfterPaint(() => setDrawn(true)) : undefined), [onTop, drawn]);
   const open = useIsOpen(state.gantiPass);
-  if (!drawn && !open) return null;
+  // Worth drawing ahead: opening it then only shows it.
+  const drawn = useDrawnAhead(open);
+  if (!drawn) return null;
   return (
     <AppDialog open={open} keepMounted onDismiss={state.closeGantiPass} aria-labelledby={titleId} slotProps={PAPER}>
       <GantiPassForm

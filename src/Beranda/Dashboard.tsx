@@ -7,7 +7,8 @@ import type { MJumlahAbsensi } from '../Model/MJumlahAbsensi';
 import { useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { firstScreenDrawn, lazyComponent, lazyPage, preloadAfterFirstScreen, useWithCode } from '../nav/lazyPage';
+import { useFirstScreen, useOpensAhead } from '../nav/ahead';
+import { lazyComponent, lazyPage, useWithCode, type LazyCode } from '../nav/lazyPage';
 import { useAppActions } from '../ui/appActions';
 import { useClock } from '../ui/clock';
 import { useMounted } from '../ui/lifecycle';
@@ -33,6 +34,9 @@ const ParentIzinProgressHod = lazyPage(() => import('./izin/hod/ParentIzinProgre
 const ListIzinCutiDashboard = lazyPage(() => import('./ListIzinCutiDashboard'), (m) => m.ListIzinCutiDashboard);
 const PasswordDialog = lazyComponent(async () => (await import('./PasswordDialog')).PasswordDialog);
 const Gaji = lazyPage(() => import('../Gaji/Gaji'), (m) => m.Gaji);
+const NOTHING: readonly LazyCode[] = [];
+const HEAD_OPENS = [Absensi, RekapAbsensi, ParentIzinProgressHod, RekapAbsensiStaff, PasswordDialog];
+const STAFF_OPENS = [Absensi, RekapAbsensi, ListIzinCutiDashboard, PasswordDialog];
 
 const COUNTERS = [
   { key: 'hadir', label: 'Hadir', colour: RED },
@@ -99,17 +103,11 @@ export function Dashboard() {
     );
   }, [isMounted]);
 
-  // Once the counters are drawn this is the first usable screen; then what its tiles open (the
-  // salary prompt too) is fetched, so that a tap waits for no code.
-  // A head of department's leave tile and staff recap open their own screens.
+  // With its counters this is a first usable screen. Its tiles open these (the salary prompt
+  // too); a head of department's leave tile and staff recap open their own screens.
   const countersShown = reply !== null;
-  const head = showsStaffRecap(reply);
-  useEffect(() => {
-    if (!countersShown) return;
-    firstScreenDrawn();
-    const byRole = head ? [ParentIzinProgressHod, RekapAbsensiStaff] : [ListIzinCutiDashboard];
-    preloadAfterFirstScreen([Absensi, RekapAbsensi, ...byRole, PasswordDialog]);
-  }, [countersShown, head]);
+  useFirstScreen(countersShown);
+  useOpensAhead(!countersShown ? NOTHING : showsStaffRecap(reply) ? HEAD_OPENS : STAFF_OPENS);
 
   const cekPermission = () => {
     actions.locationPermissionStatus().then(

@@ -7,6 +7,7 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MLogin } from '../Model/MLogin';
 import { useNavigator } from '../nav';
+import { useFirstScreen, useOpensAhead } from '../nav/ahead';
 import { lazyComponent, useWithCode } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
@@ -30,12 +31,16 @@ function FieldCard({ children }: { children: ReactNode }) {
 
 // The forgotten-password sheet's code comes apart from the form's.
 const LupaPasswordSheet = lazyComponent(async () => (await import('./LupaPasswordSheet')).LupaPasswordSheet);
+const OPENS = [LupaPasswordSheet];
 
 /** The login screen: the only screen while no session holds. */
 export function LoginPage() {
   const state = useLoginTampilState();
   const withCode = useWithCode();
-  // The sheet's code loads when it is first opened; it then stays, for its closing slide.
+  // The form shows at once, and is a first usable screen; its "Lupa Password" opens the sheet.
+  useFirstScreen(true);
+  useOpensAhead(OPENS);
+  // The sheet is drawn from its first opening on, and then stays, for its closing slide.
   const [sheetUsed, setSheetUsed] = useState(false);
   if (state.sheetOpen && !sheetUsed) setSheetUsed(true);
   const { kolomUsername, kolomPassword } = state;

@@ -10,4 +10,4 @@ export {
   type RouteSettings,
   type ShellFactory,
 } from './Navigator';
-export { afterNextPaint, whenIdleAfterPaint } from './afterPaint';
+export { afterNextPaint } from './afterPaint';

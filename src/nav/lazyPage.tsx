@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
-import { whenIdleAfterPaint } from './afterPaint';
 
 /** Code that can be fetched before it is used. */
 export interface Preloadable {
@@ -138,26 +137,4 @@ export function useWithCode(): (code: LazyCode, then: () => void) => void {
     },
     [failed],
   );
-}
-
-// The pages a tap opens from the first usable screen are fetched once that screen has been painted:
-// before it they would compete with it for the network and the main thread.
-let firstScreenPainted = false;
-const waiting: Array<readonly Preloadable[]> = [];
-
-/** Preloads `pages` once the first usable screen has been painted (at once when it has). */
-export function preloadAfterFirstScreen(pages: readonly Preloadable[]): void {
-  if (firstScreenPainted) for (const p of pages) p.preload();
-  else waiting.push(pages);
-}
-
-/** Called by the first usable screen once its content is drawn; what waited is preloaded after that frame. */
-export function firstScreenDrawn(): void {
-  if (firstScreenPainted) return;
-  firstScreenPainted = true;
-  const run = () => {
-    for (const pages of waiting.splice(0)) for (const p of pages) p.preload();
-  };
-  // The screen's other replies and their drawing come first.
-  whenIdleAfterPaint(run);
 }

@@ -3,16 +3,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useState, type ReactElement } from 'react';
-import { useNavigator, type Navigator } from '../nav';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../nav';
 import { usePlatform, type LinkService } from '../platform';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
 import { showNoConnectionToast } from '../ui/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build';
-import { firstScreenDrawn, lazyPage } from '../nav/lazyPage';
-import { preloadMainShell } from './mainShell';
+import { prepareAfterSplash } from '../nav/ahead';
+import { lazyPage } from '../nav/lazyPage';
 import { afterSplash } from './splashClock';
 
 const LoginPage = lazyPage(() => import('../Login/Login'), (m) => m.LoginPage);
@@ -62,23 +62,6 @@ async function readSession(): Promise<StoredSession> {
   }
 }
 
-/**
- * The screen that follows the splash, made ready while the splash shows: the shell and its
- * dashboard for a stored login, the login screen otherwise. Its code is fetched (a failed fetch is
- * tried again when the screen is shown), and it is drawn ahead, with none of its effects, so that it
- * asks the backend nothing until it is shown and then shows without being drawn first. A stored
- * login only makes the shell likely; the token's answer decides.
- */
-function prepareNextScreen(session: StoredSession, navigator: Navigator, loginPage: ReactElement): void {
-  if (session.login) {
-    preloadMainShell();
-    navigator.prepareShell(0);
-  } else {
-    LoginPage.preload();
-    navigator.prepare(loginPage);
-  }
-}
-
 /** Opens the store page outside the app; a link nothing can open fails with the link named. */
 export async function launchStorePage(links: LinkService, url: string = STORE_URL): Promise<void> {
   if (!(await links.canOpen(url))) throw new Error(`Could not launch ${url}`);
@@ -95,12 +78,6 @@ export function Home() {
   useEffect(() => {
     // The one login page of this start: the one drawn ahead is the one shown.
     const loginPage = <LoginPage />;
-    const showLogin = (page: ReactElement) => {
-      navigator.replace(page);
-      // The login form is a first usable screen as the dashboard is: what a tap on it may open
-      // is fetched once it has been drawn.
-      firstScreenDrawn();
-    };
     const noConnection = () => {
       if (!isMounted()) return;
       showNoConnectionToast(platform);
@@ -119,21 +96,22 @@ export function Home() {
       if (serverToken === '') noConnection();
       // The shell becomes the only page: nothing below it could ever be reached again.
       else if (serverToken === storedToken) navigator.resetToShell(0);
-      else showLogin(<LoginPage />);
+      else navigator.replace(<LoginPage />);
     };
 
-    // The session is read while the splash shows, so that its answer and the next screen's code
-    // are there when the splash ends.
+    // The session is read while the splash shows, so that its answer and the next screen are
+    // there when the splash ends: the shell with its dashboard for a stored login, the login
+    // screen otherwise. A stored login only makes the shell likely; the token's answer decides.
     const stored = readSession();
     void stored.then((session) => {
-      if (isMounted()) prepareNextScreen(session, navigator, loginPage);
+      if (isMounted()) prepareAfterSplash(navigator, session.login ? { shellTab: 0 } : { page: loginPage });
     });
 
     const sharedPreference = async () => {
       const { login, token } = await stored;
       if (!isMounted()) return;
       if (login) await getToken(token);
-      else showLogin(loginPage);
+      else navigator.replace(loginPage);
     };
 
     const getVersion = async () => {

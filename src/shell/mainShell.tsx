@@ -18,8 +18,3 @@ const BasePage = lazyComponent(async () => {
 export function mainShellPage(tabIndex = 0): ReactElement {
   return <BasePage tabIndex={tabIndex} />;
 }
-
-/** Fetches the shell's code and that of its first tab (the dashboard), for a screen that will show them. */
-export function preloadMainShell(): void {
-  BasePage.preload();
-}

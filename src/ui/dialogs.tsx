@@ -6,13 +6,13 @@ import { AppDialog } from './AppDialog';
 import type { ResultAlertOptions } from './ResultAlert';
 import { WarningDialog, type DialogButton } from './WarningDialog';
 import type { PickerMode } from './pickers/PickerDialog';
-import { CodeLoadFailed, lazyComponent, preloadAfterFirstScreen, type LazyCode } from '../nav/lazyPage';
+import { useOpensAhead } from '../nav/ahead';
+import { CodeLoadFailed, lazyComponent, type LazyCode } from '../nav/lazyPage';
 
 const PickerDialog = lazyComponent(async () => (await import('./pickers/PickerDialog')).default);
-// The result alert (its slide and icons) is first needed after a send, not on the first screen;
-// it is fetched once that screen is drawn.
+// The result alert (its slide and icons) is first needed after a send, not on the first screen.
 const ResultAlert = lazyComponent(async () => (await import('./ResultAlert')).ResultAlert);
-preloadAfterFirstScreen([ResultAlert]);
+const OPENS = [ResultAlert];
 
 /** The handle of one progress dialog: closing it closes that dialog only, never another one. */
 export interface ProgressHandle {
@@ -75,6 +75,8 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   const shownProgress = useRef<number | null>(null);
   const nextId = useRef(1);
   const codeFailed = useContext(CodeLoadFailed);
+  // A send on any screen may end in the result alert.
+  useOpensAhead(OPENS);
 
   const dialogs = useMemo<Dialogs>(() => {
     // A dialog whose code is not here opens once it arrives; one that cannot come is told, and

@@ -13,13 +13,9 @@ export interface HtmlViewProps {
   readonly styleFor?: (element: Element, base: CSSProperties) => CSSProperties;
 }
 
-const HtmlViewImpl = lazyComponent(async () => (await import('./html/HtmlViewImpl')).default);
-
 /**
  * Backend HTML as formatted text, drawn through an allow-list and within a budget of elements, depth
  * and text (the rest of a larger body is left out), kept inside its box; links open outside the app.
- * Loaded when first shown.
+ * Its code loads when first shown, or before, as a screen that shows it says (`useOpensAhead`).
  */
-export function HtmlView(props: HtmlViewProps) {
-  return <HtmlViewImpl {...props} />;
-}
+export const HtmlView = lazyComponent<HtmlViewProps>(async () => (await import('./html/HtmlViewImpl')).default);
