@@ -32,8 +32,9 @@ function heldCode(name: string, fetched: string[]) {
   return code;
 }
 
-function Screen({ drawn, opens }: { drawn: boolean; opens: readonly LazyCode[] }) {
+function Screen({ drawn, opens, later = [] }: { drawn: boolean; opens: readonly LazyCode[]; later?: readonly LazyCode[] }) {
   useFirstScreen(drawn);
+  useOpensAhead(later, 'later');
   useOpensAhead(opens);
   return null;
 }
@@ -52,12 +53,13 @@ const frames = async (n: number) => {
 
 // One run of the app per file: whether the first screen has been drawn is kept for the whole run.
 describe('code fetched ahead', () => {
-  it('waits for the first screen and its frame, then comes one piece at a time in the order said; a failure skips only that piece', async () => {
+  it('waits for the first screen and its frame, then comes one piece at a time in the order said, a later screen\'s first, a send\'s end last; a failure skips only that piece', async () => {
     vi.useFakeTimers({ toFake: FRAMES });
     const fetched: string[] = [];
-    const [info, akun, absensi] = ['Info', 'Akun', 'Absensi'].map((n) => heldCode(n, fetched));
+    const [info, akun, absensi, alert] = ['Info', 'Akun', 'Absensi', 'ResultAlert'].map((n) => heldCode(n, fetched));
 
-    const view = render(<Screen drawn={false} opens={[info, akun]} />);
+    // What only a send's end needs is said first, yet comes after all that a tap opens.
+    const view = render(<Screen drawn={false} opens={[info, akun]} later={[alert]} />);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(fetched).toEqual([]);
 
@@ -77,16 +79,17 @@ describe('code fetched ahead', () => {
     await act(async () => akun.arrive());
     await frames(2);
     expect(fetched).toEqual(['Info', 'Akun', 'Absensi']);
+    // Once the first screen has been drawn, what a screen opened later says comes before what
+    // waits, after that screen's frame.
+    const gaji = heldCode('Gaji', fetched);
+    render(<Screen drawn={false} opens={[gaji]} />);
     await act(async () => absensi.arrive());
     view.rerender(<Screen drawn opens={[akun, absensi]} />);
     await frames(4);
-    expect(fetched).toEqual(['Info', 'Akun', 'Absensi']);
-
-    // Once the first screen has been drawn, what is said later comes after that screen's frame.
-    const gaji = heldCode('Gaji', fetched);
-    render(<Screen drawn={false} opens={[gaji]} />);
-    await frames(2);
     expect(fetched).toEqual(['Info', 'Akun', 'Absensi', 'Gaji']);
+    await act(async () => gaji.arrive());
+    await frames(2);
+    expect(fetched).toEqual(['Info', 'Akun', 'Absensi', 'Gaji', 'ResultAlert']);
   });
 });
 

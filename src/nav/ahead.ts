@@ -29,6 +29,8 @@ export function prepareAfterSplash(navigator: Navigator, next: AfterSplash): voi
 }
 
 const queue: LazyCode[] = [];
+/** What only a longer errand needs (a send's result), fetched once the queue is empty. */
+const later: LazyCode[] = [];
 const said = new Set<LazyCode>();
 let firstScreenDrawn = false;
 let drawing = false;
@@ -36,7 +38,7 @@ let fetching = false;
 
 function fetchNext(): void {
   if (!firstScreenDrawn || fetching) return;
-  const code = queue.shift();
+  const code = queue.shift() ?? later.shift();
   if (!code) return;
   fetching = true;
   // A failure is dropped and not tried again here (a tap that needs the code fetches it again);
@@ -48,12 +50,13 @@ function fetchNext(): void {
   code.load().then(done, done);
 }
 
-function sayAhead(code: readonly LazyCode[]): void {
+function sayAhead(code: readonly LazyCode[], when: 'tap' | 'later'): void {
   const fresh = code.filter((c) => !c.loaded && !said.has(c));
   for (const c of fresh) said.add(c);
   // Until the first screen is drawn its screens say their needs in the order they are likely met;
   // a screen opened later says what it needs now, before what the first screens said.
-  if (firstScreenDrawn) queue.unshift(...fresh);
+  if (when === 'later') later.push(...fresh);
+  else if (firstScreenDrawn) queue.unshift(...fresh);
   else queue.push(...fresh);
   fetchNext();
 }
@@ -79,9 +82,10 @@ export function useFirstScreen(drawn: boolean): void {
  * Said by a screen: the code its taps open, or that it draws once a reply has come, most likely
  * first. It comes after the first screen has been drawn, in the order said; what is here already
  * or said before is not fetched twice. The list may change as the screen learns more (a role).
+ * `later`: needed only at the end of a longer errand (a send's result), after all that a tap opens.
  */
-export function useOpensAhead(code: readonly LazyCode[]): void {
-  useEffect(() => sayAhead(code));
+export function useOpensAhead(code: readonly LazyCode[], when: 'tap' | 'later' = 'tap'): void {
+  useEffect(() => sayAhead(code, when));
 }
 
 /**

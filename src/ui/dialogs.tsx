@@ -75,8 +75,8 @@ export function DialogHost({ children }: { children?: ReactNode }) {
   const shownProgress = useRef<number | null>(null);
   const nextId = useRef(1);
   const codeFailed = useContext(CodeLoadFailed);
-  // A send on any screen may end in the result alert.
-  useOpensAhead(OPENS);
+  // A send on any screen may end in the result alert: after what a tap opens.
+  useOpensAhead(OPENS, 'later');
 
   const dialogs = useMemo<Dialogs>(() => {
     // A dialog whose code is not here opens once it arrives; one that cannot come is told, and
