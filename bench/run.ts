@@ -93,6 +93,8 @@ async function dashboardPage(net: Net, session: Record<string, string>, counters
 /** A file by its name, a backend request by its module and action. */
 const shortName = (path: string) => /([^/]+\/[^/]+)\/format\/json$/.exec(path)?.[1] ?? path.replace(/^.*\//, '');
 
+const signed = (v: number) => `${v >= 0 ? '+' : ''}${ms(v)}`;
+
 const heading = (net: Network) => `[${net}] ${NETWORK_LABEL[net]}`;
 
 async function startUp(app: Hosts, session: Record<string, string>, counters: Condition): Promise<void> {
@@ -125,6 +127,11 @@ async function startUp(app: Hosts, session: Record<string, string>, counters: Co
   // The splash's 2 seconds are fixed; what the user waits beyond them is counted from navigation,
   // as the plain page's wait is: the time before the splash's picture paints is the app's to pay.
   const beyondOf = (net: Network, k: Kind) => samples[net][k].map((s) => s.ready - SPLASH_MS);
+  // On a phone's line the splash itself starts later: the document and then its picture each pay
+  // the round trip (the plain page's document pays it too), and the 2 s count from that paint. What
+  // the app adds on such a line is the wait past the splash's end; the paint's shift is shown apart.
+  const pastSplashOf = (net: Network, k: Kind) => samples[net][k].map((s) => s.ready - s.fcp - SPLASH_MS);
+  const fcpOf = (net: Network, k: Kind) => median(samples[net][k].map((s) => s.fcp));
   const plainOf = (net: Network) => median(samples[net].plain.map((s) => s.ready));
   const apps = [
     ['newUser', 'new user: login form "Masuk" clickable', 'login form'],
@@ -132,8 +139,11 @@ async function startUp(app: Hosts, session: Record<string, string>, counters: Co
   ] as const;
   for (const net of nets) {
     out(heading(net));
-    const rows: string[][] = [['', 'from navigation, median (min-max, IQR)', 'beyond the splash', 'beyond / plain page', 'beyond, less loopback\'s']];
-    rows.push(['plain page: button clickable', spread(samples[net].plain.map((s) => s.ready)), '', '1.00', '']);
+    const loopback = net === 'loopback';
+    const rows: string[][] = [
+      ['', 'from navigation, median (min-max, IQR)', 'beyond the splash', 'beyond / plain page', 'beyond, less loopback\'s', 'past the splash\'s end (first paint + 2 s)', 'past it, less loopback\'s'],
+    ];
+    rows.push(['plain page: button clickable', spread(samples[net].plain.map((s) => s.ready)), '', '1.00', '', '', '']);
     for (const [k, label] of apps) {
       const beyond = median(beyondOf(net, k));
       rows.push([
@@ -141,11 +151,19 @@ async function startUp(app: Hosts, session: Record<string, string>, counters: Co
         spread(samples[net][k].map((s) => s.ready)),
         spread(beyondOf(net, k)),
         (beyond / plainOf(net)).toFixed(2),
-        net === 'loopback' ? '' : `+${ms(beyond - median(beyondOf('loopback', k)))}`,
+        loopback ? '' : signed(beyond - median(beyondOf('loopback', k))),
+        spread(pastSplashOf(net, k)),
+        loopback ? '' : signed(median(pastSplashOf(net, k)) - median(pastSplashOf('loopback', k))),
       ]);
     }
-    rows.push(['app: first paint (start screen picture)', spread(samples[net].newUser.map((s) => s.fcp)), '', '', '']);
-    rows.push(['plain page: first paint', spread(samples[net].plain.map((s) => s.fcp)), '', '', '']);
+    for (const [k, label] of [
+      ['newUser', 'app: first paint (start screen picture), new user'],
+      ['returning', 'app: first paint, returning user'],
+      ['plain', 'plain page: first paint'],
+    ] as const) {
+      const shift = loopback ? '' : `${signed(fcpOf(net, k) - fcpOf('loopback', k))} against loopback`;
+      rows.push([label, spread(samples[net][k].map((s) => s.fcp)), shift, '', '', '', '']);
+    }
     out(table(rows));
     for (const [k, , label] of [...apps, ['plain', '', 'plain page'] as const]) {
       const list = samples[net][k];
@@ -178,11 +196,11 @@ async function startUp(app: Hosts, session: Record<string, string>, counters: Co
       ['newUser', 'new user, login form clickable', BUDGET.loginTrips],
       ['returning', 'returning user, counters shown', BUDGET.countersTrips],
     ] as const) {
-      const more = median(beyondOf(net, k)) - median(beyondOf('loopback', k));
+      const more = median(pastSplashOf(net, k)) - median(pastSplashOf('loopback', k));
       const budget = trips * RTT_MS * BUDGET.tripSlack;
       judge(
         more <= budget,
-        `[${net}] ${label} ${ms(more)} later than on loopback, budget ${trips} round trip${trips > 1 ? 's' : ''} of ${RTT_MS} ms + ${Math.round((BUDGET.tripSlack - 1) * 100)}% = ${ms(budget)}`,
+        `[${net}] ${label} ${ms(more)} later past the splash's end than on loopback (its first paint ${signed(fcpOf(net, k) - fcpOf('loopback', k))}), budget ${trips} round trip${trips > 1 ? 's' : ''} of ${RTT_MS} ms + ${Math.round((BUDGET.tripSlack - 1) * 100)}% = ${ms(budget)}`,
       );
     }
   }
