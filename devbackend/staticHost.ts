@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip as gzipCallback } from 'node:zlib';
-import { hostHeaders, policyOfPage } from '../src/Service/contentPolicy.ts';
+import { hostHeaders, policyOfPage } from '../src/build/contentPolicy.ts';
 
 // A built app served as a web host must serve it: the page's policy as a header and no frame around
 // anything. The development backend serves a build with it, and so does the bench's host, which also

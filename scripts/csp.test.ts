@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResolvedConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './csp.ts';
-import { contentSecurityPolicy, hostHeaders, policyOfPage } from '../src/Service/contentPolicy.ts';
+import { contentSecurityPolicy, hostHeaders, policyOfPage } from '../src/build/contentPolicy.ts';
 
 const PAGE = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n  </head>\n</html>';
 

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy, policyMeta } from '../src/Service/contentPolicy.ts';
+import { contentSecurityPolicy, policyMeta } from '../src/build/contentPolicy.ts';
 
 /**
  * Puts the Content-Security-Policy into the production page, built from the same settings the

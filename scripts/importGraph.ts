@@ -116,7 +116,7 @@ export function importCircles(files: readonly string[], edges: readonly Edge[]):
   return circles;
 }
 
-/** A layer of the app, top (screens) first. A file may import its own layer's files or any layer below it. */
+/** A layer of the app, top (the app itself) first. A file may import its own layer's files or any layer below it. */
 export interface Layer {
   readonly name: string;
   /** Which files belong to it; the first layer that matches takes a file. */
@@ -130,9 +130,11 @@ export const LAYERS: readonly Layer[] = [
   { name: 'screens', files: /^src\/(Login|Akun|Beranda|Lembur|Rekap_Staff|Aktivitas|Info|Gaji)\//, features: true },
   { name: 'ui', files: /^src\/(ui\/|custom_expansion_tile\.tsx$|expansionTileMotion\.ts$)/ },
   { name: 'nav', files: /^src\/nav\// },
-  { name: 'service', files: /^src\/(Service\/|SharePreference\.ts$|build\.ts$)/ },
+  { name: 'service', files: /^src\/(Service\/|SharePreference\.ts$)/ },
   { name: 'model', files: /^src\/Model\// },
   { name: 'platform', files: /^src\/platform\// },
+  // Pure settings of the build, read by the app at every level and by the build itself (Node).
+  { name: 'build', files: /^src\/build\// },
 ];
 
 export function layerOf(file: string, layers: readonly Layer[] = LAYERS): number {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import type { DeviceKind } from '../platform';
 import { Service } from '../Service/Service';
-import { STORE_URL } from '../build';
+import { STORE_URL } from '../build/constants';
 import { Home, SPLASH_MS, launchStorePage } from './Home';
 import { repliesHandled } from '../test/inflight';
 import { renderScreen, startAnsweringBackend, type Answer, type BackendControls } from '../test/screenHarness';

@@ -10,7 +10,7 @@ import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
 import { showNoConnectionToast } from '../ui/toast';
-import { APP_VERSION_CODE, STORE_URL } from '../build';
+import { APP_VERSION_CODE, STORE_URL } from '../build/constants';
 import { prepareAfterSplash } from '../nav/ahead';
 import { lazyPage } from '../nav/lazyPage';
 import { afterSplash } from './splashClock';

@@ -1,6 +1,6 @@
 import createDOMPurify, { type Config } from 'dompurify';
 import type { CSSProperties } from 'react';
-import { imageOrigins } from '../../Service/contentPolicy';
+import { imageOrigins } from '../../build/contentPolicy';
 import { boundSource, keepWithin, markLeftOut, WHOLE_BODY, type HtmlBudget } from './budget';
 
 // Announcement bodies come from people with an editor, not from us: anything beyond a text body

@@ -4,7 +4,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
-import { tileUrl } from '../../Service/contentPolicy';
+import { tileUrl } from '../../build/contentPolicy';
 import type { MapViewProps } from '../map';
 
 const icon = L.icon({
