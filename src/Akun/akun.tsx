@@ -22,7 +22,7 @@ import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useIsOpen, useOpenState } from '../ui/openState';
 import { useMounted } from '../ui/lifecycle';
-import { useFailureToast } from '../ui/failureToast';
+import { useFailureToast } from '../ui/feedback/failureToast';
 import { useProgressDialog } from '../ui/ProgressDialog';
 import { useSubmit } from '../ui/useSubmit';
 import { GREEN, GREEN_800, GREY, PHOTO_FRAME, RED } from '../ui/colors';

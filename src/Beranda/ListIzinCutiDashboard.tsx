@@ -5,7 +5,7 @@ import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
 import { useNavigator } from '../nav';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { LeavePage } from './izin/leavePage';
-import { useFailureToast } from '../ui/failureToast';
+import { useFailureToast } from '../ui/feedback/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { EmptyListText } from '../ui/OffsetPagedList';
 import { useRowDialog } from '../ui/RowDialog';

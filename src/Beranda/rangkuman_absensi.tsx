@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { Api } from '../Service/Api';
 import { TitledPage } from '../ui/TitledPage';
-import { useFailureToast } from '../ui/failureToast';
+import { useFailureToast } from '../ui/feedback/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { MonthCard } from '../ui/MonthCard';
 import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';

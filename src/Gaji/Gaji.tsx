@@ -7,7 +7,7 @@ import { ExpansionTile } from '../custom_expansion_tile';
 import type { MGaji } from '../Model/MGaji';
 import { Api } from '../Service/Api';
 import { TitledPage } from '../ui/TitledPage';
-import { useFailureToast } from '../ui/failureToast';
+import { useFailureToast } from '../ui/feedback/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { MonthCard } from '../ui/MonthCard';
 import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';

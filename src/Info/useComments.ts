@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { COLORS } from '../ui/colors';
 import { useAppActions } from '../ui/appActions';
-import { useFailureToast } from '../ui/failureToast';
+import { useFailureToast } from '../ui/feedback/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react';
-import { useFailureToast } from '../ui/failureToast';
+import { useFailureToast } from '../ui/feedback/failureToast';
 import { useMounted } from '../ui/lifecycle';
 import { Debouncher } from './Debouncher';
 import { FIRST_LOAD_MS, MORE_ROWS_MS, atScrollEnd, filterByTitle, firstShownCount, nextShownCount } from './infoRules';

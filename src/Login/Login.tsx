@@ -13,7 +13,7 @@ import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
-import { showAppToast } from '../ui/toast';
+import { showAppToast } from '../ui/feedback/toast';
 import { KonfirmDialog } from './KonfirmDialog';
 import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from '../ui/icons';
 import { writeSession } from './session';

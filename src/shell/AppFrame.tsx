@@ -3,7 +3,7 @@ import { NavigatorProvider, PageStack, type RouteFactory, type ShellFactory } fr
 import { PlatformProvider, type Platform } from '../platform';
 import { BrokenPage } from '../ui/BrokenPage';
 import { DialogHost } from '../ui/dialogs';
-import { showNoConnectionToast, ToastHost } from '../ui/toast';
+import { showNoConnectionToast, ToastHost } from '../ui/feedback/toast';
 import { mainShellPage } from './mainShell';
 
 /**

@@ -9,7 +9,7 @@ import { usePlatform, type LinkService } from '../platform';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
-import { showNoConnectionToast } from '../ui/toast';
+import { showNoConnectionToast } from '../ui/feedback/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build/constants';
 import { prepareAfterSplash } from '../nav/ahead';
 import { lazyPage } from '../nav/lazyPage';

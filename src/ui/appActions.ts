@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { usePlatform, type CapturedPhoto, type LocationPermissionStatus, type ToastLength } from '../platform';
-import { showAppToast } from './toast';
+import { showAppToast } from './feedback/toast';
 
 export interface AppActions {
   /** The toast at the bottom, white 14 px text on `background` (a palette colour). Returns at once. */

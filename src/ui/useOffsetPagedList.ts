@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useFailureToast } from './failureToast';
+import { useFailureToast } from './feedback/failureToast';
 import { useMounted } from './lifecycle';
 import { isComplete, mayAskForMore, nextOffset, PAGE_DELAY_MS, type PageEnvelope } from './pagedListRules';
 

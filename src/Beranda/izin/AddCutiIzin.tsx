@@ -15,7 +15,7 @@ import { LeavePage } from './leavePage';
 import { useCameraPhoto } from '../../ui/useCameraPhoto';
 import { useDialogs } from '../../ui/dialogs';
 import { useMounted } from '../../ui/lifecycle';
-import { useFailureToast } from '../../ui/failureToast';
+import { useFailureToast } from '../../ui/feedback/failureToast';
 import { useSubmit } from '../../ui/useSubmit';
 import {
   formLabelOf,

@@ -5,7 +5,7 @@ import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
 import { useDialogs } from '../../../ui/dialogs';
-import { useFailureToast } from '../../../ui/failureToast';
+import { useFailureToast } from '../../../ui/feedback/failureToast';
 import { useSubmit } from '../../../ui/useSubmit';
 import { OffsetPagedList } from '../../../ui/OffsetPagedList';
 import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake';
-import { argbToCss } from './colors';
-import { renderScreen } from '../test/screenHarness';
+import { createFakePlatform } from '../../platform/fake';
+import { argbToCss } from '../colors';
+import { renderScreen } from '../../test/screenHarness';
 import { showAppToast } from './toast';
 import { toastDuration } from './toastDuration';
-import { useAppActions, type AppActions } from './appActions';
-import { PlatformProvider } from '../platform';
+import { useAppActions, type AppActions } from '../appActions';
+import { PlatformProvider } from '../../platform';
 
 describe('toast', () => {
   it('shows white text of size 14 on the caller colour at the bottom, and hides after its seconds', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { usePlatform, type Platform, type ToastLength, type ToastRequest } from '../platform';
-import { COLORS, cssToArgb } from './colors';
+import { usePlatform, type Platform, type ToastLength, type ToastRequest } from '../../platform';
+import { COLORS, cssToArgb } from '../colors';
 // With the entry: the toast is how a lost connection is told, also when no further code can come.
 import { ToastView } from './ToastView';
 
