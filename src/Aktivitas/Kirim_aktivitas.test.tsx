@@ -166,11 +166,11 @@ describe('sending', () => {
   it('an empty note shows the toast and keeps the dialog; a note of one space is sent with the fix and the location id', async () => {
     const user = userEvent.setup();
     backend.hold(KIRIM);
-    await openWithFix();
+    const { toasts } = await openWithFix();
     const dialog = await photoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Kirim' }));
     await waitFor(() =>
-      expect(platform.control.toasts).toContainEqual({ message: 'Keterangan Harus Diisi', background: 0xff616161, length: 'long', seconds: 2 }),
+      expect(toasts).toContainEqual({ message: 'Keterangan Harus Diisi', background: 0xff616161, length: 'long', seconds: 2 }),
     );
     await repliesHandled();
     expect(screen.getByTestId('foto-dialog')).toBeInTheDocument();

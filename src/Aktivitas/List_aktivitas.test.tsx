@@ -55,8 +55,8 @@ describe('paging', () => {
 
   it('a null first reply stops the spinner and says so; the refresh image asks again', async () => {
     test.fault(LIST, { status: 500 });
-    const { platform } = open();
-    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
+    const { toasts } = open();
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
     expect(sent(test, LIST)).toBe(1);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(cards()).toHaveLength(0);

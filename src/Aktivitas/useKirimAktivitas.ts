@@ -3,7 +3,7 @@ import type { CapturedPhoto, Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText } from '../Service/request';
 import { useAppActions } from '../ui/appActions';
-import { COLORS } from '../ui/colors';
+import { TOAST_GREY } from '../ui/colors';
 import type { FotoDialogFlow } from '../ui/FotoDialog';
 import type { MapMarker } from '../ui/map';
 import { useCaptureSend } from '../ui/useCaptureSend';
@@ -93,7 +93,7 @@ export function useKirimAktivitas() {
 
   const onKirim = () => {
     if (!noteAccepted(state.noteText)) {
-      void actions.showAppToast(TEXT_NOTE_REQUIRED, COLORS.toastGrey, 'long', 2);
+      void actions.showAppToast(TEXT_NOTE_REQUIRED, TOAST_GREY, 'long', 2);
       return;
     }
     kirimAktivitas();

@@ -92,13 +92,12 @@ describe('profile', () => {
     ['a body that is not JSON', { body: '<html>' }, true],
   ])('%s keeps the spinner, with the failure toast only when no reply came', async (_case, fault, toast) => {
     test.fault(AKUN, fault);
-    const platform = await loggedIn();
-    renderScreen(<Akun />, { platform });
+    const { toasts } = renderScreen(<Akun />, { platform: await loggedIn() });
     await waitFor(() => expect(sent(test, AKUN)).toBe(1));
     await repliesHandled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Akun Saya')).not.toBeInTheDocument();
-    expect(platform.control.toasts).toEqual(
+    expect(toasts).toEqual(
       toast ? [{ message: 'Data gagal dimuat, periksa koneksi lalu coba lagi.', background: 0xff616161, length: 'short', seconds: 2 }] : [],
     );
   });

@@ -359,7 +359,7 @@ describe('photo, note and send', () => {
   ])('%s closes "Mengirim data...", shows no alert and says the record was not sent', async (_name, reply) => {
     const user = userEvent.setup();
     backend.hold(KIRIM);
-    await openReady();
+    const { toasts } = await openReady();
     const dialog = await checkInPhotoDialog(user);
     await user.click(within(dialog).getByRole('button', { name: 'Kirim' }));
     await screen.findByText('Mengirim data...');
@@ -368,7 +368,7 @@ describe('photo, note and send', () => {
     await waitFor(() => expect(screen.queryByText('Mengirim data...')).toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await screen.findByText('Data absensi belum terkirim, periksa koneksi lalu coba lagi.')).toBeInTheDocument();
-    expect(platform.control.toasts.at(-1)).toMatchObject({ length: 'long', seconds: 2 });
+    expect(toasts.at(-1)).toMatchObject({ length: 'long', seconds: 2 });
     expect(screen.getByTestId('absensi')).toBeInTheDocument();
   });
 

@@ -206,15 +206,15 @@ describe('"Izin / Cuti" tile', () => {
 describe('"Info Gaji" tile', () => {
   it('a refused password shows "Password Salah", empties the field and keeps the prompt', async () => {
     const user = userEvent.setup();
-    open();
+    const { toasts } = open();
     await user.click(screen.getByRole('button', { name: 'Info Gaji' }));
     const dialog = await screen.findByRole('dialog', { name: 'Masukkan Password' });
     const field = within(dialog).getByLabelText('Password');
     expect(field).toHaveAttribute('type', 'password');
     await user.type(field, 'salah');
     await user.click(within(dialog).getByRole('button', { name: 'Masuk' }));
-    await waitFor(() => expect(platform.control.toasts).toHaveLength(1));
-    expect(platform.control.toasts[0]).toEqual({ message: 'Password Salah', background: 0xff616161, length: 'short', seconds: 1 });
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).toEqual({ message: 'Password Salah', background: 0xff616161, length: 'short', seconds: 1 });
     expect(backend.to(GAJI)[0].fields).toEqual([
       ['username', 'pegawai'],
       ['password', 'salah'],
@@ -272,7 +272,7 @@ describe('"Info Gaji" tile', () => {
   it('"Batal" keeps the typed text; no answer keeps the prompt and the text', async () => {
     const user = userEvent.setup();
     backend.answer(GAJI, { status: 500, body: '' });
-    open();
+    const { toasts } = open();
     await user.click(screen.getByRole('button', { name: 'Info Gaji' }));
     let dialog = await screen.findByRole('dialog', { name: 'Masukkan Password' });
     await user.type(within(dialog).getByLabelText('Password'), 'rahasia');
@@ -285,6 +285,6 @@ describe('"Info Gaji" tile', () => {
     await waitFor(() => expect(backend.to(GAJI)).toHaveLength(1));
     await repliesHandled();
     expect(within(dialog).getByLabelText('Password')).toHaveValue('rahasia');
-    expect(platform.control.toasts).toHaveLength(0);
+    expect(toasts).toHaveLength(0);
   });
 });

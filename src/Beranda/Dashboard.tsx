@@ -14,7 +14,7 @@ import { useClock } from '../ui/clock';
 import { useMounted } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
 import { WarningDialog } from '../ui/WarningDialog';
-import { COLORS, BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED } from '../ui/colors';
+import { BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED, TOAST_GREY } from '../ui/colors';
 import {
   absensiTapStep,
   counters,
@@ -151,7 +151,7 @@ export function Dashboard() {
           setAskingPassword(false);
           void nav.push(<Gaji />);
         } else if (answer === 'wrongPassword') {
-          void actions.showAppToast(TEXT_WRONG_PASSWORD, COLORS.toastGrey, 'short', 1);
+          void actions.showAppToast(TEXT_WRONG_PASSWORD, TOAST_GREY, 'short', 1);
         }
         setPassword('');
       },

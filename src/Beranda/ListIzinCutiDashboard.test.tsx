@@ -61,16 +61,16 @@ describe('employee leave list', () => {
     ['a body that is not JSON', { body: '<html>' }, 'failed'],
   ] as const)('%s', async (_name, fault, shown) => {
     test.fault(LIST, fault);
-    const { platform } = renderScreen(<ListIzinCutiDashboard />, { session: SESSION });
+    const { toasts } = renderScreen(<ListIzinCutiDashboard />, { session: SESSION });
     await waitFor(() => expect(sent(test, LIST)).toBe(1));
     await repliesHandled();
     if (shown === 'empty') {
       expect(screen.getByText('Tidak ada data untuk ditampilkan')).toBeTruthy();
       expect(screen.queryByText('Tersembunyi')).toBeNull();
-      expect(platform.control.toasts).toHaveLength(0);
+      expect(toasts).toHaveLength(0);
     } else {
       // The failure is told, not shown as waiting or as an empty list.
-      await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
+      await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
       expect(screen.queryByLabelText('Memuat')).toBeNull();
       expect(screen.queryByText('Tidak ada data untuk ditampilkan')).toBeNull();
     }

@@ -67,7 +67,7 @@ describe('monthly attendance summary', () => {
 
   it('a reply that is not 200 shows no figures under the month, not zeros; a failure shows the error text; both say the load failed', async () => {
     test.fault(PATH, { status: 500, body: '' });
-    const { platform } = open();
+    const { toasts } = open();
     expect(rows()).toEqual(ZERO_ROWS); // before any month: the zero table stays
     await pickMonth(/Mar/);
     await waitFor(() => expect(sentForms()).toHaveLength(1));
@@ -80,7 +80,7 @@ describe('monthly attendance summary', () => {
     await pickMonth(/Apr/);
     expect(await screen.findByText(/^Error: karena koneksi tidak ada .*jml_hadir/)).toBeInTheDocument();
     expect(screen.queryByRole('table')).toBeNull();
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.', 'Data gagal dimuat, periksa koneksi lalu coba lagi.']);
+    expect(toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.', 'Data gagal dimuat, periksa koneksi lalu coba lagi.']);
   });
 
   it('a late reply to an earlier pick is dropped, and the close icon drops the one on its way', async () => {

@@ -71,7 +71,7 @@ describe('salary slip', () => {
 
   it('a reply that is not 200 or a broken one shows no figures for the month, not "Rp 0", and says the load failed', async () => {
     test.answer(PATH, SLIP);
-    const { platform } = renderScreen(<Gaji />, { session: SESSION });
+    const { toasts } = renderScreen(<Gaji />, { session: SESSION });
     expect(takeHome()).toBe('Rp 0'); // before any month: the zero figures stay
     await pickMonth(/Jan/);
     await waitFor(() => expect(takeHome()).toBe('7.1 jt'));
@@ -89,7 +89,7 @@ describe('salary slip', () => {
     await repliesHandled();
     expect(takeHome()).toBe('');
     expect(screen.queryAllByText('Rp 0')).toHaveLength(0);
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.', 'Data gagal dimuat, periksa koneksi lalu coba lagi.']);
+    expect(toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.', 'Data gagal dimuat, periksa koneksi lalu coba lagi.']);
 
     // Picking again tries again.
     test.backend.faults.delete(PATH);

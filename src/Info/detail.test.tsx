@@ -88,12 +88,12 @@ describe('a detail screen', () => {
     ['a broken reply', { body: '{"list": 3, "jumlah": 1}' }],
   ])('after %s of the comments the item stays readable with its comment field, and the failure is told', async (_name, fault) => {
     test.fault(LIST_BERITA, fault);
-    const { platform } = open(<DetailBerita item={NEWS} />);
+    const { toasts } = open(<DetailBerita item={NEWS} />);
     expect(await screen.findByText('Peresmian <b>Gudang</b>')).toBeInTheDocument();
     expect(sent(test, LIST_BERITA)).toBe(1);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(field()).toBeInTheDocument();
-    await waitFor(() => expect(platform.control.toasts).toEqual([expect.objectContaining({ message: 'Data gagal dimuat, periksa koneksi lalu coba lagi.', length: 'short' })]));
+    await waitFor(() => expect(toasts).toEqual([expect.objectContaining({ message: 'Data gagal dimuat, periksa koneksi lalu coba lagi.', length: 'short' })]));
     expect(commentRows()).toHaveLength(0);
   });
 
@@ -118,7 +118,7 @@ describe('sending a comment', () => {
     ['news', <DetailBerita item={NEWS} />, SAVE_BERITA, LIST_BERITA, 'id_berita', '301'],
     ['announcement', <DetailPengumuman item={ANNOUNCEMENT} />, SAVE_PENGUMUMAN, LIST_PENGUMUMAN, 'id_pengumuman', '401'],
   ])('a saved %s comment clears the field, shows the backend\'s result and appears once in the list fetched again', async (_kind, page, save, list, key, id) => {
-    const { platform } = open(page);
+    const { toasts } = open(page);
     await screen.findByText('Komentar :');
     const before = commentRows().length;
     expect(before).toBeGreaterThan(0);
@@ -126,7 +126,7 @@ describe('sending a comment', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
     await waitFor(() => expect(field()).toHaveValue(''));
     expect(test.forms(save)).toEqual([[['id_company', '1'], ['id_user', '5102'], [key, id], ['content', '  Mantap & 100% setuju  ']]]);
-    expect(platform.control.toasts).toEqual([{ message: 'Komentar berhasil dikirim', background: 0xff616161, length: 'long', seconds: 1 }]);
+    expect(toasts).toEqual([{ message: 'Komentar berhasil dikirim', background: 0xff616161, length: 'long', seconds: 1 }]);
     await waitFor(() => expect(commentRows()).toHaveLength(before + 1));
     expect(commentRows()[before]).toHaveTextContent('Mantap & 100% setuju');
     expect(commentRows()[before]).toHaveTextContent('Siti Rahmawati');
@@ -134,14 +134,14 @@ describe('sending a comment', () => {
   });
 
   it('a refused comment shows the result and keeps the text; a null or broken reply says it was not sent and keeps it too', async () => {
-    const { platform } = open(<DetailBerita item={NEWS} />);
+    const { toasts } = open(<DetailBerita item={NEWS} />);
     await screen.findByText('Komentar :');
     const before = commentRows().length;
     fireEvent.change(field(), { target: { value: 'coba lagi' } });
     test.answer(SAVE_BERITA, { status: 0, result: 'Komentar ditolak' });
     fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
-    await waitFor(() => expect(platform.control.toasts).toHaveLength(1));
-    expect(platform.control.toasts[0]).toMatchObject({ message: 'Komentar ditolak', length: 'long', seconds: 1 });
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).toMatchObject({ message: 'Komentar ditolak', length: 'long', seconds: 1 });
     for (const fault of [{ status: 500 }, { body: '{"status": "1"}' }]) {
       test.fault(SAVE_BERITA, fault);
       const sentSoFar = sent(test, SAVE_BERITA);
@@ -151,7 +151,7 @@ describe('sending a comment', () => {
     }
     expect(sent(test, SAVE_BERITA)).toBe(3);
     // A send without an answer says so; a refusal is the backend's own answer.
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Komentar ditolak', 'Data belum terkirim, periksa koneksi lalu coba lagi.', 'Data belum terkirim, periksa koneksi lalu coba lagi.']);
+    expect(toasts.map((t) => t.message)).toEqual(['Komentar ditolak', 'Data belum terkirim, periksa koneksi lalu coba lagi.', 'Data belum terkirim, periksa koneksi lalu coba lagi.']);
     expect(field()).toHaveValue('coba lagi');
     expect(commentRows()).toHaveLength(before);
     expect(sent(test, LIST_BERITA)).toBe(1);

@@ -127,11 +127,11 @@ describe('a list page', () => {
     ['a broken reply: as a null one', { body: '{"list": [' }, true, false],
   ])('%s', async (_name, fault, picture, search) => {
     test.fault(PENGUMUMAN, fault);
-    const { platform } = open(Info1);
+    const { toasts } = open(Info1);
     await waitFor(() => expect(sent(test, PENGUMUMAN)).toBe(1));
     await repliesHandled();
     // Only a load without a reply says it failed.
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(search ? [] : ['Data gagal dimuat, periksa koneksi lalu coba lagi.']);
+    expect(toasts.map((t) => t.message)).toEqual(search ? [] : ['Data gagal dimuat, periksa koneksi lalu coba lagi.']);
     expect(screen.queryByRole('img', { name: 'Tidak ada pengumuman' }) !== null).toBe(picture);
     if (picture) expect(screen.getByRole('img', { name: 'Tidak ada pengumuman' })).toHaveAttribute('src', 'images/no_pengumuman.png');
     expect(screen.queryByRole('textbox', { name: 'Cari' }) !== null).toBe(search);

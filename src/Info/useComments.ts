@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { COLORS } from '../ui/colors';
+import { TOAST_GREY } from '../ui/colors';
 import { useAppActions } from '../ui/appActions';
 import { useFailureToast } from '../ui/feedback/failureToast';
 import { useMounted } from '../ui/lifecycle';
@@ -78,7 +78,7 @@ export function useComments<C, R extends CommentReply<C>>(load: () => Promise<R 
         const saved = reply.status === 1;
         // What was typed after the tap is another comment: it stays.
         if (saved) setDraft((now) => (now === content ? '' : now));
-        void showAppToast(reply.result ?? '', COLORS.toastGrey, 'long', 1);
+        void showAppToast(reply.result ?? '', TOAST_GREY, 'long', 1);
         if (saved) {
           setShownComments([]);
           getData();

@@ -152,10 +152,10 @@ describe('own overtime in progress', () => {
   });
 
   it('a failed first page stops the spinner and says so; the search card and the refresh image stay usable', async () => {
-    const { platform } = renderScreen(<ListLemburHODProgress />, { session: SESSION });
+    const { toasts } = renderScreen(<ListLemburHODProgress />, { session: SESSION });
     await waitFor(() => expect(backend.waiting(LIST)).toBe(1));
     backend.release(LIST, { status: 500, body: '' });
-    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']));
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cari tanggal' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Muat lagi' }));

@@ -95,7 +95,7 @@ describe('login', () => {
 
   it('empty fields go to the backend as they are, and its refusal shows only as the toast', async () => {
     const user = userEvent.setup();
-    const { platform } = renderScreen(<LoginPage />);
+    const { platform, toasts } = renderScreen(<LoginPage />);
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
 
     expect(await screen.findByText('Username atau password salah')).toBeInTheDocument();
@@ -103,7 +103,7 @@ describe('login', () => {
       ['username', ''],
       ['password', ''],
     ]);
-    expect(platform.control.toasts).toEqual([
+    expect(toasts).toEqual([
       { message: 'Username atau password salah', background: 0xff616161, length: 'short', seconds: 1 },
     ]);
     expect(platform.preferences.writes).toEqual([]);
@@ -126,7 +126,7 @@ describe('login', () => {
   it('"Masuk" stays enabled while a login runs: each tap sends its own request, and each reply is handled as it comes', async () => {
     test.fault(LOGIN, { hold: true, status: 200, body: JSON.stringify({ login: false, message: 'lambat' }) });
     const user = userEvent.setup();
-    const { platform } = renderScreen(<LoginPage />);
+    const { toasts } = renderScreen(<LoginPage />);
     const masuk = screen.getByRole('button', { name: 'Masuk' });
     await user.click(masuk);
     await user.click(masuk);
@@ -135,9 +135,9 @@ describe('login', () => {
     expect(masuk).toBeEnabled();
     for (let answered = 1; answered <= 3; answered++) {
       test.release(LOGIN);
-      await waitFor(() => expect(platform.control.toasts).toHaveLength(answered));
+      await waitFor(() => expect(toasts).toHaveLength(answered));
     }
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(['lambat', 'lambat', 'lambat']);
+    expect(toasts.map((t) => t.message)).toEqual(['lambat', 'lambat', 'lambat']);
   });
 
   it('of two accepted logins on their way, the first writes the session and opens the shell, once', async () => {
@@ -180,11 +180,11 @@ describe('login', () => {
   ])('a reply whose login is %s is a refusal: its message in the toast, nothing written', async (_case, body) => {
     test.fault(LOGIN, { status: 200, body: JSON.stringify({ ...body, id_user_mobile: '101', token: 'abc' }) });
     const user = userEvent.setup();
-    const { platform } = renderScreen(<LoginPage />);
+    const { platform, toasts } = renderScreen(<LoginPage />);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() =>
-      expect(platform.control.toasts).toEqual([{ message: 'Akun anda dinonaktifkan', background: 0xff616161, length: 'short', seconds: 1 }]),
+      expect(toasts).toEqual([{ message: 'Akun anda dinonaktifkan', background: 0xff616161, length: 'short', seconds: 1 }]),
     );
     await repliesHandled();
     expect(platform.preferences.writes).toEqual([]);
@@ -228,12 +228,12 @@ describe('login', () => {
   ])('%s changes nothing: no toast, no write, the fields keep their text', async (_case, fault) => {
     test.fault(LOGIN, fault);
     const user = userEvent.setup();
-    const { platform } = renderScreen(<LoginPage />);
+    const { platform, toasts } = renderScreen(<LoginPage />);
     await typeLogin(user, 'kepala', 'kepala123');
     await user.click(screen.getByRole('button', { name: 'Masuk' }));
     await waitFor(() => expect(sent(test, LOGIN)).toBe(1));
     await repliesHandled();
-    expect(platform.control.toasts).toEqual([]);
+    expect(toasts).toEqual([]);
     expect(platform.preferences.writes).toEqual([]);
     expect(screen.getByLabelText('Username')).toHaveValue('kepala');
     expect(screen.getByLabelText('Password')).toHaveValue('kepala123');

@@ -13,12 +13,12 @@ import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
 import { useMounted } from '../ui/lifecycle';
 import { useSubmit } from '../ui/useSubmit';
-import { showAppToast } from '../ui/feedback/toast';
+import { showAppToast, useToastBus } from '../ui/feedback/toast';
 import { KonfirmDialog } from './KonfirmDialog';
 import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from '../ui/icons';
 import { writeSession } from './session';
 import { AS_TYPED } from './typing';
-import { COLORS, ORANGE } from '../ui/colors';
+import { ORANGE, TOAST_GREY } from '../ui/colors';
 
 
 function FieldCard({ children }: { children: ReactNode }) {
@@ -102,6 +102,7 @@ export type LoginTampilState = ReturnType<typeof useLoginTampilState>;
 /** The login screen's state and its operations. */
 function useLoginTampilState() {
   const platform = usePlatform();
+  const toasts = useToastBus();
   const navigator = useNavigator();
   const isMounted = useMounted();
   const loginSubmit = useSubmit();
@@ -162,7 +163,7 @@ function useLoginTampilState() {
         lock: null,
         onReply: (reply) => {
           if (reply.login === true) return _postDataToSP(reply);
-          void showAppToast(platform, String(reply.message), COLORS.toastGrey, 'short', 1);
+          void showAppToast(toasts, String(reply.message), TOAST_GREY, 'short', 1);
         },
       },
     );

@@ -255,7 +255,7 @@ describe('pages whose code comes on demand', () => {
 
   it('the screen stays until the code is there; code that cannot come changes nothing but a toast, and the same tap opens the page once it can', async () => {
     const { Later, fetches } = heldCode();
-    const { platform, pages } = renderScreen(<Page name="Beranda" />);
+    const { platform, toasts, pages } = renderScreen(<Page name="Beranda" />);
     const opened: Array<Promise<unknown>> = [];
     act(() => void opened.push(handles.Beranda.push(<Later />)));
     expect(fetches).toHaveLength(1);
@@ -266,7 +266,7 @@ describe('pages whose code comes on demand', () => {
     await act(async () => fetches[0].fail());
     expect(pages()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Beranda count 1' })).toBeVisible();
-    expect(platform.control.toasts).toEqual([NO_CONNECTION]);
+    expect(toasts).toEqual([NO_CONNECTION]);
     await expect(opened[0]).resolves.toBeUndefined();
 
     act(() => void handles.Beranda.push(<Later />));
@@ -275,7 +275,7 @@ describe('pages whose code comes on demand', () => {
     expect(screen.getByRole('heading', { name: 'Later' })).toBeVisible();
     expect(pages()).toHaveLength(2);
     expect(platform.control.backButton.depth).toBe(2);
-    expect(platform.control.toasts).toHaveLength(1);
+    expect(toasts).toHaveLength(1);
   });
 
   it('back while the code is on its way takes back the tap: nothing opens when it arrives', async () => {

@@ -8,7 +8,6 @@ import type { LocationPermissionStatus } from './permissions';
 import type { Fix } from './position';
 import { createFakePreferenceStore, type FakePreferenceStore } from './preferences';
 import type { PushHandlers, PushMessage } from './push';
-import { createToastService, type ToastRequest } from './toast';
 
 interface Pending<T> {
   resolve(value: T): void;
@@ -94,7 +93,6 @@ export interface FakeControls {
   links: { readonly opened: string[]; setCanOpen(can: boolean): void };
   backButton: { press(): void; readonly depth: number; readonly exits: number; setCanExit(can: boolean): void };
   statusBar: { readonly colors: string[] };
-  toasts: ToastRequest[];
 }
 
 export interface FakePlatform extends Platform {
@@ -130,8 +128,6 @@ export function createFakePlatform(
   let exits = 0;
   let canExit = true;
   const colors: string[] = [];
-  const toasts: ToastRequest[] = [];
-  const toastRoad = createToastService();
 
   const control: FakeControls = {
     position: {
@@ -214,7 +210,6 @@ export function createFakePlatform(
       setCanExit: (c) => (canExit = c),
     },
     statusBar: { colors },
-    toasts,
   };
 
   const settle = <T,>(a: Answer<T>): Promise<T> => ('value' in a ? Promise.resolve(a.value) : Promise.reject(a.error));
@@ -300,12 +295,5 @@ export function createFakePlatform(
       },
     },
     device: { kind: options.kind ?? 'android' },
-    toast: {
-      show(request) {
-        toasts.push(request);
-        return toastRoad.show(request);
-      },
-      listen: (l) => toastRoad.listen(l),
-    },
   };
 }

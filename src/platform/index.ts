@@ -11,7 +11,6 @@ import { createNativePreferenceStore, createWebPreferenceStore, type PreferenceS
 import { createNativePush, createWebPush, type PushService } from './push';
 import type { SettingsService } from './settings';
 import { createNativeStatusBar, createWebStatusBar, type StatusBarService } from './statusBar';
-import { createToastService, type ToastService } from './toast';
 
 export type { BackButtonService } from './backButton';
 export type { CameraService, CapturedPhoto } from './camera';
@@ -28,7 +27,6 @@ export type { PreferenceStore } from './preferences';
 export type { PushHandlers, PushMessage, PushService } from './push';
 export type { SettingsService } from './settings';
 export type { StatusBarService } from './statusBar';
-export type { ToastLength, ToastRequest, ToastService } from './toast';
 export { PlatformProvider, usePlatform } from './context';
 
 // The camera and the settings page are used long after start-up, on a tap; their code (and their
@@ -70,7 +68,6 @@ export interface Platform {
   readonly backButton: BackButtonService;
   readonly statusBar: StatusBarService;
   readonly device: DeviceInfo;
-  readonly toast: ToastService;
 }
 
 export function createNativePlatform(): Platform {
@@ -88,7 +85,6 @@ export function createNativePlatform(): Platform {
     backButton: createNativeBackButton(),
     statusBar: createNativeStatusBar(platform),
     device: { kind: deviceKindOf(platform) },
-    toast: createToastService(),
   };
 }
 
@@ -107,7 +103,6 @@ export function createWebPlatform(): Platform {
     backButton,
     statusBar: createWebStatusBar(),
     device: { kind: deviceKindOf(Capacitor.getPlatform()) },
-    toast: createToastService(),
   };
 }
 

@@ -192,9 +192,9 @@ describe('start screen', () => {
     ['a version reply without a version code', { version: { body: { current_version: '1.2' } } }, [VERSION]],
     ['a version reply of the wrong type', { version: { body: { version_code: '27' } } }, [VERSION]],
   ] as const)('%s shows "Tidak Ada Koneksi" and the splash stays', async (_name, run: Run, asked) => {
-    const { platform, log } = await start(run);
-    await waitFor(() => expect(platform.control.toasts).toHaveLength(1));
-    expect(platform.control.toasts[0]).toEqual({ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 });
+    const { toasts, log } = await start(run);
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).toEqual({ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 });
     expect(await screen.findByText('Tidak Ada Koneksi')).toBeVisible();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(shownTexts(/login screen|shell on tab/)).toEqual([]);
@@ -208,10 +208,10 @@ describe('start screen', () => {
     backend = undefined;
     Service.uRl = closed;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { platform } = renderScreen(<Home />, { session: SESSION, routes: 'app' });
+    const { toasts } = renderScreen(<Home />, { session: SESSION, routes: 'app' });
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_MS));
     vi.useRealTimers();
-    await waitFor(() => expect(platform.control.toasts.map((t) => t.message)).toEqual(['Tidak Ada Koneksi']));
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Tidak Ada Koneksi']));
     expect(screen.getByTestId('splash')).toBeInTheDocument();
   });
 

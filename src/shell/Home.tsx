@@ -9,7 +9,7 @@ import { usePlatform, type LinkService } from '../platform';
 import { SharePreference } from '../SharePreference';
 import { AppDialog } from '../ui/AppDialog';
 import { useMounted } from '../ui/lifecycle';
-import { showNoConnectionToast } from '../ui/feedback/toast';
+import { showNoConnectionToast, useToastBus } from '../ui/feedback/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build/constants';
 import { prepareAfterSplash } from '../nav/ahead';
 import { lazyPage } from '../nav/lazyPage';
@@ -71,6 +71,7 @@ export async function launchStorePage(links: LinkService, url: string = STORE_UR
 /** The start screen: the splash, then the version check and the session check. */
 export function Home() {
   const platform = usePlatform();
+  const toasts = useToastBus();
   const navigator = useNavigator();
   const isMounted = useMounted();
   const [updateOpen, setUpdateOpen] = useState(false);
@@ -80,7 +81,7 @@ export function Home() {
     const loginPage = <LoginPage />;
     const noConnection = () => {
       if (!isMounted()) return;
-      showNoConnectionToast(platform);
+      showNoConnectionToast(toasts);
     };
 
     const getToken = async (storedToken: string) => {
@@ -132,7 +133,7 @@ export function Home() {
 
     void requests().catch(() => undefined);
     return afterSplash(SPLASH_MS, () => void getVersion());
-  }, [platform, navigator, isMounted]);
+  }, [platform, toasts, navigator, isMounted]);
 
   return (
     <>

@@ -10,6 +10,7 @@ import { RouteGenerator } from '../route_generator';
 import { Service } from '../Service/Service';
 import { SharePreference } from '../SharePreference';
 import { AppFrame } from '../shell/AppFrame';
+import { createToastBus, type ToastBus, type ToastRequest } from '../ui/feedback/toastBus';
 import { countHeldBy } from './inflight';
 
 // Test-only: the one door of the screen tests (see README.md here) — a screen inside the app's
@@ -37,9 +38,25 @@ export interface ScreenOptions {
 
 export type RenderedScreen = RenderResult & {
   platform: FakePlatform;
+  /** Every toast asked for, in order, shown or not. */
+  toasts: readonly ToastRequest[];
   /** The pages of the stack, bottom first. */
   pages(): HTMLElement[];
 };
+
+/** A toast bus that keeps every request it is given. */
+export function recordingToastBus(): ToastBus & { readonly requests: readonly ToastRequest[] } {
+  const bus = createToastBus();
+  const requests: ToastRequest[] = [];
+  return {
+    requests,
+    show(request) {
+      requests.push(request);
+      return bus.show(request);
+    },
+    listen: (listener) => bus.listen(listener),
+  };
+}
 
 const placeholderRoute: RouteFactory = (s) => <div>route {s.name}</div>;
 
@@ -52,9 +69,15 @@ export function renderScreen(page: ReactElement, { session, platform, routes = p
   const device = platform ?? createFakePlatform({ preferences: session });
   keepSessionIn(device.preferences);
   const generateRoute = routes === 'app' ? RouteGenerator.generateRoute : routes;
-  const view = render(<AppFrame platform={device} initial={page} generateRoute={generateRoute} shell={shell} />);
+  const toasts = recordingToastBus();
+  const view = render(<AppFrame platform={device} initial={page} generateRoute={generateRoute} shell={shell} toasts={toasts} />);
   // The page stack marks each page it renders with data-page.
-  return { ...view, platform: device, pages: () => [...view.container.querySelectorAll<HTMLElement>('[data-page]')] };
+  return {
+    ...view,
+    platform: device,
+    toasts: toasts.requests,
+    pages: () => [...view.container.querySelectorAll<HTMLElement>('[data-page]')],
+  };
 }
 
 export interface DemoBackend {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { PlatformProvider } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { createFakePlatform } from '../platform/fake';
+import { recordingToastBus } from '../test/screenHarness';
+import { ToastBusProvider } from './feedback/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OffsetPagedList } from './OffsetPagedList';
 import { useOffsetPagedList } from './useOffsetPagedList';
@@ -9,13 +11,17 @@ import { type PageEnvelope } from './pagedListRules';
 
 type Reply = PageEnvelope<string>;
 
-let platform: FakePlatform;
-/** The list needs only the platform (for its failure toast). */
+let toasts: ReturnType<typeof recordingToastBus>;
+/** The list needs only the platform and the toast bus (for its failure toast). */
 function render(ui: ReactElement) {
-  platform = createFakePlatform();
-  return renderBare(<PlatformProvider platform={platform}>{ui}</PlatformProvider>);
+  toasts = recordingToastBus();
+  return renderBare(
+    <PlatformProvider platform={createFakePlatform()}>
+      <ToastBusProvider bus={toasts}>{ui}</ToastBusProvider>
+    </PlatformProvider>,
+  );
 }
-const failureToasts = () => platform.control.toasts.filter((t) => t.message === 'Data gagal dimuat, periksa koneksi lalu coba lagi.').length;
+const failureToasts = () => toasts.requests.filter((t) => t.message === 'Data gagal dimuat, periksa koneksi lalu coba lagi.').length;
 
 /** Requests that the test answers by hand, in any order. */
 function controlled() {

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { usePlatform, type CapturedPhoto, type LocationPermissionStatus, type ToastLength } from '../platform';
-import { showAppToast } from './feedback/toast';
+import { usePlatform, type CapturedPhoto, type LocationPermissionStatus } from '../platform';
+import { showAppToast, useToastBus } from './feedback/toast';
+import type { ToastLength } from './feedback/toastBus';
 
 export interface AppActions {
-  /** The toast at the bottom, white 14 px text on `background` (a palette colour). Returns at once. */
-  showAppToast(message: string, background: string | number, length: ToastLength, seconds: number): Promise<boolean>;
+  /** The toast at the bottom, white 14 px text on `background` (32-bit ARGB, as `TOAST_GREY`). Returns at once. */
+  showAppToast(message: string, background: number, length: ToastLength, seconds: number): Promise<boolean>;
   /** One photo from the rear camera, at most 400 by 400, quality 100; null when cancelled; fails when the camera fails. */
   captureCameraPhoto(): Promise<CapturedPhoto | null>;
   /** The location permission's status, without ever prompting. */
@@ -15,13 +16,14 @@ export interface AppActions {
 
 export function useAppActions(): AppActions {
   const platform = usePlatform();
+  const toasts = useToastBus();
   return useMemo<AppActions>(
     () => ({
-      showAppToast: (message, background, length, seconds) => showAppToast(platform, message, background, length, seconds),
+      showAppToast: (message, background, length, seconds) => showAppToast(toasts, message, background, length, seconds),
       captureCameraPhoto: () => platform.camera.capturePhoto(),
       locationPermissionStatus: () => platform.permissions.locationStatus(),
       openPermissionSettings: () => platform.settings.openAppSettings(),
     }),
-    [platform],
+    [platform, toasts],
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as palette from './colors';
-import { argbToCss, cssToArgb } from './colors';
+import { argbToCss, GREY_700, TOAST_GREY } from './colors';
 
 describe('the palette', () => {
   const swatches = Object.entries(palette).flatMap(([name, value]) => (typeof value === 'string' ? [[name, value] as const] : []));
@@ -10,17 +10,18 @@ describe('the palette', () => {
     expect(new Set(swatches.map(([, css]) => css)).size).toBe(swatches.length);
   });
 
-  it.each([
-    ['#616161', 0xff616161],
-    ['#F44336', 0xfff44336],
-    ['#000000', 0xff000000],
-    ['#ffffff', 0xffffffff],
-  ])('%s goes to the toast service as opaque ARGB and back', (css, argb) => {
-    expect(cssToArgb(css)).toBe(argb);
-    expect(argbToCss(cssToArgb(css))).toBe(css.toUpperCase());
+  it("gives the toasts grey 700 in a toast's own form, opaque ARGB", () => {
+    expect(TOAST_GREY).toBe(0xff616161);
+    expect(argbToCss(TOAST_GREY)).toBe(GREY_700);
   });
 
-  it.each(['red', '#FFF', 'rgba(0, 0, 0, 0.5)', '#1234567'])('refuses %j, which is no palette colour', (css) => {
-    expect(() => cssToArgb(css)).toThrow('not a palette colour');
+  it.each([
+    [0xff616161, '#616161'],
+    [0xfff44336, '#F44336'],
+    [0xff000000, '#000000'],
+    [0xffffffff, '#FFFFFF'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+  ])('draws ARGB %s as %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
   });
 });

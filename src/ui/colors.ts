@@ -28,16 +28,18 @@ export const ALERT_GREEN = '#00B386';
 /** The frame around the account screen's photo. */
 export const PHOTO_FRAME = '#7C94B6';
 
+/** Grey 700 as a toast takes its background: 32-bit ARGB, the one form from the caller to the drawing. */
+export const TOAST_GREY = 0xff616161;
+
 /** Colours the shared widgets fix. */
 export const COLORS = {
-  toastGrey: GREY_700,
   alertTitleRed: RED,
   alertEdgeGrey: GREY,
   alertButton: ALERT_GREEN,
   warningBand: RED_800,
 } as const;
 
-/** A 32-bit ARGB colour (0xFF616161), the toast service's form, as CSS. */
+/** A 32-bit ARGB colour (0xFF616161), a toast's form, as CSS. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
@@ -45,11 +47,4 @@ export function argbToCss(argb: number): string {
   const b = argb & 0xff;
   if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
-
-/** A palette colour ("#RRGGBB") as the toast service's opaque ARGB number. */
-export function cssToArgb(css: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(css);
-  if (!hex) throw new Error(`not a palette colour: ${css}`);
-  return (0xff000000 | Number.parseInt(hex[1], 16)) >>> 0;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../nav';
 import type { CapturedPhoto } from '../platform';
 import { useAppActions } from './appActions';
-import { COLORS } from './colors';
+import { TOAST_GREY } from './colors';
 import type { DialogHandle } from './dialogs';
 import { useCameraPhoto } from './useCameraPhoto';
 import { useMounted } from './lifecycle';
@@ -82,7 +82,7 @@ export function useCaptureSend({ shellTab, notSent }: CaptureSendOptions): Captu
     submit.run(request, {
       progress: 'Mengirim data...',
       accept,
-      onNoReply: () => void actions.showAppToast(notSent.text, COLORS.toastGrey, 'long', notSent.seconds),
+      onNoReply: () => void actions.showAppToast(notSent.text, TOAST_GREY, 'long', notSent.seconds),
       onReply: (reply) => {
         const outcome = sendAlertOf(codeOf(reply));
         result.current = alert.show({

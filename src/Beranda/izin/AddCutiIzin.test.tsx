@@ -124,7 +124,7 @@ describe('leave request form', () => {
     ['a body that is not JSON', { body: '<html>' }, true],
     ['no type chosen', null, false],
   ] as const)('%s: "Failed" with "Whoops, Something error"; a failed role check then leaves the form open and says so', async (_name, fault, sends) => {
-    const { platform, pages } = await openForm();
+    const { toasts, pages } = await openForm();
     if (sends) await chooseType('Ijin');
     await pickToday('Tanggal Mulai');
     await pickToday('Tanggal Selesai');
@@ -140,7 +140,7 @@ describe('leave request form', () => {
     await repliesHandled();
     expect(screen.getByRole('button', { name: 'Kirim' })).toBeTruthy();
     expect(pages()).toHaveLength(3);
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']);
+    expect(toasts.map((t) => t.message)).toEqual(['Data gagal dimuat, periksa koneksi lalu coba lagi.']);
   });
 
   it('a cancelled second capture removes the photo taken before, and nothing of it is sent', async () => {

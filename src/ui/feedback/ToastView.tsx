@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import type { ToastRequest } from '../../platform';
+import type { ToastRequest } from './toastBus';
 import { argbToCss } from '../colors';
 import { toastDuration } from './toastDuration';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useAppActions } from '../appActions';
-import { COLORS } from '../colors';
+import { TOAST_GREY } from '../colors';
 
 /** A load that ended without usable data: the screen stops waiting and says so. */
 export const TEXT_LOAD_FAILED = 'Data gagal dimuat, periksa koneksi lalu coba lagi.';
@@ -18,8 +18,8 @@ export function useFailureToast(): FailureToasts {
   const { showAppToast } = useAppActions();
   return useMemo(
     () => ({
-      loadFailed: () => void showAppToast(TEXT_LOAD_FAILED, COLORS.toastGrey, 'short', 2),
-      sendFailed: () => void showAppToast(TEXT_SEND_FAILED, COLORS.toastGrey, 'short', 2),
+      loadFailed: () => void showAppToast(TEXT_LOAD_FAILED, TOAST_GREY, 'short', 2),
+      sendFailed: () => void showAppToast(TEXT_SEND_FAILED, TOAST_GREY, 'short', 2),
     }),
     [showAppToast],
   );

@@ -1,19 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake';
-import { argbToCss } from '../colors';
 import { renderScreen } from '../../test/screenHarness';
-import { showAppToast } from './toast';
+import { showAppToast, useToastBus } from './toast';
+import { createToastBus, type ToastBus } from './toastBus';
+import { TOAST_GREY } from '../colors';
 import { toastDuration } from './toastDuration';
 import { useAppActions, type AppActions } from '../appActions';
 import { PlatformProvider } from '../../platform';
 
+/** A page inside the app's frame, and the frame's toast bus. */
+function pageWithBus() {
+  const got: { bus?: ToastBus } = {};
+  function Page() {
+    got.bus = useToastBus();
+    return <p>page</p>;
+  }
+  const view = renderScreen(<Page />);
+  return { ...view, bus: got.bus! };
+}
+
 describe('toast', () => {
   it('shows white text of size 14 on the caller colour at the bottom, and hides after its seconds', async () => {
     vi.useFakeTimers();
-    const { platform } = renderScreen(<p>page</p>);
+    const { toasts, bus } = pageWithBus();
     await act(async () => {
-      await showAppToast(platform, 'Tidak Ada Koneksi', 0xff616161, 'short', 1);
+      await showAppToast(bus, 'Tidak Ada Koneksi', 0xff616161, 'short', 1);
     });
     const message = screen.getByText('Tidak Ada Koneksi');
     const content = message.closest('.MuiSnackbarContent-root') as HTMLElement;
@@ -22,7 +34,7 @@ describe('toast', () => {
     expect(content.closest('.MuiSnackbar-root')).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
     // It takes no touch, so it never blocks the tab bar or a button under it.
     expect(content.closest('.MuiSnackbar-root')).toHaveStyle({ pointerEvents: 'none' });
-    expect(platform.control.toasts).toEqual([{ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 }]);
+    expect(toasts).toEqual([{ message: 'Tidak Ada Koneksi', background: 0xff616161, length: 'short', seconds: 1 }]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(900);
     });
@@ -39,13 +51,21 @@ describe('toast', () => {
   });
 
   it('a new toast replaces the shown one', async () => {
-    const { platform } = renderScreen(<p>page</p>);
+    const { bus } = pageWithBus();
     await act(async () => {
-      await showAppToast(platform, 'Password Salah', 0xff616161, 'short', 1);
-      await showAppToast(platform, 'Keterangan Harus Diisi', 0xff616161, 'long', 2);
+      await showAppToast(bus, 'Password Salah', 0xff616161, 'short', 1);
+      await showAppToast(bus, 'Keterangan Harus Diisi', 0xff616161, 'long', 2);
     });
     expect(screen.queryByText('Password Salah')).toBeNull();
     expect(screen.getByText('Keterangan Harus Diisi')).toBeInTheDocument();
+  });
+
+  it('tells whether a host showed it: outside an app frame none does', async () => {
+    await expect(showAppToast(createToastBus(), 'Tidak Ada Koneksi', TOAST_GREY, 'short', 1)).resolves.toBe(false);
+    const { bus } = pageWithBus();
+    await act(async () => {
+      await expect(showAppToast(bus, 'Tidak Ada Koneksi', TOAST_GREY, 'short', 1)).resolves.toBe(true);
+    });
   });
 
   it.each([
@@ -55,14 +75,6 @@ describe('toast', () => {
     ['long', 2, 3500],
   ] as const)('a %s toast of %i s shows for %i ms', (length, seconds, ms) => {
     expect(toastDuration({ length, seconds })).toBe(ms);
-  });
-
-  it.each([
-    [0xff616161, '#616161'],
-    [0xfff44336, '#F44336'],
-    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
-  ])('ARGB %s is %s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
   });
 });
 

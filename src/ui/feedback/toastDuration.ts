@@ -1,4 +1,4 @@
-import type { ToastRequest } from '../../platform';
+import type { ToastRequest } from './toastBus';
 
 /**
  * How long a toast shows: its seconds for a short one; a long one at least the 3.5 s of a long system toast.

@@ -110,7 +110,7 @@ describe('head of department leave screen', () => {
     ['a body that is not JSON', { body: 'oops' }],
   ])('a cancel answered with %s closes both dialogs, leaves the list as it was and says it was not sent', async (_name, fault) => {
     test.fault(BATAL, fault);
-    const { platform } = openAsHead();
+    const { toasts } = openAsHead();
     const dialog = await openDialogOfOwnRequest();
     // A reload would ask for the list a page delay later: the clock is moved past it.
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -127,6 +127,6 @@ describe('head of department leave screen', () => {
     expect(screen.queryByText('Success')).toBeNull();
     expect(screen.getByText(OWN)).toBeTruthy();
     expect(sent(test, LIST)).toBe(1);
-    expect(platform.control.toasts.map((t) => t.message)).toEqual(['Data belum terkirim, periksa koneksi lalu coba lagi.']);
+    expect(toasts.map((t) => t.message)).toEqual(['Data belum terkirim, periksa koneksi lalu coba lagi.']);
   });
 });
