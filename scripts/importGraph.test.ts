@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { caseClashes, importCircles, importGraph, layerFaults, type Layer } from './importGraph';
+import { caseClashes, importCircles, importGraph, LAYERS, layerFaults, layerOf, type Layer } from './importGraph';
 
 const tracked = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { encoding: 'utf8' })
   .split('\n')
@@ -21,6 +21,17 @@ describe('the app keeps its layout', () => {
 
   it('has no two paths that differ only in case', () => {
     expect(caseClashes(tracked)).toEqual([]);
+  });
+
+  it.each([
+    ['src/ui/lists/VirtualRows.tsx', 'ui'],
+    ['src/custom_expansion_tile.tsx', 'ui'],
+    ['src/build/contentPolicy.ts', 'build'],
+    ['src/ui/Stray.tsx', undefined],
+    ['src/stray.ts', undefined],
+  ])('places %s in the layer %s', (file, layer) => {
+    // A widget left flat in ui/, or a new file at the top of src/, must be given a folder.
+    expect(LAYERS[layerOf(file)]?.name).toBe(layer);
   });
 
   it('sees the imports it checks', () => {

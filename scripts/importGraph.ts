@@ -128,7 +128,12 @@ export interface Layer {
 export const LAYERS: readonly Layer[] = [
   { name: 'app', files: /^src\/(main\.tsx|route_generator\.tsx|BasePage\.tsx|shell\/)/ },
   { name: 'screens', files: /^src\/(Login|Akun|Beranda|Lembur|Rekap_Staff|Aktivitas|Info|Gaji)\//, features: true },
-  { name: 'ui', files: /^src\/(ui\/|custom_expansion_tile\.tsx$|expansionTileMotion\.ts$)/ },
+  // ui/ only through its folders of a kind (docs/ARCHITECTURE.md names what each holds), so that a
+  // widget cannot settle in a flat pile again; the expansion tile keeps the place its name is known by.
+  {
+    name: 'ui',
+    files: /^src\/(ui\/(feedback|hooks|layout|lists|look|html|map|pickers|rekap)\/|custom_expansion_tile\.tsx$)/,
+  },
   { name: 'nav', files: /^src\/nav\// },
   { name: 'service', files: /^src\/(Service\/|SharePreference\.ts$)/ },
   { name: 'model', files: /^src\/Model\// },

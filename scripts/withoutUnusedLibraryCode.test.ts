@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withoutUnusedLibraryCode } from './withoutUnusedLibraryCode.ts';
 
 // Sound only while the theme turns the ripple off for every button and has no CSS variables
-// (src/ui/theme.test.tsx).
+// (src/ui/look/theme.test.tsx).
 describe('the build without the library code the app never runs', () => {
   const plugin = withoutUnusedLibraryCode();
   const resolve = plugin.resolveId as (source: string, importer?: string) => string | null;

@@ -14,7 +14,7 @@ const NEVER = (what: string) => `throw new Error('${what} is left out of this bu
 
 const LEFT_OUT: readonly LeftOut[] = [
   // The theme turns the library's touch ripple off for every button (the press ripple is the
-  // document's own, src/ui/pressRipple.ts), yet every button's code imports it: about 2 kB gzip.
+  // document's own, src/ui/look/pressRipple.ts), yet every button's code imports it: about 2 kB gzip.
   {
     source: './TouchRipple.mjs',
     importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/,

@@ -10,12 +10,12 @@ import { useNavigator, useWillPop } from './nav';
 import { usePlatform, type LocalNotice, type PushMessage } from './platform';
 import { ApiIzinCuti } from './Service/ApiIzinCuti';
 import { isHeadOfDepartment } from './Service/role';
-import { AppDialog } from './ui/AppDialog';
-import { useMounted } from './ui/lifecycle';
-import { WarningDialog } from './ui/WarningDialog';
+import { AppDialog } from './ui/feedback/AppDialog';
+import { useMounted } from './ui/hooks/lifecycle';
+import { WarningDialog } from './ui/feedback/WarningDialog';
 import { useOpensAhead } from './nav/ahead';
 import { lazyPage, useWithCode, type LazyPage } from './nav/lazyPage';
-import { GREEN, RED } from './ui/colors';
+import { GREEN, RED } from './ui/look/colors';
 
 export interface Tab {
   readonly label: string;

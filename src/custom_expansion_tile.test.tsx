@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpansionTile, PageStorageContext } from './custom_expansion_tile';
-import { EXPANSION_MS } from './expansionTileMotion';
+import { EXPANSION_MS } from './ui/look/expansionTileMotion';
 
 const header = () => screen.getByRole('button');
 

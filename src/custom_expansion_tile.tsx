@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { EXPANSION_MS, easeIn, easeOut, lerpColor } from './expansionTileMotion';
+import { EXPANSION_MS, easeIn, easeOut, lerpColor } from './ui/look/expansionTileMotion';
 
 /**
  * A store of values kept per page, so that a tile rebuilt in the same page opens as it was left.

@@ -8,10 +8,10 @@ import { SharePreference } from './SharePreference';
 import { Home } from './shell/Home';
 import { AppFrame } from './shell/AppFrame';
 import { ErrorBoundary } from './nav/ErrorBoundary';
-import { BrokenScreen } from './ui/BrokenPage';
-import { RED_900 } from './ui/colors';
-import { installPressRipple } from './ui/pressRipple';
-import { theme } from './ui/theme';
+import { BrokenScreen } from './ui/layout/BrokenPage';
+import { RED_900 } from './ui/look/colors';
+import { installPressRipple } from './ui/look/pressRipple';
+import { theme } from './ui/look/theme';
 
 const TITLE = 'Velunta PT. Borvana Tiresk';
 

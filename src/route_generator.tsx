@@ -9,7 +9,7 @@ const RekapIzinStaff = lazyPage(() => import('./Rekap_Staff/RekapIzinStaff'), (m
 const Info = lazyPage(() => import('./Info/info'), (m) => m.info);
 const Info1 = lazyPage(() => import('./Info/Info1'), (m) => m.Info1);
 // Hardly ever shown: its title bar's code stays out of the start screen's.
-const ErrorPage = lazyPage(() => import('./ui/ErrorPage'), (m) => m.ErrorPage);
+const ErrorPage = lazyPage(() => import('./ui/layout/ErrorPage'), (m) => m.ErrorPage);
 
 /** The named routes, checked in this order; names are exact and case-sensitive. */
 export const ROUTES: ReadonlyArray<readonly [name: string, screen: ComponentType]> = [

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { DateAndClock } from '../ui/clock';
-import { GREY, ORANGE } from '../ui/colors';
-import { FotoDialog } from '../ui/FotoDialog';
-import { MapHeader } from '../ui/MapHeader';
-import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
-import { WarningDialog } from '../ui/WarningDialog';
+import { DateAndClock } from '../ui/hooks/clock';
+import { GREY, ORANGE } from '../ui/look/colors';
+import { FotoDialog } from '../ui/feedback/FotoDialog';
+import { MapHeader } from '../ui/map/MapHeader';
+import { TEXT_FAKE_GPS } from '../ui/hooks/usePositionSequence';
+import { WarningDialog } from '../ui/feedback/WarningDialog';
 import { useKirimAktivitas } from './useKirimAktivitas';
 
 /** The activity report: the position on a map, a photo and a note, sent with the location id of the position. */

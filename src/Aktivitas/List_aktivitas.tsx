@@ -10,15 +10,15 @@ import { useNavigator } from '../nav';
 import type { ListAktivitas, MAktivitas } from '../Model/MAktivitas';
 import { Api } from '../Service/Api';
 import { lazyPage } from '../nav/lazyPage';
-import { useDialogs } from '../ui/dialogs';
-import { OffsetPagedList } from '../ui/OffsetPagedList';
-import { useOffsetPagedList } from '../ui/useOffsetPagedList';
-import { RowDialog, useRowDialog } from '../ui/RowDialog';
+import { useDialogs } from '../ui/feedback/dialogs';
+import { OffsetPagedList } from '../ui/lists/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/lists/useOffsetPagedList';
+import { RowDialog, useRowDialog } from '../ui/feedback/RowDialog';
 import { activitySearchKey, activitySearchLabel } from './aktivitasRules';
-import { AddIcon } from '../ui/icons';
-import { BLUE_900, GREEN, GREY, ORANGE, RED, RED_900 } from '../ui/colors';
-import { SearchCard } from '../ui/SearchCard';
-import { KeepTogether } from '../ui/KeepTogether';
+import { AddIcon } from '../ui/look/icons';
+import { BLUE_900, GREEN, GREY, ORANGE, RED, RED_900 } from '../ui/look/colors';
+import { SearchCard } from '../ui/layout/SearchCard';
+import { KeepTogether } from '../ui/layout/KeepTogether';
 
 const KirimAktivitasPage = lazyPage(() => import('./Kirim_aktivitas'), (m) => m.Kirim_aktivitas);
 

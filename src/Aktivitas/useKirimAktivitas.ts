@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import type { CapturedPhoto, Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText } from '../Service/request';
-import { useAppActions } from '../ui/appActions';
-import { TOAST_GREY } from '../ui/colors';
-import type { FotoDialogFlow } from '../ui/FotoDialog';
-import type { MapMarker } from '../ui/map';
-import { useCaptureSend } from '../ui/useCaptureSend';
-import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
+import { useAppActions } from '../ui/hooks/appActions';
+import { TOAST_GREY } from '../ui/look/colors';
+import type { FotoDialogFlow } from '../ui/feedback/FotoDialog';
+import type { MapMarker } from '../ui/map/MapView';
+import { useCaptureSend } from '../ui/hooks/useCaptureSend';
+import { markerOf, usePositionSequence, type FixTexts } from '../ui/hooks/usePositionSequence';
 import { noteAccepted, reportButtonAction, TEXT_ACTIVITY_NOT_SENT, TEXT_NOTE_REQUIRED } from './aktivitasRules';
 
 export interface KirimState {

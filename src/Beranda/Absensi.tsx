@@ -3,14 +3,14 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../nav';
-import { DateAndClock } from '../ui/clock';
-import { FotoDialog } from '../ui/FotoDialog';
-import { BackArrowIcon } from '../ui/icons';
-import { MapHeader } from '../ui/MapHeader';
+import { DateAndClock } from '../ui/hooks/clock';
+import { FotoDialog } from '../ui/feedback/FotoDialog';
+import { BackArrowIcon } from '../ui/look/icons';
+import { MapHeader } from '../ui/map/MapHeader';
 import { accuracyText, buttonColour, buttonLabel, rowTimeText, type Row } from './absensiRules';
 import { AbsensiWarning } from './AbsensiWarning';
 import { useAbsensi } from './useAbsensi';
-import { GREY } from '../ui/colors';
+import { GREY } from '../ui/look/colors';
 
 const ROWS: ReadonlyArray<{ row: Row; icon: string; label: string }> = [
   { row: 'work', icon: 'images/icon_jam_kerja_absensi.png', label: 'Jam Kerja' },

@@ -1,5 +1,5 @@
-import { WarningDialog } from '../ui/WarningDialog';
-import { TEXT_FAKE_GPS } from '../ui/usePositionSequence';
+import { WarningDialog } from '../ui/feedback/WarningDialog';
+import { TEXT_FAKE_GPS } from '../ui/hooks/usePositionSequence';
 import { scheduleWarningAsks, scheduleWarningText, TEXT_OUTSIDE_RADIUS } from './absensiRules';
 import type { Warning } from './useAbsensi';
 

@@ -9,12 +9,12 @@ import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
 import { useFirstScreen, useOpensAhead } from '../nav/ahead';
 import { lazyComponent, lazyPage, useWithCode, type LazyCode } from '../nav/lazyPage';
-import { useAppActions } from '../ui/appActions';
-import { useClock } from '../ui/clock';
-import { useMounted } from '../ui/lifecycle';
-import { useSubmit } from '../ui/useSubmit';
-import { WarningDialog } from '../ui/WarningDialog';
-import { BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED, TOAST_GREY } from '../ui/colors';
+import { useAppActions } from '../ui/hooks/appActions';
+import { useClock } from '../ui/hooks/clock';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { useSubmit } from '../ui/hooks/useSubmit';
+import { WarningDialog } from '../ui/feedback/WarningDialog';
+import { BLUE, GREEN, GREEN_600, GREY, GREY_300, ORANGE, ORANGE_800, RED, TOAST_GREY } from '../ui/look/colors';
 import {
   absensiTapStep,
   counters,
@@ -25,7 +25,7 @@ import {
   TEXT_LOCATION_DENIED,
   TEXT_WRONG_PASSWORD,
 } from './dashboardRules';
-import { KeepTogether } from '../ui/KeepTogether';
+import { KeepTogether } from '../ui/layout/KeepTogether';
 
 const Absensi = lazyPage(() => import('./Absensi'), (m) => m.Absensi);
 const RekapAbsensi = lazyPage(() => import('./RekapAbsensi'), (m) => m.RekapAbsensi);

@@ -5,8 +5,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBackInterceptor } from '../nav';
-import { GREEN_800, RED, TEAL } from '../ui/colors';
-import { PadlockIcon } from '../ui/icons';
+import { GREEN_800, RED, TEAL } from '../ui/look/colors';
+import { PadlockIcon } from '../ui/look/icons';
 
 // The salary slip's password prompt, in a file of its own: its text field is the largest piece of
 // the dashboard's code and nobody needs it before the tile is tapped.

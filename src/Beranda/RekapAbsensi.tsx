@@ -2,7 +2,7 @@ import { ListRekapIzinCuti } from './izin/rekap/list_rekap_izin_cuti';
 import { ListRekapAbsensi } from './list_rekap_absensi';
 import { ListRekapLembur } from './list_rekap_lembur';
 import { RekapTabs } from '../ui/rekap/RekapTabs';
-import { RED, RED_900 } from '../ui/colors';
+import { RED, RED_900 } from '../ui/look/colors';
 
 const PAGES = [ListRekapAbsensi, ListRekapIzinCuti, ListRekapLembur];
 

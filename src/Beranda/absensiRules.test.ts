@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GREY, RED, TEAL } from '../ui/colors';
+import { GREY, RED, TEAL } from '../ui/look/colors';
 import {
   accuracyText,
   buttonColour,

@@ -1,5 +1,5 @@
 // The attendance screen's decisions, kept apart from the screen so that they read (and test) as tables.
-import { GREY, RED, TEAL } from '../ui/colors';
+import { GREY, RED, TEAL } from '../ui/look/colors';
 
 export type AttendanceKind =
   | 'absensi_masuk'

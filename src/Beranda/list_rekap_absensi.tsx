@@ -4,15 +4,15 @@ import type { ListAbsensi, MListAbsensi } from '../Model/MListAbsensi';
 import { useNavigator } from '../nav';
 import { Api } from '../Service/Api';
 import { lazyPage } from '../nav/lazyPage';
-import { useDialogs } from '../ui/dialogs';
-import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList } from '../ui/OffsetPagedList';
-import { useOffsetPagedList } from '../ui/useOffsetPagedList';
-import { useRowDialog } from '../ui/RowDialog';
+import { useDialogs } from '../ui/feedback/dialogs';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { OffsetPagedList } from '../ui/lists/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/lists/useOffsetPagedList';
+import { useRowDialog } from '../ui/feedback/RowDialog';
 import { monthKey, shown } from '../ui/rekap/rekapRules';
 import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
-import { GREEN, GREEN_800, RED_700 } from '../ui/colors';
-import { SearchCard } from '../ui/SearchCard';
+import { GREEN, GREEN_800, RED_700 } from '../ui/look/colors';
+import { SearchCard } from '../ui/layout/SearchCard';
 
 const RangkumanAbsensi = lazyPage(() => import('./rangkuman_absensi'), (m) => m.RangkumanAbsensi);
 

@@ -3,13 +3,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { Api } from '../Service/Api';
-import { TitledPage } from '../ui/TitledPage';
+import { TitledPage } from '../ui/layout/TitledPage';
 import { useFailureToast } from '../ui/feedback/failureToast';
-import { useMounted } from '../ui/lifecycle';
-import { MonthCard } from '../ui/MonthCard';
-import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { MonthCard } from '../ui/layout/MonthCard';
+import { createLatestGate, type PickedMonth } from '../ui/layout/monthCardRules';
 import { summaryView, type SummaryRequest, type SummaryRow } from './rangkumanAbsensiRules';
-import { RED_900 } from '../ui/colors';
+import { RED_900 } from '../ui/look/colors';
 
 function SummaryTable({ rows }: { rows: readonly SummaryRow[] }) {
   return (

@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import type { CapturedPhoto, Fix } from '../platform';
 import { Api } from '../Service/Api';
 import { coordinateText, interpolate } from '../Service/request';
-import type { FotoDialogFlow } from '../ui/FotoDialog';
-import { useOnOpen } from '../ui/lifecycle';
-import type { MapMarker } from '../ui/map';
-import { useCaptureSend } from '../ui/useCaptureSend';
-import { markerOf, usePositionSequence, type FixTexts } from '../ui/usePositionSequence';
+import type { FotoDialogFlow } from '../ui/feedback/FotoDialog';
+import { useOnOpen } from '../ui/hooks/lifecycle';
+import type { MapMarker } from '../ui/map/MapView';
+import { useCaptureSend } from '../ui/hooks/useCaptureSend';
+import { markerOf, usePositionSequence, type FixTexts } from '../ui/hooks/usePositionSequence';
 import {
   NO_TIMES,
   hasScheduleOf,

@@ -6,13 +6,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ExpansionTile } from '../custom_expansion_tile';
 import type { MGaji } from '../Model/MGaji';
 import { Api } from '../Service/Api';
-import { TitledPage } from '../ui/TitledPage';
+import { TitledPage } from '../ui/layout/TitledPage';
 import { useFailureToast } from '../ui/feedback/failureToast';
-import { useMounted } from '../ui/lifecycle';
-import { MonthCard } from '../ui/MonthCard';
-import { createLatestGate, type PickedMonth } from '../ui/monthCardRules';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { MonthCard } from '../ui/layout/MonthCard';
+import { createLatestGate, type PickedMonth } from '../ui/layout/monthCardRules';
 import { amount, COMPANY_PAID, COMPANY_PAID_HEADING, DEDUCTIONS, EARNINGS, takeHomePay, tileMark, type AmountRow } from './gajiRules';
-import { GREEN_900 } from '../ui/colors';
+import { GREEN_900 } from '../ui/look/colors';
 
 function AmountRows({ rows, slip, blank }: { rows: readonly AmountRow[]; slip: MGaji | null; blank: boolean }) {
   return rows.map((row) => (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { InfoTabs } from './infoTabs';
-import { BLUE } from '../ui/colors';
+import { BLUE } from '../ui/look/colors';
 
 /** News and announcements without a title bar, opened on the announcements. */
 export function Info1() {

@@ -7,10 +7,10 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { TitledPage } from '../ui/TitledPage';
-import { VirtualRows } from '../ui/VirtualRows';
+import { TitledPage } from '../ui/layout/TitledPage';
+import { VirtualRows } from '../ui/lists/VirtualRows';
 import type { CommentReply, Comments } from './useComments';
-import { BLUE, GREY } from '../ui/colors';
+import { BLUE, GREY } from '../ui/look/colors';
 
 interface CommentFields {
   nama: string | null;

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ListCommentPengumuman, MCommentPengumuman } from '../Model/MCommentPengumuman';
 import type { ListPengumuman } from '../Model/MPengumuman';
 import { Api } from '../Service/Api';
-import { HtmlView } from '../ui/html';
+import { HtmlView } from '../ui/html/HtmlView';
 import { DetailPage } from './commentsView';
 import { centerStyle, centerTextAlign } from './infoRules';
 import { useComments } from './useComments';

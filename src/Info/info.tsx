@@ -1,6 +1,6 @@
-import { TitledPage } from '../ui/TitledPage';
+import { TitledPage } from '../ui/layout/TitledPage';
 import { InfoTabs } from './infoTabs';
-import { RED } from '../ui/colors';
+import { RED } from '../ui/look/colors';
 
 /** News and announcements under the title bar "Informasi", opened on the news. */
 export function info() {

@@ -7,7 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
 import { listBody } from './infoRules';
 import type { InfoList } from './useInfoList';
-import { SearchIcon } from '../ui/icons';
+import { SearchIcon } from '../ui/look/icons';
 
 function EmptyPicture({ src, alt }: { src: string; alt: string }) {
   return (

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useOpensAhead } from '../nav/ahead';
-import { HtmlView } from '../ui/html';
-import { SwipeTabs } from '../ui/SwipeTabs';
+import { HtmlView } from '../ui/html/HtmlView';
+import { SwipeTabs } from '../ui/layout/SwipeTabs';
 import { BeritaNew } from './beritaNew';
 import { Pengumuman } from './pengumuman';
 

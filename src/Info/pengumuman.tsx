@@ -4,12 +4,12 @@ import Typography from '@mui/material/Typography';
 import { ListPengumuman, type MPengumuman } from '../Model/MPengumuman';
 import { useNavigator } from '../nav';
 import { Api } from '../Service/Api';
-import { HtmlView } from '../ui/html';
+import { HtmlView } from '../ui/html/HtmlView';
 import { DetailPengumuman } from './detailPengumuman';
 import { InfoListPage, RowCard } from './infoListView';
 import { centerStyle, centerTextAlign } from './infoRules';
 import { useInfoList } from './useInfoList';
-import { GREY_300 } from '../ui/colors';
+import { GREY_300 } from '../ui/look/colors';
 
 const getPengumuman = () => Api.getListPengumuman();
 const itemsOf = (reply: MPengumuman) => reply.list;

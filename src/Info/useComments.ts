@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { TOAST_GREY } from '../ui/colors';
-import { useAppActions } from '../ui/appActions';
+import { TOAST_GREY } from '../ui/look/colors';
+import { useAppActions } from '../ui/hooks/appActions';
 import { useFailureToast } from '../ui/feedback/failureToast';
-import { useMounted } from '../ui/lifecycle';
-import { useSubmit } from '../ui/useSubmit';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { useSubmit } from '../ui/hooks/useSubmit';
 
 /** The comments of a detail screen wait this long after it opens. */
 export const COMMENTS_DELAY_MS = 500;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react';
 import { useFailureToast } from '../ui/feedback/failureToast';
-import { useMounted } from '../ui/lifecycle';
+import { useMounted } from '../ui/hooks/lifecycle';
 import { Debouncher } from './Debouncher';
 import { FIRST_LOAD_MS, MORE_ROWS_MS, atScrollEnd, filterByTitle, firstShownCount, nextShownCount } from './infoRules';
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/OffsetPagedList';
+import { OffsetPagedList } from '../ui/lists/OffsetPagedList';
 import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
-import { SearchCard } from '../ui/SearchCard';
-import { ORANGE, RED_800 } from '../ui/colors';
+import { SearchCard } from '../ui/layout/SearchCard';
+import { ORANGE, RED_800 } from '../ui/look/colors';
 
 /** The user's own overtime records still in progress, ten at a time, searchable by day. No title bar of its own. */
 export function ListLemburHODProgress() {

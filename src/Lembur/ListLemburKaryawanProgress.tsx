@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import type { BasicRespone } from '../Model/MBasicRespone';
 import type { ListLembur } from '../Model/MGetLembur';
 import { Api } from '../Service/Api';
-import { OffsetPagedList } from '../ui/OffsetPagedList';
-import { useSubmit } from '../ui/useSubmit';
+import { OffsetPagedList } from '../ui/lists/OffsetPagedList';
+import { useSubmit } from '../ui/hooks/useSubmit';
 import { decisionAlert } from './lemburRules';
 import { LemburCard, LemburDialog } from './lemburViews';
 import { useLemburList } from './useLemburList';
-import { SearchCard } from '../ui/SearchCard';
-import { ORANGE_800, RED } from '../ui/colors';
+import { SearchCard } from '../ui/layout/SearchCard';
+import { ORANGE_800, RED } from '../ui/look/colors';
 
 /**
  * The staff's overtime records still in progress, ten at a time, searchable by day; a head of

@@ -2,10 +2,10 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { SwipeTabs } from '../ui/SwipeTabs';
+import { SwipeTabs } from '../ui/layout/SwipeTabs';
 import { ListLemburHODProgress } from './ListLemburHODProgress';
 import { ListLemburKaryawanProgress } from './ListLemburKaryawanProgress';
-import { RED, RED_900 } from '../ui/colors';
+import { RED, RED_900 } from '../ui/look/colors';
 
 const TAB_LABELS = ['Lembur Saya', 'Lembur Pegawai'] as const;
 

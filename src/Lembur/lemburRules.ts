@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale/id';
 import type { BasicRespone } from '../Model/MBasicRespone';
-import type { AlertType } from '../ui/ResultAlert';
+import type { AlertType } from '../ui/feedback/ResultAlert';
 
 /** The search key the backend expects for a picked day: yyyy-MM-dd (the year unpadded). */
 export function lemburSearchKey(picked: Date): string {

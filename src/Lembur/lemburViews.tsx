@@ -7,11 +7,11 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { ListLembur } from '../Model/MGetLembur';
-import { AppDialog } from '../ui/AppDialog';
-import { GREEN, GREY, GREY_600, ORANGE, RED } from '../ui/colors';
-import { KeepTogether } from '../ui/KeepTogether';
+import { AppDialog } from '../ui/feedback/AppDialog';
+import { GREEN, GREY, GREY_600, ORANGE, RED } from '../ui/look/colors';
+import { KeepTogether } from '../ui/layout/KeepTogether';
 import { shown } from '../ui/rekap/rekapRules';
-import { RoundButton } from '../ui/RoundButton';
+import { RoundButton } from '../ui/layout/RoundButton';
 
 function Half({ icon, row, label, colour, time }: { icon: string; row: ListLembur; label: string; colour: string; time: string | null }) {
   return (

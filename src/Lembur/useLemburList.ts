@@ -1,8 +1,8 @@
 import type { ListLembur, MGetLembur } from '../Model/MGetLembur';
-import { useDialogs } from '../ui/dialogs';
-import { useMounted } from '../ui/lifecycle';
-import { useOffsetPagedList } from '../ui/useOffsetPagedList';
-import { useRowDialog } from '../ui/RowDialog';
+import { useDialogs } from '../ui/feedback/dialogs';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { useOffsetPagedList } from '../ui/lists/useOffsetPagedList';
+import { useRowDialog } from '../ui/feedback/RowDialog';
 import { lemburSearchKey, lemburSearchLabel } from './lemburRules';
 
 /** An overtime list in progress: paged by ten, searchable by a picked day, a row's dialog. */

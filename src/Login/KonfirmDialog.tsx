@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
-import { AppDialog } from '../ui/AppDialog';
+import { AppDialog } from '../ui/feedback/AppDialog';
 
 /** A plain alert: the title, the message below it and one button "Tutup". */
 export function KonfirmDialog({

@@ -11,14 +11,14 @@ import { useFirstScreen, useOpensAhead } from '../nav/ahead';
 import { lazyComponent, useWithCode } from '../nav/lazyPage';
 import { usePlatform } from '../platform';
 import { Api } from '../Service/Api';
-import { useMounted } from '../ui/lifecycle';
-import { useSubmit } from '../ui/useSubmit';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { useSubmit } from '../ui/hooks/useSubmit';
 import { showAppToast, useToastBus } from '../ui/feedback/toast';
 import { KonfirmDialog } from './KonfirmDialog';
-import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from '../ui/icons';
+import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from '../ui/look/icons';
 import { writeSession } from './session';
 import { AS_TYPED } from './typing';
-import { ORANGE, TOAST_GREY } from '../ui/colors';
+import { ORANGE, TOAST_GREY } from '../ui/look/colors';
 
 
 function FieldCard({ children }: { children: ReactNode }) {

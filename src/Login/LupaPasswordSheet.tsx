@@ -5,8 +5,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useBackInterceptor } from '../nav';
-import { MailIcon } from '../ui/icons';
-import { RED } from '../ui/colors';
+import { MailIcon } from '../ui/look/icons';
+import { RED } from '../ui/look/colors';
 import type { LoginTampilState } from './Login';
 import { AS_TYPED } from './typing';
 

@@ -2,7 +2,7 @@ import { ListRekapIzinStaff } from './list_rekap_izin_staff';
 import { RekapTabs } from '../ui/rekap/RekapTabs';
 import { ListRekapAbsensiStaff } from './list_rekap_absensi_staff';
 import { ListRekapLemburStaff } from './list_rekap_lembur_staff';
-import { RED, RED_900 } from '../ui/colors';
+import { RED, RED_900 } from '../ui/look/colors';
 
 /** The staff's attendance, leave and overtime lists: both staff recap screens show these three. */
 export const STAFF_PAGES = [ListRekapAbsensiStaff, ListRekapIzinStaff, ListRekapLemburStaff];

@@ -1,6 +1,6 @@
 import { STAFF_PAGES } from './RekapAbsensiStaff';
 import { RekapTabs } from '../ui/rekap/RekapTabs';
-import { BLUE, BLUE_900 } from '../ui/colors';
+import { BLUE, BLUE_900 } from '../ui/look/colors';
 
 /** The subordinates' recaps, opened on their leave tab. */
 export function RekapIzinStaff() {

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import type { ListAbsensi, MListAbsensi } from '../Model/MListAbsensi';
 import { Api } from '../Service/Api';
-import { useDialogs } from '../ui/dialogs';
-import { useMounted } from '../ui/lifecycle';
-import { OffsetPagedList } from '../ui/OffsetPagedList';
-import { useOffsetPagedList } from '../ui/useOffsetPagedList';
-import { useRowDialog } from '../ui/RowDialog';
+import { useDialogs } from '../ui/feedback/dialogs';
+import { useMounted } from '../ui/hooks/lifecycle';
+import { OffsetPagedList } from '../ui/lists/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/lists/useOffsetPagedList';
+import { useRowDialog } from '../ui/feedback/RowDialog';
 import { dayKey, dayLabel, shown } from '../ui/rekap/rekapRules';
 import { AbsensiCard, content_alert_ket_absensi, RekapDialog } from '../ui/rekap/rekapViews';
-import { ORANGE, RED } from '../ui/colors';
-import { SearchCard } from '../ui/SearchCard';
+import { ORANGE, RED } from '../ui/look/colors';
+import { SearchCard } from '../ui/layout/SearchCard';
 
 /** The attendance records of the user's staff, ten at a time, searchable by day. */
 export function ListRekapAbsensiStaff() {

@@ -9,14 +9,14 @@ import { useState } from 'react';
 import type { CutiIzin, ListIzinCuti } from '../Model/ListIzinCuti';
 import { Api } from '../Service/Api';
 import { ApiIzinCuti } from '../Service/ApiIzinCuti';
-import { OffsetPagedList } from '../ui/OffsetPagedList';
-import { useOffsetPagedList } from '../ui/useOffsetPagedList';
-import { useRowDialog } from '../ui/RowDialog';
+import { OffsetPagedList } from '../ui/lists/OffsetPagedList';
+import { useOffsetPagedList } from '../ui/lists/useOffsetPagedList';
+import { useRowDialog } from '../ui/feedback/RowDialog';
 import { LeaveDetailDialog } from '../ui/rekap/LeaveDetailDialog';
 import { cardPeriod, leaveColor, leaveTypeOf } from '../ui/rekap/leaveType';
-import { SearchIcon } from '../ui/icons';
-import { GREY, GREY_600 } from '../ui/colors';
-import { InfoRow } from '../ui/InfoRow';
+import { SearchIcon } from '../ui/look/icons';
+import { GREY, GREY_600 } from '../ui/look/colors';
+import { InfoRow } from '../ui/layout/InfoRow';
 
 /** A subordinate's leave record in the recap: period, requester and status; the request day below. */
 export function StaffRekapLeaveCard({ row, onTap }: { row: CutiIzin; onTap: () => void }) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDialog } from '../ui/AppDialog';
+import { AppDialog } from '../ui/feedback/AppDialog';
 import { renderScreen } from '../test/screenHarness';
 import { useNavigator, useWillPop, type Navigator } from './index';
 import { lazyPage } from './lazyPage';

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { NavigatorProvider, PageStack, type RouteFactory, type ShellFactory } from '../nav';
 import { PlatformProvider, type Platform } from '../platform';
-import { BrokenPage } from '../ui/BrokenPage';
-import { DialogHost } from '../ui/dialogs';
+import { BrokenPage } from '../ui/layout/BrokenPage';
+import { DialogHost } from '../ui/feedback/dialogs';
 import { showNoConnectionToast, ToastBusProvider, ToastHost } from '../ui/feedback/toast';
 import { createToastBus, type ToastBus } from '../ui/feedback/toastBus';
 import { mainShellPage } from './mainShell';

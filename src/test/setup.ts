@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { trackRequests } from './inflight';
 import { WAIT_LIMIT_MS } from './limits';
-import { viewportMeasure } from '../ui/VirtualRows';
+import { viewportMeasure } from '../ui/lists/VirtualRows';
 
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 trackRequests();

@@ -12,11 +12,11 @@ import type { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
 import { ApiIzinCuti } from '../../Service/ApiIzinCuti';
 import { LeavePage } from './leavePage';
-import { useCameraPhoto } from '../../ui/useCameraPhoto';
-import { useDialogs } from '../../ui/dialogs';
-import { useMounted } from '../../ui/lifecycle';
+import { useCameraPhoto } from '../../ui/hooks/useCameraPhoto';
+import { useDialogs } from '../../ui/feedback/dialogs';
+import { useMounted } from '../../ui/hooks/lifecycle';
 import { useFailureToast } from '../../ui/feedback/failureToast';
-import { useSubmit } from '../../ui/useSubmit';
+import { useSubmit } from '../../ui/hooks/useSubmit';
 import {
   formLabelOf,
   pickedDayText,
@@ -26,7 +26,7 @@ import {
   routeAfterRoleCheck,
   TYPE_CHOICES,
 } from './addCutiIzinRules';
-import { ALERT_GREEN, GREEN, GREY_600 } from '../../ui/colors';
+import { ALERT_GREEN, GREEN, GREY_600 } from '../../ui/look/colors';
 
 /** A date box: its label until a day is picked, then the day. */
 function DayBox({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {

@@ -1,6 +1,6 @@
 import Fab from '@mui/material/Fab';
-import { AddIcon } from '../../ui/icons';
-import { RED_900 } from '../../ui/colors';
+import { AddIcon } from '../../ui/look/icons';
+import { RED_900 } from '../../ui/look/colors';
 
 /** The round "+" at the bottom right of a leave list: opens the request form. */
 export function AddLeaveButton({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { BasicRespone } from '../../Model/MBasicRespone';
 import type { CekBawahan } from '../../Model/MCekBawahan';
-import type { AlertType } from '../../ui/ResultAlert';
+import type { AlertType } from '../../ui/feedback/ResultAlert';
 
 /** The types the form offers, in this order; "I" reads "Ijin" here (the dialogs say "Izin"). */
 export const TYPE_CHOICES: ReadonlyArray<{ readonly code: string; readonly label: string }> = [

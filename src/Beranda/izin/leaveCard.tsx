@@ -5,8 +5,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
 import { cardPeriod, dashboardIconOf, leaveColor, leaveTypeOf, type LeaveForm } from '../../ui/rekap/leaveType';
-import { KeepTogether } from '../../ui/KeepTogether';
-import { InfoRow } from '../../ui/InfoRow';
+import { KeepTogether } from '../../ui/layout/KeepTogether';
+import { InfoRow } from '../../ui/layout/InfoRow';
 
 export interface LeaveCardProps {
   readonly row: CutiIzin;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitledPage } from '../../ui/TitledPage';
-import { RED_900 } from '../../ui/colors';
+import { TitledPage } from '../../ui/layout/TitledPage';
+import { RED_900 } from '../../ui/look/colors';
 
 /** The leave screens' page: "Pengajuan Izin" centred on dark red, the back arrow when it covers a page. */
 export function LeavePage({ children }: { children?: ReactNode }) {

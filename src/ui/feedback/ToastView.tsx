@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import type { ToastRequest } from './toastBus';
-import { argbToCss } from '../colors';
+import { argbToCss } from '../look/colors';
 import { toastDuration } from './toastDuration';
 
 /** One toast as the app draws it: bottom of the screen, white text of size 14 on the caller's colour. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useAppActions } from '../appActions';
-import { TOAST_GREY } from '../colors';
+import { useAppActions } from '../hooks/appActions';
+import { TOAST_GREY } from '../look/colors';
 
 /** A load that ended without usable data: the screen stops waiting and says so. */
 export const TEXT_LOAD_FAILED = 'Data gagal dimuat, periksa koneksi lalu coba lagi.';

@@ -4,9 +4,9 @@ import { createFakePlatform } from '../../platform/fake';
 import { renderScreen } from '../../test/screenHarness';
 import { showAppToast, useToastBus } from './toast';
 import { createToastBus, type ToastBus } from './toastBus';
-import { TOAST_GREY } from '../colors';
+import { TOAST_GREY } from '../look/colors';
 import { toastDuration } from './toastDuration';
-import { useAppActions, type AppActions } from '../appActions';
+import { useAppActions, type AppActions } from '../hooks/appActions';
 import { PlatformProvider } from '../../platform';
 
 /** A page inside the app's frame, and the frame's toast bus. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { TOAST_GREY } from '../colors';
+import { TOAST_GREY } from '../look/colors';
 import { createToastBus, type ToastBus, type ToastLength, type ToastRequest } from './toastBus';
 // With the entry: the toast is how a lost connection is told, also when no further code can come.
 import { ToastView } from './ToastView';

@@ -1,6 +1,6 @@
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { usePlatform, type LinkService } from '../../platform';
-import type { HtmlViewProps } from '../html';
+import type { HtmlViewProps } from './HtmlView';
 import { BODY_START, WHOLE_BODY } from './budget';
 import { parseStyle, sanitizeHtml } from './sanitize';
 

@@ -5,7 +5,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
 import { tileUrl } from '../../build/contentPolicy';
-import type { MapViewProps } from '../map';
+import type { MapViewProps } from './MapView';
 
 const icon = L.icon({
   iconUrl: markerIcon,

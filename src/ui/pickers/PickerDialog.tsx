@@ -7,7 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { idID } from '@mui/x-date-pickers/locales';
 import { id } from 'date-fns/locale/id';
 import { useState } from 'react';
-import { AppDialog } from '../AppDialog';
+import { AppDialog } from '../feedback/AppDialog';
 
 export type PickerMode = 'date' | 'month';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CutiIzin } from '../../Model/ListIzinCuti';
-import { RowDialog, type RowDialogButton } from '../RowDialog';
+import { RowDialog, type RowDialogButton } from '../feedback/RowDialog';
 import { dialogPeriod, leaveColor, leaveTypeOf, type LeaveForm } from './leaveType';
-import { GREY } from '../colors';
+import { GREY } from '../look/colors';
 
 function Pair({ label, value }: { label: string; value: string | null }) {
   return (

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import type { ListLembur, MGetLembur } from '../../Model/MGetLembur';
 import { Api } from '../../Service/Api';
-import { useDialogs } from '../dialogs';
-import { useMounted } from '../lifecycle';
-import { OffsetPagedList } from '../OffsetPagedList';
-import { useOffsetPagedList } from '../useOffsetPagedList';
-import { useRowDialog } from '../RowDialog';
+import { useDialogs } from '../feedback/dialogs';
+import { useMounted } from '../hooks/lifecycle';
+import { OffsetPagedList } from '../lists/OffsetPagedList';
+import { useOffsetPagedList } from '../lists/useOffsetPagedList';
+import { useRowDialog } from '../feedback/RowDialog';
 import { dayKey, dayLabel, shown } from './rekapRules';
 import { content_alert_ket_lembur, LemburRekapCard, RekapDialog } from './rekapViews';
-import { GREEN_800, ORANGE, RED } from '../colors';
-import { SearchCard } from '../SearchCard';
+import { GREEN_800, ORANGE, RED } from '../look/colors';
+import { SearchCard } from '../layout/SearchCard';
 
 export interface RekapLemburProps {
   /** The staff's records (name band, Indonesian label, more at the end of scrolling) or the user's own. */

@@ -5,8 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
 import { useNavigator } from '../../nav';
-import { SwipeTabs } from '../SwipeTabs';
-import { BackArrowIcon } from '../icons';
+import { SwipeTabs } from '../layout/SwipeTabs';
+import { BackArrowIcon } from '../look/icons';
 
 export interface RekapTabsProps {
   /** Title bar colour (CSS). */

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale/id';
-import { BLUE_800, BROWN_700, GREEN, ORANGE, PURPLE } from '../colors';
+import { BLUE_800, BROWN_700, GREEN, ORANGE, PURPLE } from '../look/colors';
 
 /** "own": the user's own requests; "staff": a subordinate's, with the requester's name. */
 export type LeaveForm = 'own' | 'staff';

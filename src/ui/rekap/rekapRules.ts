@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { id as indonesian } from 'date-fns/locale/id';
-import { GREEN, RED } from '../colors';
+import { GREEN, RED } from '../look/colors';
 
 /** A text the reply may lack, as shown on a card or in a dialog. */
 export function shown(value: string | null | undefined): string {

@@ -5,14 +5,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { KeepTogether } from '../KeepTogether';
+import { KeepTogether } from '../layout/KeepTogether';
 import { useId, useState, type ReactNode } from 'react';
 import type { ListAbsensi } from '../../Model/MListAbsensi';
 import type { ListLembur } from '../../Model/MGetLembur';
-import { AppDialog } from '../AppDialog';
+import { AppDialog } from '../feedback/AppDialog';
 import { absensiLabels, shown, verifikasiColor } from './rekapRules';
-import { GREEN, GREY_600, ORANGE, RED } from '../colors';
-import { RoundButton } from '../RoundButton';
+import { GREEN, GREY_600, ORANGE, RED } from '../look/colors';
+import { RoundButton } from '../layout/RoundButton';
 
 /**
  * The detail dialog of a recap row: a band in the list's colour with the white bold title and the

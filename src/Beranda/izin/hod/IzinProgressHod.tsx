@@ -4,17 +4,17 @@ import type { BasicRespone } from '../../../Model/MBasicRespone';
 import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { useDialogs } from '../../../ui/dialogs';
+import { useDialogs } from '../../../ui/feedback/dialogs';
 import { useFailureToast } from '../../../ui/feedback/failureToast';
-import { useSubmit } from '../../../ui/useSubmit';
-import { OffsetPagedList } from '../../../ui/OffsetPagedList';
-import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
-import { useRowDialog } from '../../../ui/RowDialog';
+import { useSubmit } from '../../../ui/hooks/useSubmit';
+import { OffsetPagedList } from '../../../ui/lists/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/lists/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/feedback/RowDialog';
 import { AddLeaveButton } from '../addButton';
 import { LeaveCard } from '../leaveCard';
 import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { AddCutiIzinPage } from '../AddCutiIzinPage';
-import { ALERT_GREEN, BLUE_800, RED } from '../../../ui/colors';
+import { ALERT_GREEN, BLUE_800, RED } from '../../../ui/look/colors';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgress(offset);
 

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { TitledPage } from '../../../ui/TitledPage';
+import { TitledPage } from '../../../ui/layout/TitledPage';
 import { demoBackend, renderScreen, repliesHandled, sent, SESSION, startScriptedBackend } from '../../../test/screenHarness';
-import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
+import { PAGE_DELAY_MS } from '../../../ui/lists/pagedListRules';
 import { IzinProgressHodKaryawan } from './IzinProgressHodKaryawan';
 
 const LIST = 'izin/list_ijin_progress_kry/format/json';

@@ -4,15 +4,15 @@ import type { BasicRespone } from '../../../Model/MBasicRespone';
 import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { useNavigator } from '../../../nav';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { useDialogs } from '../../../ui/dialogs';
-import { useSubmit } from '../../../ui/useSubmit';
-import { OffsetPagedList } from '../../../ui/OffsetPagedList';
-import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
-import { useRowDialog } from '../../../ui/RowDialog';
+import { useDialogs } from '../../../ui/feedback/dialogs';
+import { useSubmit } from '../../../ui/hooks/useSubmit';
+import { OffsetPagedList } from '../../../ui/lists/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/lists/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/feedback/RowDialog';
 import { LeaveCard } from '../leaveCard';
 import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { decisionOutcomeOf, ROUTE_AFTER_DECISION } from './izinProgressHodKaryawanRules';
-import { ALERT_GREEN, BLUE_800, RED, TEAL } from '../../../ui/colors';
+import { ALERT_GREEN, BLUE_800, RED, TEAL } from '../../../ui/look/colors';
 
 const fetchPage = (offset: string) => new ApiIzinCuti().getCutiIzinProgressKaryawan(offset);
 

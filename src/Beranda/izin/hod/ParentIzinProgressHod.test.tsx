@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { RouteGenerator } from '../../../route_generator';
 import { demoBackend, renderScreen, repliesHandled, sent, SESSION } from '../../../test/screenHarness';
-import { PAGE_DELAY_MS } from '../../../ui/pagedListRules';
+import { PAGE_DELAY_MS } from '../../../ui/lists/pagedListRules';
 import { ParentIzinProgressHod } from './ParentIzinProgressHod';
 
 vi.mock('../AddCutiIzinPage', () => ({ AddCutiIzinPage: () => <div>request form</div> }));

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { SwipeTabs } from '../../../ui/SwipeTabs';
+import { SwipeTabs } from '../../../ui/layout/SwipeTabs';
 import { LeavePage } from '../leavePage';
 import { IzinProgressHod } from './IzinProgressHod';
 import { IzinPegawaiPage } from './IzinPegawaiPage';
-import { RED } from '../../../ui/colors';
+import { RED } from '../../../ui/look/colors';
 
 const TABS = ['Izin Saya', 'Izin Pegawai'] as const;
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { CutiIzin, ListIzinCuti } from '../../../Model/ListIzinCuti';
 import { ApiIzinCuti } from '../../../Service/ApiIzinCuti';
-import { OffsetPagedList } from '../../../ui/OffsetPagedList';
-import { useOffsetPagedList } from '../../../ui/useOffsetPagedList';
-import { useRowDialog } from '../../../ui/RowDialog';
+import { OffsetPagedList } from '../../../ui/lists/OffsetPagedList';
+import { useOffsetPagedList } from '../../../ui/lists/useOffsetPagedList';
+import { useRowDialog } from '../../../ui/feedback/RowDialog';
 import { LeaveCard } from '../leaveCard';
 import { LeaveDetailDialog } from '../../../ui/rekap/LeaveDetailDialog';
 import { leaveColor } from '../../../ui/rekap/leaveType';
