@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { startApp } from './harness.ts';
 import { PEGAWAI, WAIT_MS, loggedIn, seedStorage, storedKeys, storedSessionOf, toastShows } from './faultSupport.ts';
@@ -44,6 +45,12 @@ describe.concurrent('a lost connection', () => {
     const app = await startApp();
     onTestFinished(() => app.close());
     const { page, context } = app;
+    // The form fetches the sheet's code ahead once it is drawn: hold that fetch, so that the tap
+    // meets a connection lost before the code came.
+    const sheetCode = /\/assets\/LupaPasswordSheet-[^/]*\.js$/;
+    const held: Route[] = [];
+    let lost = false;
+    await context.route(sheetCode, (route) => (lost ? route.abort('internetdisconnected') : void held.push(route)));
     await page.goto(app.url);
     const lupa = page.getByRole('button', { name: 'Lupa password ?' });
     await lupa.waitFor({ timeout: WAIT_MS });
@@ -51,10 +58,14 @@ describe.concurrent('a lost connection', () => {
     await context.setOffline(true);
     const told = toastShows(page, 'Tidak Ada Koneksi');
     await lupa.click();
+    await expect.poll(() => held.length, { timeout: WAIT_MS }).toBeGreaterThan(0);
+    lost = true;
+    for (const route of held.splice(0)) await route.abort('internetdisconnected');
     await told;
     expect(await page.getByRole('textbox', { name: 'Username' }).isVisible()).toBe(true);
     expect(await page.getByRole('heading', { name: 'Lupa Password?' }).count()).toBe(0);
 
+    await context.unroute(sheetCode);
     await context.setOffline(false);
     await lupa.click();
     await page.getByRole('heading', { name: 'Lupa Password?' }).waitFor({ timeout: WAIT_MS });
