@@ -143,6 +143,8 @@ describe.concurrent('what the user types reaches the backend as typed, and the r
       await prompt.getByRole('button', { name: 'Masuk' }).click();
       await expect.poll(() => backend.seen.filter((s) => s.path === PATH.salary).length).toBe(before + 1);
       expect(backend.last(PATH.salary)?.get('password') === text, `${name}: salary password`).toBe(true);
+      // Its refusal empties the field: the next text goes in after that, not before it.
+      await expect.poll(() => field(page, 'Password').inputValue(), { timeout: WAIT_MS }).toBe('');
     }
     expect(app.errors).toEqual([]);
   });

@@ -60,6 +60,8 @@ describe('secrets in the browser', () => {
       const salah = toastShows(page, 'Password Salah');
       await prompt.getByRole('button', { name: 'Masuk' }).click();
       await salah;
+      // The refusal also empties the field; typing before that would be typed into what it empties.
+      await expect.poll(() => field(page, 'Password').inputValue(), { timeout: WAIT_MS }).toBe('');
       await field(page, 'Password').fill(NEW_PASSWORD);
       await prompt.getByRole('button', { name: 'Masuk' }).click();
       await page.getByRole('heading', { name: 'Informasi Gaji' }).waitFor({ timeout: WAIT_MS });
