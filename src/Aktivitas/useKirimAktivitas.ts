@@ -8,6 +8,7 @@ import type { FotoDialogFlow } from '../ui/feedback/FotoDialog';
 import type { MapMarker } from '../ui/map/MapView';
 import { useCaptureSend } from '../ui/hooks/useCaptureSend';
 import { markerOf, usePositionSequence, type FixTexts } from '../ui/hooks/usePositionSequence';
+import { useStateDrawnOnTop, withValues } from '../ui/hooks/useStateDrawnOnTop';
 import { noteAccepted, reportButtonAction, TEXT_ACTIVITY_NOT_SENT, TEXT_NOTE_REQUIRED } from './aktivitasRules';
 
 export interface KirimState {
@@ -42,26 +43,27 @@ const INITIAL: KirimState = {
 export function useKirimAktivitas() {
   const { takePhoto, send } = useCaptureSend({ shellTab: 3, notSent: { text: TEXT_ACTIVITY_NOT_SENT, seconds: 3 } });
   const actions = useAppActions();
-  const [state, setState] = useState<KirimState>(INITIAL);
+  // Covered, the screen still takes every answer about its fixes; it draws them once uncovered.
+  const [state, setState] = useStateDrawnOnTop<KirimState>(INITIAL);
   const [photoDialog, setPhotoDialog] = useState(false);
   const [mockWarning, setMockWarning] = useState(false);
 
   const onFix = useCallback(
     (fix: Fix) => setState((prev) => ({ ...prev, fix, camera: prev.camera ?? fix, markers: [markerOf(fix)] })),
-    [],
+    [setState],
   );
 
   const askLocation = useCallback(({ lat, long }: FixTexts, locationSettled: () => void) => {
     Api.getLokasi(long, lat).then(
       (reply) => {
         locationSettled();
-        if (reply) setState((prev) => ({ ...prev, locationId: reply.idLokasi }));
+        if (reply) setState((prev) => withValues(prev, { locationId: reply.idLokasi }));
       },
       locationSettled,
     );
-  }, []);
+  }, [setState]);
 
-  const onMock = useCallback((mockFlag: boolean | null) => setState((prev) => ({ ...prev, mockFlag })), []);
+  const onMock = useCallback((mockFlag: boolean | null) => setState((prev) => withValues(prev, { mockFlag })), [setState]);
 
   // One subscription for the screen's life: a refresh takes a fresh fix and keeps it.
   const initPlatFormState = usePositionSequence({ onFix, ask: askLocation, onMock, refreshReplacesWatch: false });
@@ -71,7 +73,7 @@ export function useKirimAktivitas() {
       setState((prev) => (photo ? { ...prev, photo, photoBase64: photo.base64 } : { ...prev, photo: null }));
       if (photo) setPhotoDialog(true);
     });
-  }, [takePhoto]);
+  }, [takePhoto, setState]);
 
   const onReportButton = () => {
     if (reportButtonAction(state.mockFlag) === 'mockWarning') setMockWarning(true);

@@ -7,6 +7,7 @@ import { useOnOpen } from '../ui/hooks/lifecycle';
 import type { MapMarker } from '../ui/map/MapView';
 import { useCaptureSend } from '../ui/hooks/useCaptureSend';
 import { markerOf, usePositionSequence, type FixTexts } from '../ui/hooks/usePositionSequence';
+import { useStateDrawnOnTop, withValues } from '../ui/hooks/useStateDrawnOnTop';
 import {
   NO_TIMES,
   hasScheduleOf,
@@ -73,7 +74,8 @@ export type Warning = { type: 'outside' } | { type: 'mock' } | { type: 'schedule
  */
 export function useAbsensi() {
   const { submit, takePhoto, send } = useCaptureSend({ shellTab: 0, notSent: { text: TEXT_NOT_SENT, seconds: 2 } });
-  const [state, setState] = useState<AbsensiState>(INITIAL);
+  // Covered, the screen still takes every answer about its fixes; it draws them once uncovered.
+  const [state, setState] = useStateDrawnOnTop<AbsensiState>(INITIAL);
   const [warning, setWarning] = useState<Warning | null>(null);
   // One entry per open photo dialog; a retake opens another above the one beneath.
   const [fotoDialogs, setFotoDialogs] = useState<readonly number[]>([]);
@@ -91,12 +93,12 @@ export function useAbsensi() {
     } else {
       setState((prev) => ({ ...prev, fix, markers: [marker] }));
     }
-  }, []);
+  }, [setState]);
 
   const askAbout = useCallback(({ lat, long }: FixTexts, locationSettled: () => void) => {
     Api.cekJam(long, lat).then(
       (reply) => {
-        if (reply) setState((prev) => ({ ...prev, status: reply.status, jadwalKerja: reply.jadwalKerja ?? '' }));
+        if (reply) setState((prev) => withValues(prev, { status: reply.status, jadwalKerja: reply.jadwalKerja ?? '' }));
       },
       () => undefined,
     );
@@ -107,21 +109,20 @@ export function useAbsensi() {
         setState((prev) => {
           const terlambat = reply.terlambat ?? 0;
           const tercepat = reply.tercepat ?? 0;
-          return {
-            ...prev,
+          return withValues(prev, {
             lokasi: locationText(prev.isMock, reply.lokasi),
             flag: reply.flag,
             terlambat,
             tercepat,
             pelanggaran: tercepat + terlambat,
-          };
+          });
         });
       },
       locationSettled,
     );
-  }, []);
+  }, [setState]);
 
-  const onMock = useCallback((isMock: boolean | null) => setState((prev) => ({ ...prev, isMock })), []);
+  const onMock = useCallback((isMock: boolean | null) => setState((prev) => withValues(prev, { isMock })), [setState]);
 
   // One subscription per screen: a refresh replaces the one before.
   const startPosition = usePositionSequence({ onFix, ask: askAbout, onMock, refreshReplacesWatch: true });
@@ -164,7 +165,7 @@ export function useAbsensi() {
         }
       });
     },
-    [takePhoto, submit],
+    [takePhoto, submit, setState],
   );
 
   const tap = (row: Row) => {

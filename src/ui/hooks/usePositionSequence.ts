@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { useIsTopPage } from '../../nav';
+import { useCallback, useRef } from 'react';
 import { PlatformError, usePlatform, type Fix, type Unsubscribe } from '../../platform';
 import { useMounted, useOnOpen } from './lifecycle';
 import { coordinateText } from '../../Service/request';
@@ -44,8 +43,8 @@ export interface PositionSequenceOptions {
  * The position sequence of a screen: a first fix under "Mengambil data...", then one subscription whose
  * every fix is asked about and checked for a mock location. Starts when the screen opens; everything is
  * released when it closes, and answers arriving later change nothing. Every fix sends its questions,
- * nothing throttled; while another page covers the screen only the drawing of the subscription's
- * fixes waits: the latest one is drawn when the screen is uncovered. `start` is the refresh.
+ * covered or not, nothing throttled or merged; a covered screen leaves only its drawing for later
+ * (`useStateDrawnOnTop`). `start` is the refresh.
  */
 export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }: PositionSequenceOptions): () => void {
   const platform = usePlatform();
@@ -54,15 +53,10 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
   const subscription = useRef<Unsubscribe | null>(null);
   // The "Mengambil data..." dialogs this sequence opened; a location answer closes these, never a send's.
   const fetching = useRef<ProgressHandle[]>([]);
-  const onTop = useIsTopPage();
-  const shown = useRef(onTop);
-  const coveredFix = useRef<Fix | null>(null);
 
   const handleFix = useCallback(
     (fix: Fix, first: boolean) => {
-      // A covered screen asks about every fix as it comes; it draws only the latest, once uncovered.
-      if (first || shown.current) onFix(fix, first);
-      else coveredFix.current = fix;
+      onFix(fix, first);
       const closeFetching = () => {
         if (!isMounted()) return;
         for (const handle of fetching.current) handle.close();
@@ -102,14 +96,6 @@ export function usePositionSequence({ onFix, ask, onMock, refreshReplacesWatch }
       () => undefined,
     );
   }, [platform, progress, handleFix, refreshReplacesWatch, isMounted]);
-
-  useEffect(() => {
-    shown.current = onTop;
-    const latest = coveredFix.current;
-    if (!onTop || latest === null) return;
-    coveredFix.current = null;
-    onFix(latest, false);
-  }, [onTop, onFix]);
 
   useOnOpen(() => {
     start();
