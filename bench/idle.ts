@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 import { createDevBackend } from '../devbackend/server.ts';
 import { seedStorage, storedSessionOf } from '../e2e/harness.ts';
 import { CPU_SLOWDOWN, pageScript, phonePage, spread } from './lib.ts';
@@ -9,6 +9,11 @@ import { CPU_SLOWDOWN, pageScript, phonePage, spread } from './lib.ts';
 // slowdown, and which pages keep changing the document. The stack is built by bench/stack, which sets
 // the app up as its entry does and pushes real screens through the page stack; one page pushed shows
 // what the stack adds.
+//
+// A covered attendance screen still sends its two requests for every fix, as the screen must; what
+// those requests cost by themselves (the browser's own work to send them and take their replies) is
+// measured apart, by sending the very same requests at the same moments from a page that does
+// nothing else, and the stack's own share is what it costs beyond them.
 const WANTED_DEPTH = 10;
 /** How long the idle stack is watched for what its timers cost. */
 const IDLE_MS = 7_000;
@@ -129,9 +134,22 @@ async function changesPerSecond(page: Page, forMs: number): Promise<Record<strin
   return Object.fromEntries(Object.entries(byPage).map(([k, v]) => [k, (v * 1000) / forMs]));
 }
 
+/** A request the stack sent while watched: when (ms after the watch began) and what. */
+export interface SentRequest {
+  at: number;
+  url: string;
+  method: string;
+  contentType: string | undefined;
+  body: string | null;
+}
+
 export interface StackRun {
   /** Main-thread share of wall time while idle, 0 to 1; null when the stack was not built. */
   busy: number | null;
+  /** The share per second of the watch, 0 to 1. */
+  perSecond: number[];
+  /** The requests sent while the share was watched. */
+  requests: SentRequest[];
   lines: string[];
   errors: string[];
 }
@@ -163,7 +181,7 @@ export async function measureStack(stackOrigin: string, session: Record<string, 
     if (!done) {
       lines.push(`NOT MEASURED: the stack reached ${depth} of ${pushed} pushed pages within 60 s.`);
       if (errors.length) lines.push(`page errors: ${errors.join(' | ')}`);
-      return { busy: null, lines, errors };
+      return { busy: null, perSecond: [], requests: [], lines, errors };
     }
     const top = page.locator('[data-page]').last();
     await top.getByRole('heading', { name: 'Akun Saya', exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
@@ -198,28 +216,93 @@ export async function measureStack(stackOrigin: string, session: Record<string, 
 
     await slowDown(CPU_SLOWDOWN);
     await cdp.send('Performance.enable');
+    const requests: SentRequest[] = [];
+    const watchStart = Date.now();
+    const onRequest = (r: Request) =>
+      requests.push({ at: Date.now() - watchStart, url: r.url(), method: r.method(), contentType: r.headers()['content-type'], body: r.postData() });
+    page.on('request', onRequest);
     const { share: busy, perSecond } = await busyShare(cdp, page, idleMs);
-    lines.push(`main thread busy per second: ${spread(perSecond.map((v) => v * 100), (v) => `${v.toFixed(1)}%`)}`);
+    page.off('request', onRequest);
+    lines.push(`main thread busy per second: ${spread(perSecond.map((v) => v * 100), percent)}`);
+    lines.push(`requests sent while watched: ${requests.length} (${((requests.length * 1000) / idleMs).toFixed(1)} a second), ${requestNames(requests)}`);
     const changes = await changesPerSecond(page, idleMs);
     const changeText = Object.entries(changes)
       .map(([place, perSecond]) => `${place === 'shell' ? 'shell' : `${place} ${screens[Number(place) - 1]}`}: ${perSecond.toFixed(1)}`)
       .join(', ');
     lines.push(`DOM changes per second by page: ${changeText || 'none'}`);
     if (errors.length) lines.push(`page errors: ${errors.join(' | ')}`);
-    return { busy, lines, errors };
+    return { busy, perSecond, requests, lines, errors };
   } finally {
     await context.close();
   }
 }
 
+const percent = (v: number) => `${v.toFixed(1)}%`;
+
+/** "12 getLokasi, 12 cekJam": how many of each backend action. */
+function requestNames(requests: SentRequest[]): string {
+  const counts = new Map<string, number>();
+  for (const r of requests) {
+    const name = /\/([^/]+)\/format\/json/.exec(r.url)?.[1] ?? new URL(r.url).pathname;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts].map(([name, n]) => `${n} ${name}`).join(', ') || 'none';
+}
+
+/**
+ * What `requests` cost the main thread by themselves: a page on the same origin that does nothing
+ * but send them, each at its moment, as the app sends them (the same address, method, content type
+ * and body, the reply read whole), watched as the stack was.
+ */
+export async function requestsAlone(origin: string, requests: SentRequest[], idleMs: number): Promise<{ busy: number; perSecond: number[] }> {
+  const { context, page, cdp, slowDown } = await phonePage(1);
+  try {
+    // The same interception as the stack's page, so that both pay the same for it.
+    await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+    const blank = `${origin}/__bench_requests_alone`;
+    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>requests</title>' }));
+    await page.goto(blank);
+    await slowDown(CPU_SLOWDOWN);
+    await cdp.send('Performance.enable');
+    await page.evaluate((list) => {
+      const begin = performance.now();
+      for (const r of list) {
+        setTimeout(
+          () =>
+            void fetch(r.url, {
+              method: r.method,
+              credentials: 'omit',
+              redirect: 'manual',
+              headers: r.contentType ? { 'content-type': r.contentType } : undefined,
+              body: r.body ?? undefined,
+            }).then((reply) => reply.arrayBuffer(), () => undefined),
+          Math.max(0, r.at - (performance.now() - begin)),
+        );
+      }
+    }, requests);
+    const { share, perSecond } = await busyShare(cdp, page, idleMs);
+    return { busy: share, perSecond };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface IdleResult {
+  single: StackRun;
+  full: StackRun;
+  /** The full stack's requests sent alone; null when it sent none or was not built. */
+  fullRequestsAlone: { busy: number; perSecond: number[] } | null;
+}
+
 /** Idle share with one and with ten pages pushed; the stack page is served by its own backend. */
-export async function idleStack(stackDir: string, idleMs = IDLE_MS): Promise<{ single: StackRun; full: StackRun }> {
+export async function idleStack(stackDir: string, idleMs = IDLE_MS): Promise<IdleResult> {
   const backend = await createDevBackend({ staticDir: stackDir });
   try {
     const session = await storedSessionOf(backend.origin);
     const single = await measureStack(backend.origin, session, 1, idleMs);
     const full = await measureStack(backend.origin, session, WANTED_DEPTH, idleMs);
-    return { single, full };
+    const fullRequestsAlone = full.busy !== null && full.requests.length > 0 ? await requestsAlone(backend.origin, full.requests, idleMs) : null;
+    return { single, full, fullRequestsAlone };
   } finally {
     await backend.close();
   }
