@@ -63,7 +63,7 @@ export async function phonePage(
   slowdown = CPU_SLOWDOWN,
   options: { geolocation?: { latitude: number; longitude: number; accuracy?: number }; link?: Link } = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; slowDown(rate: number): Promise<void> }> {
-  const context = await phoneContext(options.geolocation);
+  const context = await phoneContext(options.geolocation, true);
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   const slowDown = async (rate: number) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { request } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
+import { connect, type IncomingHttpStatusHeader } from 'node:http2';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,17 +21,27 @@ interface Raw {
   body: Buffer;
 }
 
-/** A request as the browser sends it, the body left as it came over the wire. */
+/**
+ * A request as the browser sends it to the host, over HTTP/2 (a client that speaks only HTTP/1.1 is
+ * not answered), the body left as it came over the wire.
+ */
 function get(url: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Raw> {
+  const { origin, pathname, search } = new URL(url);
   return new Promise((done, fail) => {
-    const req = request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', fail);
+    const session = connect(origin, { rejectUnauthorized: false });
+    session.on('error', fail);
+    const stream = session.request({ ':method': method, ':path': pathname + search, ...headers });
+    const chunks: Buffer[] = [];
+    let head: IncomingHttpHeaders & IncomingHttpStatusHeader = {};
+    stream.on('response', (h) => (head = h));
+    stream.on('data', (c: Buffer) => chunks.push(c));
+    stream.on('end', () => {
+      session.close();
+      const { ':status': status, ...rest } = head;
+      done({ status: status ?? 0, headers: rest, body: Buffer.concat(chunks) });
     });
-    req.on('error', fail);
-    req.end(body);
+    stream.on('error', fail);
+    stream.end(body);
   });
 }
 

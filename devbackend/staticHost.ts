@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -25,6 +25,20 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** What a file answer reads of a request: HTTP/1.1's and HTTP/2's requests both offer it. */
+export interface HostRequest {
+  readonly url?: string;
+  readonly method?: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+/** What a file answer does with its response, in either protocol. */
+export interface HostResponse {
+  writeHead(status: number, headers: OutgoingHttpHeaders): unknown;
+  end(): unknown;
+  end(data: Buffer | string): unknown;
+}
+
 /** Types a host compresses; pictures are compressed already. */
 export const compressible = (contentType: string | undefined): boolean =>
   /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/i.test(contentType ?? '');
@@ -45,8 +59,8 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
  * and the browser takes gzip.
  */
 export function sendCompressed(
-  req: IncomingMessage,
-  res: ServerResponse,
+  req: HostRequest,
+  res: HostResponse,
   status: number,
   headers: Record<string, string>,
   body: Buffer,
@@ -60,7 +74,8 @@ export function sendCompressed(
     if (compressible(type)) out.vary = 'accept-encoding';
     if (compress) out['content-encoding'] = 'gzip';
     res.writeHead(status, out);
-    res.end(req.method === 'HEAD' ? undefined : data);
+    if (req.method === 'HEAD') res.end();
+    else res.end(data);
   });
 }
 
@@ -76,13 +91,13 @@ export interface StaticOptions {
 /** Compressed files, by path, size and time: the same build is served to many loads. */
 const packed = new Map<string, Promise<Buffer>>();
 
-function plain(res: ServerResponse, status: number, type: string, text: string): void {
+function plain(res: HostResponse, status: number, type: string, text: string): void {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
   res.end(text);
 }
 
 /** Answers a request for a file of the build; nothing outside the folder is served. */
-export async function serveStatic(options: StaticOptions, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveStatic(options: StaticOptions, req: HostRequest, res: HostResponse): Promise<void> {
   const root = resolve(options.dir);
   let rel: string;
   try {

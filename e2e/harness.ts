@@ -97,9 +97,13 @@ export function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** A fresh phone-sized browser context (nothing cached), with a granted position when one is given. */
-export async function phoneContext(geolocation?: StartOptions['geolocation']): Promise<BrowserContext> {
+/**
+ * A fresh phone-sized browser context (nothing cached), with a granted position when one is given;
+ * `localCertificate`: the context accepts a certificate made on this machine (the bench's HTTPS host).
+ */
+export async function phoneContext(geolocation?: StartOptions['geolocation'], localCertificate = false): Promise<BrowserContext> {
   return (await sharedBrowser()).newContext({
+    ignoreHTTPSErrors: localCertificate,
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,
