@@ -170,6 +170,8 @@ async function startUp(app: Hosts, session: Record<string, string>, counters: Co
       const typical = [...list].sort((a, b) => a.ready - b.ready)[list.length >> 1];
       const bytes = bytesOf(list);
       out(`files until the ${label} is usable: ${bytes.paths.length}, ${kb(bytes.wire)} sent (gzip), ${kb(bytes.raw)} unpacked: ${bytes.paths.map(shortName).join(' ')}`);
+      const ahead = bytesOf(list, true);
+      if (ahead.paths.length) out(`  and fetched ahead for later screens before then: ${ahead.paths.length}, ${kb(ahead.wire)} sent (gzip)`);
       out(`  arrivals in the median load (ms): ${typical.arrivals.map((a) => `${shortName(a.path)} ${Math.round(a.end)}`).join(', ')}, usable ${Math.round(typical.ready)}`);
     }
   }
@@ -205,10 +207,11 @@ async function startUp(app: Hosts, session: Record<string, string>, counters: Co
     }
   }
   // In the native shells the files are on the phone: their bytes count where they cross a network.
+  // What the app fetched ahead for later screens is not the screen's: its cost, if any, is in the times.
   for (const net of nets.filter((n) => n !== 'phone-api')) {
     for (const [k, , label] of apps) {
       const { wire } = bytesOf(samples[net][k]);
-      judge(wire <= BUDGET.firstScreenBytes, `[${net}] JS and CSS until the ${label} is usable ${kb(wire)} sent (gzip), budget ${kb(BUDGET.firstScreenBytes)}`);
+      judge(wire <= BUDGET.firstScreenBytes, `[${net}] JS and CSS the ${label} needed until usable ${kb(wire)} sent (gzip), budget ${kb(BUDGET.firstScreenBytes)}`);
     }
   }
 }

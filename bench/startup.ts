@@ -3,6 +3,7 @@ import { seedStorage } from '../e2e/harness.ts';
 import { pageScript, phonePage } from './lib.ts';
 import type { Link } from './network.ts';
 import { markOf, probeScript, type Condition } from './probe.ts';
+import { FETCH_AHEAD_MARK } from '../src/nav/marks.ts';
 
 // From navigation to the first screen the user can use: the new user's login form, the returning
 // user's dashboard with its counters, and the plain page's one button. Times are from the start of
@@ -13,7 +14,10 @@ export interface StartSample {
   fcp: number;
   /** The first usable screen. */
   ready: number;
-  /** JS and CSS that arrived before the screen was usable: their bodies as the host sent them (compressed) and unpacked. */
+  /**
+   * JS and CSS that arrived before the screen was usable: their bodies as the host sent them
+   * (compressed) and unpacked, and whether the app asked for them ahead, for later screens.
+   */
   files: FileBytes[];
   /** Every same-origin arrival before it, for the waterfall. */
   arrivals: Array<{ path: string; end: number }>;
@@ -23,6 +27,8 @@ export interface FileBytes {
   path: string;
   wire: number;
   raw: number;
+  /** Asked for at or after the app's first fetch ahead (its user-timing mark): not the screen's own. */
+  ahead: boolean;
 }
 
 export const LOGIN_READY: Condition = { all: [{ role: 'button', name: 'Masuk', clickable: true }] };
@@ -80,14 +86,16 @@ export async function loadOnce(options: LoadOptions): Promise<StartSample> {
           setTimeout(() => done(NaN), 5_000);
         }),
     );
-    const { resources } = await page.evaluate(() => ({
+    const { resources, aheadAt } = await page.evaluate((aheadMark) => ({
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         name: r.name,
+        start: r.startTime,
         end: r.responseEnd,
         wire: r.encodedBodySize,
         raw: r.decodedBodySize,
       })),
-    }));
+      aheadAt: performance.getEntriesByName(aheadMark, 'mark')[0]?.startTime ?? Infinity,
+    }), FETCH_AHEAD_MARK);
     const origin = new URL(options.url).origin;
     const arrivals: StartSample['arrivals'] = [];
     const files: FileBytes[] = [];
@@ -95,7 +103,7 @@ export async function loadOnce(options: LoadOptions): Promise<StartSample> {
       const url = new URL(r.name);
       if (url.origin !== origin || r.end > mark.at) continue;
       arrivals.push({ path: url.pathname, end: r.end });
-      if (/\.(m?js|css)$/.test(url.pathname)) files.push({ path: url.pathname, wire: r.wire, raw: r.raw });
+      if (/\.(m?js|css)$/.test(url.pathname)) files.push({ path: url.pathname, wire: r.wire, raw: r.raw, ahead: r.start >= aheadAt });
     }
     return { fcp, ready: mark.at, files, arrivals };
   } finally {
@@ -139,9 +147,10 @@ export async function readCounters(options: Omit<LoadOptions, 'ready'>, labels: 
 }
 
 /** JS and CSS that arrived before the screen was usable in any of the loads, each file once. */
-export function bytesOf(samples: StartSample[]): { wire: number; raw: number; paths: string[] } {
+/** The screen's own files over the loads (each at its largest), or those the app fetched ahead. */
+export function bytesOf(samples: StartSample[], ahead = false): { wire: number; raw: number; paths: string[] } {
   const byPath = new Map<string, FileBytes>();
-  for (const f of samples.flatMap((s) => s.files)) {
+  for (const f of samples.flatMap((s) => s.files.filter((file) => file.ahead === ahead))) {
     const seen = byPath.get(f.path);
     if (!seen || f.wire > seen.wire) byPath.set(f.path, f);
   }

@@ -59,7 +59,8 @@ const PAGES: Record<TabPage, LazyPage> = {
   Akun: lazyPage(() => import('./Akun/akun'), (m) => m.Akun),
 };
 
-const TAB_PAGES = Object.values(PAGES);
+/** Every tab's page, in the bar's order. */
+export const TAB_PAGES: readonly LazyPage[] = Object.values(PAGES);
 
 /** Fetches the code of a tab's page (as for a user without staff, the only kind known before asking). */
 export function loadTab(index: number): Promise<void> {

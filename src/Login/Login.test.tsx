@@ -8,6 +8,7 @@ import { LoginPage } from './Login';
 vi.mock('../BasePage', () => ({
   BasePage: ({ tabIndex }: { tabIndex: number }) => <div data-testid="shell">shell on tab {tabIndex}</div>,
   loadTab: () => Promise.resolve(),
+  TAB_PAGES: [],
 }));
 
 const LOGIN = 'service/login/format/json';

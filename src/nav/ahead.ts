@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { whenIdleAfterPaint } from './afterPaint';
+import { FETCH_AHEAD_MARK } from './marks';
 import type { LazyCode } from './lazyPage';
 import { useIsTopPage, type Navigator } from './Navigator';
 
@@ -7,7 +8,10 @@ import { useIsTopPage, type Navigator } from './Navigator';
 // says what it is (the screen after the splash, a first screen, what its taps open, a dialog worth
 // drawing ahead); the moments are chosen here:
 //
-// - under the splash: the screen after it, its code fetched and the screen drawn hidden;
+// - under the splash: the screen after it, its code fetched and the screen drawn hidden; then, still
+//   under the splash and once the phone is idle after that drawing, the code that screen's taps open,
+//   one piece after the other until the splash ends: on a phone's line the splash's last second
+//   carries nothing else, and the first tap after it finds its screen's code here;
 // - once a first screen (the login form, the dashboard with its counters) has been drawn, after
 //   that frame and when the phone is idle: the code that the screens shown so far say their taps
 //   open, one piece after the other (what a screen opened later says comes first), so that a
@@ -23,11 +27,23 @@ export type AfterSplash = { readonly page: ReactElement } | { readonly shellTab:
  * shows; the replace or reset that shows it then shows that drawing. A failed fetch is tried again
  * when the screen is shown.
  */
-export function prepareAfterSplash(navigator: Navigator, next: AfterSplash): void {
+export function prepareAfterSplash(navigator: Navigator, next: AfterSplash, opens?: () => Promise<readonly LazyCode[]>): void {
   if ('page' in next) navigator.prepare(next.page);
   else navigator.prepareShell(next.shellTab);
+  // `opens` answers once the next screen's own code is here.
+  opens?.().then((code) => whenIdleAfterPaint(() => sayAhead(code, 'splash')), () => undefined);
 }
 
+/** Said under the splash: it comes first, before the first screen is drawn. */
+const underSplash: LazyCode[] = [];
+
+/**
+ * Said by the start screen when its splash ends: the line is the start's requests' now. What was said
+ * for under the splash and has not been asked for yet waits for the first screen, before the rest.
+ */
+export function splashEnded(): void {
+  queue.unshift(...underSplash.splice(0));
+}
 const queue: LazyCode[] = [];
 /** What only a longer errand needs (a send's result), fetched once the queue is empty. */
 const later: LazyCode[] = [];
@@ -35,12 +51,15 @@ const said = new Set<LazyCode>();
 let firstScreenDrawn = false;
 let drawing = false;
 let fetching = false;
+let fetchedAhead = false;
 
 function fetchNext(): void {
-  if (!firstScreenDrawn || fetching) return;
-  const code = queue.shift() ?? later.shift();
+  if (fetching) return;
+  const code = underSplash.shift() ?? (firstScreenDrawn ? (queue.shift() ?? later.shift()) : undefined);
   if (!code) return;
   fetching = true;
+  if (!fetchedAhead) performance.mark(FETCH_AHEAD_MARK);
+  fetchedAhead = true;
   // A failure is dropped and not tried again here (a tap that needs the code fetches it again);
   // what was said after the failed piece still comes.
   const done = () => {
@@ -50,12 +69,13 @@ function fetchNext(): void {
   code.load().then(done, done);
 }
 
-function sayAhead(code: readonly LazyCode[], when: 'tap' | 'later'): void {
+function sayAhead(code: readonly LazyCode[], when: 'splash' | 'tap' | 'later'): void {
   const fresh = code.filter((c) => !c.loaded && !said.has(c));
   for (const c of fresh) said.add(c);
   // Until the first screen is drawn its screens say their needs in the order they are likely met;
   // a screen opened later says what it needs now, before what the first screens said.
-  if (when === 'later') later.push(...fresh);
+  if (when === 'splash') underSplash.push(...fresh);
+  else if (when === 'later') later.push(...fresh);
   else if (firstScreenDrawn) queue.unshift(...fresh);
   else queue.push(...fresh);
   fetchNext();

@@ -24,6 +24,7 @@ vi.mock('../BasePage', async () => {
       return <div>shell on tab {tabIndex}</div>;
     },
     loadTab: () => Promise.resolve(),
+    TAB_PAGES: [],
   };
 });
 vi.mock('../Beranda/Dashboard', () => ({ Dashboard: () => null }));

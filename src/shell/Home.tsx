@@ -11,7 +11,8 @@ import { AppDialog } from '../ui/feedback/AppDialog';
 import { useMounted } from '../ui/hooks/lifecycle';
 import { showNoConnectionToast, useToastBus } from '../ui/feedback/toast';
 import { APP_VERSION_CODE, STORE_URL } from '../build/constants';
-import { prepareAfterSplash } from '../nav/ahead';
+import { prepareAfterSplash, splashEnded } from '../nav/ahead';
+import { shellTabsCode } from './mainShell';
 import { lazyPage } from '../nav/lazyPage';
 import { afterSplash } from './splashClock';
 
@@ -105,7 +106,9 @@ export function Home() {
     // screen otherwise. A stored login only makes the shell likely; the token's answer decides.
     const stored = readSession();
     void stored.then((session) => {
-      if (isMounted()) prepareAfterSplash(navigator, session.login ? { shellTab: 0 } : { page: loginPage });
+      if (!isMounted()) return;
+      if (session.login) prepareAfterSplash(navigator, { shellTab: 0 }, shellTabsCode);
+      else prepareAfterSplash(navigator, { page: loginPage });
     });
 
     const sharedPreference = async () => {
@@ -132,7 +135,10 @@ export function Home() {
     };
 
     void requests().catch(() => undefined);
-    return afterSplash(SPLASH_MS, () => void getVersion());
+    return afterSplash(SPLASH_MS, () => {
+      splashEnded();
+      void getVersion();
+    });
   }, [platform, toasts, navigator, isMounted]);
 
   return (

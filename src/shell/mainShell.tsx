@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { lazyComponent } from '../nav/lazyPage';
+import { lazyComponent, type LazyCode } from '../nav/lazyPage';
 
 /**
  * The shell's code with that of its first tab, asked for together (not the dashboard once the shell
@@ -17,4 +17,10 @@ const BasePage = lazyComponent(async () => {
  */
 export function mainShellPage(tabIndex = 0): ReactElement {
   return <BasePage tabIndex={tabIndex} />;
+}
+
+/** The code the shell's tabs open, in the bar's order, once the shell's own code has come. */
+export async function shellTabsCode(): Promise<readonly LazyCode[]> {
+  await BasePage.load();
+  return (await import('../BasePage')).TAB_PAGES;
 }
