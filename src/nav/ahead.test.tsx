@@ -3,34 +3,13 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../test/screenHarness';
 import { useDrawnAhead, useFirstScreen, useOpensAhead } from './ahead';
+import { heldCode } from '../test/heldCode';
 import type { LazyCode } from './lazyPage';
 import { useNavigator, type Navigator } from './Navigator';
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Code whose fetch the test ends, each fetch written down by name. */
-function heldCode(name: string, fetched: string[]) {
-  let end: (ok: boolean) => void = () => undefined;
-  const code: LazyCode & { arrive(): void; fail(): void } = {
-    loaded: false,
-    load: () => {
-      fetched.push(name);
-      return new Promise<void>((resolve, reject) => {
-        end = (ok) => {
-          if (!ok) return reject(new TypeError('offline'));
-          (code as { loaded: boolean }).loaded = true;
-          resolve();
-        };
-      });
-    },
-    preload: () => void code.load().catch(() => undefined),
-    arrive: () => end(true),
-    fail: () => end(false),
-  };
-  return code;
-}
 
 function Screen({ drawn, opens, later = [] }: { drawn: boolean; opens: readonly LazyCode[]; later?: readonly LazyCode[] }) {
   useFirstScreen(drawn);

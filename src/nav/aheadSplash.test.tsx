@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { prepareAfterSplash, splashEnded, useFirstScreen } from './ahead';
-import type { LazyCode } from './lazyPage';
+import { heldCode } from '../test/heldCode';
 import type { Navigator } from './Navigator';
 
 // Apart from the other load-ahead tests: which screen has been drawn first is kept for a whole run.
@@ -9,26 +9,6 @@ import type { Navigator } from './Navigator';
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Code whose fetch the test ends, each fetch written down by name. */
-function heldCode(name: string, fetched: string[]) {
-  let end = () => undefined as void;
-  const code: LazyCode & { arrive(): void } = {
-    loaded: false,
-    load: () => {
-      fetched.push(name);
-      return new Promise<void>((resolve) => {
-        end = () => {
-          (code as { loaded: boolean }).loaded = true;
-          resolve();
-        };
-      });
-    },
-    preload: () => void code.load(),
-    arrive: () => end(),
-  };
-  return code;
-}
 
 const frames = async (n: number) => {
   for (let i = 0; i < n; i++) await act(() => vi.advanceTimersByTimeAsync(16));
