@@ -146,8 +146,10 @@ export async function readCounters(options: Omit<LoadOptions, 'ready'>, labels: 
   }
 }
 
-/** JS and CSS that arrived before the screen was usable in any of the loads, each file once. */
-/** The screen's own files over the loads (each at its largest), or those the app fetched ahead. */
+/**
+ * JS and CSS that arrived before the screen was usable in any of the loads, each file once (at its
+ * largest): the screen's own, or (`ahead`) those the app fetched ahead for later screens.
+ */
 export function bytesOf(samples: StartSample[], ahead = false): { wire: number; raw: number; paths: string[] } {
   const byPath = new Map<string, FileBytes>();
   for (const f of samples.flatMap((s) => s.files.filter((file) => file.ahead === ahead))) {

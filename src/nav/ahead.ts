@@ -36,14 +36,7 @@ export function prepareAfterSplash(navigator: Navigator, next: AfterSplash, open
 
 /** Said under the splash: it comes first, before the first screen is drawn. */
 const underSplash: LazyCode[] = [];
-
-/**
- * Said by the start screen when its splash ends: the line is the start's requests' now. What was said
- * for under the splash and has not been asked for yet waits for the first screen, before the rest.
- */
-export function splashEnded(): void {
-  queue.unshift(...underSplash.splice(0));
-}
+let splashShowing = true;
 const queue: LazyCode[] = [];
 /** What only a longer errand needs (a send's result), fetched once the queue is empty. */
 const later: LazyCode[] = [];
@@ -52,6 +45,16 @@ let firstScreenDrawn = false;
 let drawing = false;
 let fetching = false;
 let fetchedAhead = false;
+
+/**
+ * Said by the start screen when its splash ends: the line is the start's requests' now. What was said
+ * for under the splash and has not been asked for yet, or is said from now on (the next screen's own
+ * code came late, on a slow line), waits for the first screen, before the rest.
+ */
+export function splashEnded(): void {
+  splashShowing = false;
+  queue.unshift(...underSplash.splice(0));
+}
 
 function fetchNext(): void {
   if (fetching) return;
@@ -74,9 +77,10 @@ function sayAhead(code: readonly LazyCode[], when: 'splash' | 'tap' | 'later'): 
   for (const c of fresh) said.add(c);
   // Until the first screen is drawn its screens say their needs in the order they are likely met;
   // a screen opened later says what it needs now, before what the first screens said.
-  if (when === 'splash') underSplash.push(...fresh);
+  // What was meant for under the splash but comes after it goes before what the first screens said.
+  if (when === 'splash' && splashShowing) underSplash.push(...fresh);
   else if (when === 'later') later.push(...fresh);
-  else if (firstScreenDrawn) queue.unshift(...fresh);
+  else if (when === 'splash' || firstScreenDrawn) queue.unshift(...fresh);
   else queue.push(...fresh);
   fetchNext();
 }
