@@ -73,6 +73,18 @@ async function wait(ms: number) {
   });
 }
 
+/** The list drawn, past its 500 ms wait, with its first page answered by `first`. */
+async function shownWith(first: Reply, options: { searchable?: boolean; scrollEnd?: boolean; emptyAlone?: boolean } = {}) {
+  const pages = controlled();
+  const searches = controlled();
+  const { searchable, ...rest } = options;
+  render(<Screen fetchPage={pages.fn} fetchSearch={searchable ? searches.fn : undefined} {...rest} />);
+  await wait(500);
+  pages.calls[0].answer(first);
+  await flush();
+  return { pages, searches };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -119,11 +131,7 @@ describe('paged list', () => {
   });
 
   it('pages by ten, then to the rows shown after a short page, and stops when complete', async () => {
-    const pages = controlled();
-    render(<Screen fetchPage={pages.fn} />);
-    await wait(500);
-    pages.calls[0].answer(page(0, 12, 29, 12));
-    await flush();
+    const { pages } = await shownWith(page(0, 12, 29, 12));
     expect(screen.getAllByText(/^row /)).toHaveLength(12);
 
     fireEvent.click(screen.getByLabelText('Muat lagi'));
@@ -147,11 +155,7 @@ describe('paged list', () => {
   });
 
   it('a failed next page ends the footer spinner and says so; scroll ends never send a second request while it is on its way', async () => {
-    const pages = controlled();
-    render(<Screen fetchPage={pages.fn} scrollEnd />);
-    await wait(500);
-    pages.calls[0].answer(page(0, 10, 25, 10));
-    await flush();
+    const { pages } = await shownWith(page(0, 10, 25, 10), { scrollEnd: true });
     const body = screen.getByTestId('paged-list');
     const scrollToEnd = () => fireEvent.scroll(body); // jsdom: every extent is 0, so this is the end
     scrollToEnd();
@@ -172,12 +176,7 @@ describe('paged list', () => {
   });
 
   it('a failed search says so and leaves the rows and their card as they were', async () => {
-    const pages = controlled();
-    const searches = controlled();
-    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
-    await wait(500);
-    pages.calls[0].answer(page(0, 10, 25, 10));
-    await flush();
+    const { pages, searches } = await shownWith(page(0, 10, 25, 10), { searchable: true });
     fireEvent.click(screen.getByText('cari'));
     searches.calls[0].answer(null);
     await flush();
@@ -194,11 +193,7 @@ describe('paged list', () => {
     ['alone in the body: no footer, and the end of scrolling asks for nothing', false, false, 'none'],
     ['in a box two thirds of the screen high, the footer under it', true, true, 'calc(66.6667vh)'],
   ])('total 0 shows the empty text whatever the list holds, %s', async (_name, boxed, footer, height) => {
-    const pages = controlled();
-    render(<Screen fetchPage={pages.fn} emptyAlone={!boxed} scrollEnd />);
-    await wait(500);
-    pages.calls[0].answer(page(0, 3, 0, 3));
-    await flush();
+    const { pages } = await shownWith(page(0, 3, 0, 3), { emptyAlone: !boxed, scrollEnd: true });
     const text = screen.getByText('Tidak ada data untuk ditampilkan');
     expect(screen.queryByText('row 0')).toBeNull();
     expect(getComputedStyle(text.parentElement!).height || 'none').toBe(height);
@@ -209,12 +204,7 @@ describe('paged list', () => {
   });
 
   it('a search replaces the rows; clearing it fetches the first page alone at offset 0', async () => {
-    const pages = controlled();
-    const searches = controlled();
-    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
-    await wait(500);
-    pages.calls[0].answer(page(0, 10, 30, 10));
-    await flush();
+    const { pages, searches } = await shownWith(page(0, 10, 30, 10), { searchable: true });
     fireEvent.click(screen.getByLabelText('Muat lagi'));
     await wait(500);
     pages.calls[1].answer(page(10, 10, 30, 20));
@@ -237,12 +227,7 @@ describe('paged list', () => {
   });
 
   it('drops a page reply overtaken by a search, and ends the footer spinner', async () => {
-    const pages = controlled();
-    const searches = controlled();
-    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} />);
-    await wait(500);
-    pages.calls[0].answer(page(0, 10, 30, 10));
-    await flush();
+    const { pages, searches } = await shownWith(page(0, 10, 30, 10), { searchable: true });
     fireEvent.click(screen.getByLabelText('Muat lagi'));
     await wait(500);
     fireEvent.click(screen.getByText('cari'));
@@ -256,12 +241,7 @@ describe('paged list', () => {
   });
 
   it('under a search reply whose jumlah differs from its total, neither the footer nor scrolling asks for anything; "X" pages again', async () => {
-    const pages = controlled();
-    const searches = controlled();
-    render(<Screen fetchPage={pages.fn} fetchSearch={searches.fn} scrollEnd />);
-    await wait(500);
-    pages.calls[0].answer(page(0, 10, 30, 10));
-    await flush();
+    const { pages, searches } = await shownWith(page(0, 10, 30, 10), { searchable: true, scrollEnd: true });
     fireEvent.click(screen.getByText('cari'));
     searches.calls[0].answer({ list: ['found 1', 'found 2'], total: 30, jumlah: 2 });
     await flush();
