@@ -21,6 +21,15 @@ function setup() {
   return { ...app, dialogs: grabbed.dialogs! };
 }
 
+/** A progress dialog asked for inside `act`, and its handle. */
+function shown(dialogs: Dialogs, text: string): ReturnType<Dialogs['showProgress']> {
+  let handle!: ReturnType<Dialogs['showProgress']>;
+  act(() => {
+    handle = dialogs.showProgress(text);
+  });
+  return handle;
+}
+
 function backdrop(): HTMLElement {
   const el = document.querySelector('.MuiBackdrop-root:last-of-type') ?? document.querySelectorAll('.MuiBackdrop-root')[0];
   const all = document.querySelectorAll('.MuiBackdrop-root');
@@ -46,14 +55,8 @@ describe('progress dialog', () => {
 
   it('shows one at a time, and a handle closes only its own dialog', async () => {
     const { dialogs } = setup();
-    let first!: ReturnType<Dialogs['showProgress']>;
-    let second!: ReturnType<Dialogs['showProgress']>;
-    act(() => {
-      first = dialogs.showProgress('Mengambil data...');
-    });
-    act(() => {
-      second = dialogs.showProgress('Mengirim data...');
-    });
+    const first = shown(dialogs, 'Mengambil data...');
+    const second = shown(dialogs, 'Mengirim data...');
     expect(screen.getByText('Mengambil data...')).toBeVisible();
     expect(screen.queryByText('Mengirim data...')).toBeNull();
     expect(first.showing).toBe(true);
@@ -67,10 +70,7 @@ describe('progress dialog', () => {
     expect(first.showing).toBe(false);
 
     // A reply of the first request arriving again (or late) must not close a newer dialog.
-    let third!: ReturnType<Dialogs['showProgress']>;
-    act(() => {
-      third = dialogs.showProgress('Mengirim data...');
-    });
+    const third = shown(dialogs, 'Mengirim data...');
     act(() => first.close());
     expect(screen.getByText('Mengirim data...')).toBeVisible();
     expect(third.showing).toBe(true);
@@ -81,18 +81,12 @@ describe('progress dialog', () => {
 
   it.each(['tap outside', 'back button'])('is closed by a %s, after which its handle closes nothing', async (how) => {
     const { dialogs, platform } = setup();
-    let first!: ReturnType<Dialogs['showProgress']>;
-    act(() => {
-      first = dialogs.showProgress('Please wait...');
-    });
+    const first = shown(dialogs, 'Please wait...');
     if (how === 'tap outside') fireEvent.click(backdrop());
     else act(() => platform.control.backButton.press());
     await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
     expect(first.showing).toBe(false);
-    let next!: ReturnType<Dialogs['showProgress']>;
-    act(() => {
-      next = dialogs.showProgress('Mengirim data...');
-    });
+    const next = shown(dialogs, 'Mengirim data...');
     act(() => first.close());
     expect(next.showing).toBe(true);
     expect(screen.getByText('Mengirim data...')).toBeVisible();
